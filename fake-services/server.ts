@@ -1,0 +1,193 @@
+/**
+ * The local stand-in for the app's services: routes on the raw path, answers with
+ * CORS headers, records every request with its fields in order, and offers test
+ * controls under "/__control/". It also serves the built app under "/app/".
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { parseBody, type Fields } from './http'
+import { handlerFor, isFullAnswer, type Answer, type Context } from './registry'
+import { createSampleData, runResetHooks, signIn, type SampleData } from './data'
+import './services'
+
+export interface LoggedRequest {
+  at: number
+  method: string
+  path: string
+  contentType: string
+  encoding: string
+  fields: Fields
+}
+
+/** A scripted next answer of one path. */
+export interface Script {
+  path: string
+  reply?: unknown
+  status?: number
+  raw?: string
+  delayMs?: number
+  noAnswer?: boolean
+  /** How many requests it answers (default 1). */
+  times?: number
+}
+
+export interface FakeServices {
+  server: Server
+  state: { data: SampleData; log: LoggedRequest[]; scripts: Script[] }
+  reset(): void
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+}
+
+function send(res: ServerResponse, status: number, body: string, contentType = 'application/json; charset=utf-8'): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': contentType })
+  res.end(body)
+}
+
+async function serveStatic(res: ServerResponse, root: string, relative: string): Promise<void> {
+  const target = normalize(join(root, relative || 'index.html'))
+  if (!target.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
+  try {
+    const info = await stat(target)
+    const file = info.isDirectory() ? join(target, 'index.html') : target
+    const body = await readFile(file)
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+    res.end(body)
+  } catch {
+    send(res, 404, 'not found', 'text/plain')
+  }
+}
+
+export function startFakeServices(options: { port: number; host?: string; appDir?: string; quiet?: boolean }): Promise<FakeServices> {
+  const state = { data: createSampleData(), log: [] as LoggedRequest[], scripts: [] as Script[] }
+  const appRoot = options.appDir ? resolve(options.appDir) : undefined
+
+  const reset = () => {
+    state.data = createSampleData()
+    state.log = []
+    state.scripts = []
+    runResetHooks()
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+    const body = req.method === 'POST' ? await readJson(req) : {}
+    switch (path) {
+      case '/__control/reset':
+        reset()
+        return send(res, 200, '{"ok":true}')
+      case '/__control/script':
+        state.scripts.push(body as Script)
+        return send(res, 200, '{"ok":true}')
+      case '/__control/log':
+        return send(res, 200, JSON.stringify(state.log))
+      case '/__control/sms': {
+        const code = state.data.smsCodes.get(query.get('mobile') ?? '')
+        return send(res, 200, JSON.stringify({ code: code ?? null }))
+      }
+      case '/__control/session': {
+        const teacher = state.data.teachers.find((t) => t.account === query.get('account'))
+        if (!teacher) return send(res, 404, '{"error":"no such teacher"}')
+        return send(res, 200, JSON.stringify({ token: signIn(state.data, teacher) }))
+      }
+      default:
+        return send(res, 404, '{"error":"unknown control"}')
+    }
+  }
+
+  function takeScript(path: string): Script | undefined {
+    const index = state.scripts.findIndex((s) => s.path === path)
+    if (index < 0) return undefined
+    const script = state.scripts[index]
+    const left = (script.times ?? 1) - 1
+    if (left <= 0) state.scripts.splice(index, 1)
+    else script.times = left
+    return script
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const rawUrl = req.url ?? '/'
+      const queryAt = rawUrl.indexOf('?')
+      const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt)
+      const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1))
+      if (req.method === 'OPTIONS') return send(res, 204, '')
+      if (path.startsWith('/__control/')) return control(req, res, path, query)
+      if (appRoot && (path === '/app' || path.startsWith('/app/'))) return serveStatic(res, appRoot, path.slice(5))
+      if (path.startsWith('/files/')) return send(res, 200, SAMPLE_PICTURE_SVG, 'image/svg+xml')
+
+      const body = await parseBody(req)
+      state.log.push({ at: Date.now(), method: req.method ?? 'GET', path, contentType: body.contentType, encoding: body.encoding, fields: body.fields })
+
+      const script = takeScript(path)
+      if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+      if (script?.noAnswer) {
+        req.socket.destroy()
+        return
+      }
+      if (script && (script.reply !== undefined || script.raw !== undefined || script.status !== undefined)) {
+        const text = script.raw ?? JSON.stringify(script.reply ?? {})
+        return send(res, script.status ?? 200, text, script.raw !== undefined ? 'text/html; charset=utf-8' : undefined)
+      }
+
+      const handler = handlerFor(path)
+      if (!handler) {
+        if (req.method === 'GET') return send(res, 200, '{"ok":true}')
+        if (!options.quiet) console.log(`[fake-services] no handler for ${req.method} ${path}`)
+        return send(res, 404, JSON.stringify({ err: 404, msg: `no handler for ${path}` }))
+      }
+      const ctx: Context = {
+        method: req.method ?? 'GET',
+        path,
+        query,
+        fields: body.fields,
+        data: state.data,
+        field: (name) => body.fields.find(([n]) => n === name)?.[1],
+      }
+      let answer: Answer
+      try {
+        answer = handler(ctx)
+      } catch (error) {
+        return send(res, 500, JSON.stringify({ err: 500, msg: String(error) }))
+      }
+      if (isFullAnswer(answer)) return send(res, answer.status, answer.body, answer.contentType)
+      return send(res, 200, JSON.stringify(answer))
+    })().catch((error: unknown) => send(res, 500, JSON.stringify({ err: 500, msg: String(error) })))
+  })
+
+  return new Promise((resolveStart) => {
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart({ server, state, reset }))
+  })
+}
+
+function readJson(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolveBody) => {
+    let text = ''
+    req.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')))
+    req.on('end', () => {
+      try {
+        resolveBody(text ? JSON.parse(text) : {})
+      } catch {
+        resolveBody({})
+      }
+    })
+  })
+}
+
+/** Every uploaded picture is served as this sample drawing. */
+const SAMPLE_PICTURE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="#f4f4ff"/><text x="200" y="160" font-size="36" text-anchor="middle" fill="#6661fe">题目图片</text></svg>`

@@ -1,0 +1,2 @@
+/** Every service module registers its routes on import. */
+import './version'

@@ -1,0 +1,17 @@
+/** The version check and the daily pings. */
+import { route, base } from '../registry'
+import { teacherByToken } from '../data'
+import { NOT_SIGNED_IN } from '../auth'
+
+route(base.teacher + '/setting/check_version_v2.html', (ctx) => {
+  const token = ctx.field('token')
+  if (token !== undefined && !teacherByToken(ctx.data, token)) return NOT_SIGNED_IN
+  return {
+    err: 0,
+    msg: '',
+    appVersion: { info: ['修复已知问题'], level: 0, url: 'https://download.tamsil.example/app.apk', version: ctx.field('version') ?? '1.2.70' },
+  }
+})
+
+// The pings are plain GETs; the server answers every unrouted GET with {"ok":true}.
+route(base.login + '/getauth', () => ({ ok: true }))

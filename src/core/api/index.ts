@@ -1,0 +1,8 @@
+export { postApi } from './postApi'
+export { mainApi, getIndexAddress } from './mainApi'
+export { captureApi } from './captureApi'
+export { walletApi } from './walletApi'
+export { multipart, urlEncode } from './form'
+export type * from './types'
+export type { UploadReply } from './postApi'
+export type { VersionReply, AccountReply, CodeCheckReply, LoginCodeReply, SignInReply } from './mainApi'

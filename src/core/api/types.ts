@@ -1,0 +1,43 @@
+/** The shapes every table and transport share. */
+
+/** A reply of the teacher-app, common, login, question, matching or pay services. */
+export interface ApiReply {
+  err?: number | string
+  msg?: string
+  success?: unknown
+  [field: string]: unknown
+}
+
+/** Form fields in the order they go on the wire; an absent value is left out. */
+export type FormFields = Record<string, string | number | boolean | null | undefined>
+
+export type Body = FormFields | FormData
+
+/** One call of a POST-table member. */
+export interface PostCall<R = ApiReply> {
+  url?: string
+  data?: Body
+  fn?: (reply: R) => void
+  methodName?: string
+  failFn?: (failure: unknown) => void
+  header?: string
+}
+
+/** One call of a main-, capture- or wallet-table member. */
+export interface MainCall<R = ApiReply> {
+  url?: string
+  data?: Body
+  fn?: (reply: R) => void
+  method?: string
+  methodName?: string
+  /**
+   * Told of a transport failure after the transport's own toast. Only screens that
+   * would otherwise wait for ever (the splash) give one.
+   */
+  failFn?: (failure: unknown) => void
+}
+
+/** True when an `err` value means the login has ended (-1 or 11, number or text). */
+export function isEndedLogin(err: unknown): boolean {
+  return err === -1 || err === 11 || err === '-1' || err === '11'
+}

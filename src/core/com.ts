@@ -1,0 +1,44 @@
+/** `Com`: the loading overlay, the toast and the camera road, for every screen and transport. */
+import { runtime } from '@/config/runtime'
+import { CANCELLED, shell, type PictureFile } from '@/shell'
+import { closeLoading, openLoading, showToast } from './overlays'
+
+export type CameraKind = 'camera' | 'remake' | 'photo_camera' | string
+
+function Camera(kind: CameraKind, callback: (picture: PictureFile) => void): void {
+  const source = kind === 'camera' || kind === 'remake' ? 'camera' : 'album'
+  // Without a shell the capture screens use their built-in sample picture.
+  if (runtime.debug) return
+  const tools = shell()
+  tools
+    .takePicture(source)
+    .catch((error: unknown) => {
+      console.log('拍照失败', String(error))
+      throw CANCELLED
+    })
+    .then((path) =>
+      tools.crop(path).catch((error: unknown) => {
+        console.log(error === CANCELLED ? '取消截图' : `截图失败 ${String(error)}`)
+        throw CANCELLED
+      }),
+    )
+    .then((cropped) =>
+      tools.imageTools.rotateAndResize(0, cropped, 800, 800, true).catch((error: unknown) => {
+        console.log('图片处理失败', String(error))
+        throw CANCELLED
+      }),
+    )
+    .then(
+      (picture) => callback(picture),
+      () => undefined,
+    )
+}
+
+export const Com = {
+  /** Makes the shared dialog available; done by `installGlobals` at start. */
+  init(): void {},
+  LoadOpen: (_ignored?: unknown) => openLoading(),
+  LoadClose: () => closeLoading(),
+  ToastShow: (message?: unknown) => showToast(message),
+  Camera,
+}

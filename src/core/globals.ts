@@ -1,0 +1,33 @@
+/** Start steps 1, 2 and 7: shared parts every screen can use without importing them. */
+import { createApp, type App, type Component } from 'vue'
+import { runtime } from '@/config/runtime'
+import { shell } from '@/shell'
+import Loading from '@/components/Loading.vue'
+import Toast from '@/components/Toast.vue'
+import AppDialog from '@/components/AppDialog.vue'
+import { overlayMount } from './overlays'
+import { Com } from './com'
+import { Umeng } from './umeng'
+
+/** Mounts a component once, on its own, and moves it to the end of the page on every call. */
+function attachOnce(component: Component): () => void {
+  let host: HTMLElement | null = null
+  return () => {
+    if (!host) {
+      host = document.createElement('div')
+      createApp(component).mount(host)
+    }
+    document.body.appendChild(host)
+  }
+}
+
+overlayMount.toast = attachOnce(Toast)
+overlayMount.loading = attachOnce(Loading)
+overlayMount.platformIsIos = () => !runtime.debug && shell().platform() === 'ios'
+
+export function installGlobals(app: App): void {
+  Com.init()
+  app.component('app-dialog', AppDialog)
+  app.config.globalProperties.Com = Com
+  app.config.globalProperties.Umeng = Umeng
+}

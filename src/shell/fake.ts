@@ -1,0 +1,158 @@
+/**
+ * A scripted shell for unit and component tests: every call is recorded, and the
+ * answers come from `answers`, which a test may change before the call.
+ */
+import type { AnalyticsPlugin, PictureFile, PictureSource, QmextAction, Shell } from './types'
+
+export interface FakeCall {
+  name: string
+  args: unknown[]
+}
+
+export interface FakeAnswers {
+  platform: string
+  picture: string | Error
+  crop: string | Error
+  rotate: (angle: number, path: string) => PictureFile | Error
+  rotateAndResize: PictureFile | Error
+  analytics: boolean
+  analyticsFails: boolean
+  wechatInstalled: boolean
+  qmext: unknown
+}
+
+export class FakeShell implements Shell {
+  readonly present: boolean
+  calls: FakeCall[] = []
+  answers: FakeAnswers = {
+    platform: 'android',
+    picture: 'file:///photo/1.jpg',
+    crop: 'data:image/jpeg;base64,Y3JvcA==',
+    rotate: (angle, path) => ({ path: `${path}.r${angle}`, data: 'data:image/jpeg;base64,cm90' }),
+    rotateAndResize: { path: 'file:///photo/scaled.jpg', data: 'data:image/jpeg;base64,c2NhbGVk' },
+    analytics: true,
+    analyticsFails: false,
+    wechatInstalled: true,
+    qmext: 'T',
+  }
+  private backListeners: Array<() => void> = []
+  private readyCallbacks: Array<() => void> = []
+
+  constructor(present = true) {
+    this.present = present
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args })
+  }
+
+  private answer<T>(value: T | Error): Promise<T> {
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value)
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args)
+  }
+
+  /** Fires the ready event. */
+  ready(): void {
+    this.readyCallbacks.splice(0).forEach((start) => start())
+  }
+
+  /** Presses the phone's back button. */
+  pressBack(): void {
+    ;[...this.backListeners].forEach((listener) => listener())
+  }
+
+  get backListenerCount(): number {
+    return this.backListeners.length
+  }
+
+  whenReady(start: () => void): void {
+    if (this.present) this.readyCallbacks.push(start)
+    else start()
+  }
+  platform(): string {
+    return this.answers.platform
+  }
+  listenBackButton(onPress: () => void): () => void {
+    this.backListeners.push(onPress)
+    return () => {
+      this.backListeners = this.backListeners.filter((l) => l !== onPress)
+    }
+  }
+  exitApp(): void {
+    this.record('exitApp')
+  }
+  openUrl(url: string): void {
+    this.record('openUrl', url)
+  }
+  statusBar = {
+    hide: () => this.record('statusBar.hide'),
+    backgroundColor: (hex: string) => this.record('statusBar.backgroundColor', hex),
+  }
+  takePicture(source: PictureSource): Promise<string> {
+    this.record('takePicture', source)
+    return this.answer(this.answers.picture)
+  }
+  crop(path: string): Promise<string> {
+    this.record('crop', path)
+    return this.answer(this.answers.crop)
+  }
+  imageTools = {
+    rotate: (angle: number, path: string) => {
+      this.record('rotate', angle, path)
+      return this.answer(this.answers.rotate(angle, path))
+    },
+    rotateAndResize: (angle: number, picture: string, width: number, height: number, fit: boolean) => {
+      this.record('rotateAndResize', angle, picture, width, height, fit)
+      return this.answer(this.answers.rotateAndResize)
+    },
+    deleteFiles: (paths: string[]) => {
+      this.record('deleteFiles', paths)
+      return Promise.resolve()
+    },
+  }
+  wechat = {
+    share: (card: unknown) => {
+      this.record('wechat.share', card)
+      return Promise.resolve()
+    },
+    pay: (payment: unknown) => {
+      this.record('wechat.pay', payment)
+      return Promise.resolve()
+    },
+    isInstalled: () => {
+      this.record('wechat.isInstalled')
+      return Promise.resolve(this.answers.wechatInstalled)
+    },
+    authorize: (scope: string, state: string) => {
+      this.record('wechat.authorize', scope, state)
+      return Promise.resolve({ code: 'auth-code' })
+    },
+  }
+  alipay = {
+    pay: (order: string) => {
+      this.record('alipay.pay', order)
+      return Promise.resolve({ resultStatus: '9000' })
+    },
+  }
+  analytics(): AnalyticsPlugin | null {
+    if (!this.answers.analytics) return null
+    const outcome = () => (this.answers.analyticsFails ? Promise.reject(new Error('analytics')) : Promise.resolve())
+    return {
+      configure: (appKey, channel) => {
+        this.record('analytics.configure', appKey, channel)
+        return outcome()
+      },
+      logEvent: (eventId, attributes) => {
+        this.record('analytics.logEvent', eventId, attributes)
+        return outcome()
+      },
+    }
+  }
+  qmext(action: QmextAction, args: string[], success: (answer: unknown) => void): void {
+    this.record('qmext', action, args)
+    success(this.answers.qmext)
+  }
+}
