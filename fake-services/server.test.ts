@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { basename, join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeServices, type FakeServices } from './server'
 
@@ -55,5 +59,51 @@ describe('fake services', () => {
     expect(await reply.json()).toMatchObject({ err: -1 })
     const preflight = await fetch(origin + '/x', { method: 'OPTIONS' })
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('fake services: the built app', () => {
+  let app: FakeServices
+  let port = 0
+  let root = ''
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'app-'))
+    writeFileSync(join(root, 'index.html'), '<div id="app"></div>')
+    mkdirSync(`${root}-other`)
+    writeFileSync(join(`${root}-other`, 'secret.txt'), 'secret')
+    app = await startFakeServices({ port: 0, quiet: true, appDir: root })
+    const address = app.server.address()
+    port = typeof address === 'object' && address ? address.port : 0
+  })
+  afterAll(() => {
+    app.server.close()
+    rmSync(root, { recursive: true, force: true })
+    rmSync(`${root}-other`, { recursive: true, force: true })
+  })
+
+  /** A GET with the path sent exactly as written (no client-side normalising). */
+  const rawGet = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolveGet, rejectGet) => {
+      request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+        let body = ''
+        res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
+        res.on('end', () => resolveGet({ status: res.statusCode ?? 0, body }))
+      })
+        .on('error', rejectGet)
+        .end()
+    })
+
+  it('serves the app folder under /app/', async () => {
+    expect(await rawGet('/app/')).toEqual({ status: 200, body: '<div id="app"></div>' })
+  })
+
+  it('serves nothing outside the app folder, not even a sibling folder sharing its name', async () => {
+    const name = basename(root)
+    for (const path of [`/app/../${name}-other/secret.txt`, '/app/../../etc/hostname']) {
+      const reply = await rawGet(path)
+      expect(reply.status, path).toBe(403)
+      expect(reply.body).not.toContain('secret')
+    }
   })
 })

@@ -5,7 +5,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseBody, type Fields } from './http'
 import { handlerFor, isFullAnswer, type Answer, type Context } from './registry'
 import { createSampleData, runResetHooks, signIn, type SampleData } from './data'
@@ -62,7 +62,8 @@ function send(res: ServerResponse, status: number, body: string, contentType = '
 
 async function serveStatic(res: ServerResponse, root: string, relative: string): Promise<void> {
   const target = normalize(join(root, relative || 'index.html'))
-  if (!target.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
+  // Only files inside the app folder itself (a sibling folder sharing its name's start is outside).
+  if (target !== root && !target.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
   try {
     const info = await stat(target)
     const file = info.isDirectory() ? join(target, 'index.html') : target
@@ -78,7 +79,9 @@ export function startFakeServices(options: { port: number; host?: string; appDir
   const state = { data: createSampleData(), log: [] as LoggedRequest[], scripts: [] as Script[] }
   const appRoot = options.appDir ? resolve(options.appDir) : undefined
 
+  const hanging: ServerResponse[] = []
   const reset = () => {
+    hanging.splice(0).forEach((res) => res.destroy())
     state.data = createSampleData()
     state.log = []
     state.scripts = []
@@ -137,7 +140,8 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       const script = takeScript(path)
       if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
       if (script?.noAnswer) {
-        req.socket.destroy()
+        // Held open, never answered: a dropped socket would make the browser resend.
+        hanging.push(res)
         return
       }
       if (script && (script.reply !== undefined || script.raw !== undefined || script.status !== undefined)) {

@@ -1,2 +1,10 @@
 /** Every service module registers its routes on import. */
 import './version'
+import './login'
+import './account'
+import './record'
+import './tagging'
+import './papers'
+import './home'
+import './capture'
+import './catalogue'

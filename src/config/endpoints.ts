@@ -90,6 +90,8 @@ export function servicesOrigin(env: Env): string | undefined {
 }
 
 function hostOf(set: AskMesh, name: HostName, env: Env): string | undefined {
+  // Which bases a set holds is fixed; the settings only choose their hosts.
+  if (!(name in DEFAULT_HOSTS[set])) return undefined
   const one = servicesOrigin(env)
   const configured = env[`VITE_SET${set}_${name.toUpperCase()}`] ?? DEFAULT_HOSTS[set][name]
   if (!configured) return undefined
@@ -145,6 +147,7 @@ export function fixedAddresses(env: Env = import.meta.env): FixedAddresses {
 }
 
 export function parseAskMesh(value: string | undefined): AskMesh {
-  const n = Number(value ?? 2)
+  // An empty setting is no setting: production.
+  const n = value === undefined || value.trim() === '' ? 2 : Number(value)
   return n === 0 || n === 1 ? n : 2
 }

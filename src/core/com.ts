@@ -29,7 +29,13 @@ function Camera(kind: CameraKind, callback: (picture: PictureFile) => void): voi
       }),
     )
     .then(
-      (picture) => callback(picture),
+      (picture) => {
+        try {
+          callback(picture)
+        } catch (error) {
+          console.log('拍照回调出错', String(error))
+        }
+      },
       () => undefined,
     )
 }

@@ -1,5 +1,5 @@
 /** Start steps 1, 2 and 7: shared parts every screen can use without importing them. */
-import { createApp, type App, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type App, type Component } from 'vue'
 import { runtime } from '@/config/runtime'
 import { shell } from '@/shell'
 import Loading from '@/components/Loading.vue'
@@ -28,6 +28,8 @@ overlayMount.platformIsIos = () => !runtime.debug && shell().platform() === 'ios
 export function installGlobals(app: App): void {
   Com.init()
   app.component('app-dialog', AppDialog)
+  // The image viewer loads with the first screen that places it.
+  app.component('gallery', defineAsyncComponent(() => import('@/components/Gallery.vue')))
   app.config.globalProperties.Com = Com
   app.config.globalProperties.Umeng = Umeng
 }

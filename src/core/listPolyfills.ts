@@ -19,14 +19,20 @@ export function includesFrom<T>(list: ArrayLike<T>, search: T, fromIndex?: numbe
   return false
 }
 
-export function findFirst<T>(list: ArrayLike<T>, test: (item: T, index: number) => boolean): T | undefined {
-  for (let i = 0; i < list.length; i++) if (test(list[i], i)) return list[i]
+type Test<T> = (item: T, index: number, list: ArrayLike<T>) => unknown
+
+export function findFirst<T>(list: ArrayLike<T>, test: Test<T>, thisArg?: unknown): T | undefined {
+  for (let i = 0; i < list.length; i++) if (test.call(thisArg, list[i], i, list)) return list[i]
   return undefined
 }
 
-export function filterList<T>(list: ArrayLike<T>, test: (item: T, index: number) => boolean): T[] {
+/** The elements that pass; holes of a sparse list are skipped, as the platform's own does. */
+export function filterList<T>(list: ArrayLike<T>, test: Test<T>, thisArg?: unknown): T[] {
   const out: T[] = []
-  for (let i = 0; i < list.length; i++) if (test(list[i], i)) out.push(list[i])
+  const object = Object(list) as object
+  for (let i = 0; i < list.length; i++) {
+    if (i in object && test.call(thisArg, list[i], i, list)) out.push(list[i])
+  }
   return out
 }
 
@@ -41,10 +47,10 @@ export function installListOperations(proto: Proto = Array.prototype as unknown 
   define('includes', function (this: unknown[], search: unknown, from?: number) {
     return includesFrom(this, search, from)
   })
-  define('find', function (this: unknown[], test: (item: unknown, index: number) => boolean) {
-    return findFirst(this, test)
+  define('find', function (this: unknown[], test: Test<unknown>, thisArg?: unknown) {
+    return findFirst(this, test, thisArg)
   })
-  define('filter', function (this: unknown[], test: (item: unknown, index: number) => boolean) {
-    return filterList(this, test)
+  define('filter', function (this: unknown[], test: Test<unknown>, thisArg?: unknown) {
+    return filterList(this, test, thisArg)
   })
 }

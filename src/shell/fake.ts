@@ -2,7 +2,7 @@
  * A scripted shell for unit and component tests: every call is recorded, and the
  * answers come from `answers`, which a test may change before the call.
  */
-import type { AnalyticsPlugin, PictureFile, PictureSource, QmextAction, Shell } from './types'
+import { CANCELLED, type AnalyticsPlugin, type PictureFile, type PictureSource, type QmextAction, type Shell } from './types'
 
 export interface FakeCall {
   name: string
@@ -12,6 +12,7 @@ export interface FakeCall {
 export interface FakeAnswers {
   platform: string
   picture: string | Error
+  /** The cropped data URL; an Error fails, `CANCELLED` stands for a crop the teacher cancelled. */
   crop: string | Error
   rotate: (angle: number, path: string) => PictureFile | Error
   rotateAndResize: PictureFile | Error
@@ -97,6 +98,7 @@ export class FakeShell implements Shell {
   }
   crop(path: string): Promise<string> {
     this.record('crop', path)
+    if (this.answers.crop === CANCELLED) return Promise.reject(CANCELLED)
     return this.answer(this.answers.crop)
   }
   imageTools = {

@@ -6,11 +6,12 @@
 const ALWAYS_SECRET = ['token', 'ext1', 'password', 'pwd', 'code', 'vcode', 'mobileCode', 'newPassword', 'oldPassword']
 
 function redact(value: unknown, secretFields: readonly string[]): unknown {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return value
+  if (!value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, []))
   const copy: Record<string, unknown> = {}
   for (const [name, field] of Object.entries(value as Record<string, unknown>)) {
     if (secretFields.includes(name) || ALWAYS_SECRET.includes(name)) copy[name] = '***'
-    else copy[name] = field && typeof field === 'object' ? redact(field, []) : field
+    else copy[name] = redact(field, [])
   }
   return copy
 }

@@ -48,6 +48,49 @@ export interface CodeCheckReply extends ApiReply {
   checkCodeMsg?: { success?: number | string | boolean; message?: string }
 }
 
+/** One of the teacher's classes. */
+export interface TutorClass {
+  tutorClassId?: number | string
+  tutorClassName?: string
+}
+
+/** `getClsId`: the teacher's classes. */
+export interface TutorClassReply extends ApiReply {
+  tutorClass?: { err?: number | string; tutorClassList?: TutorClass[] }
+}
+
+/** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
+export interface IndexSummaryReply extends ApiReply {
+  year?: string | number
+  month?: string | number
+  date?: string
+  teacherIndex?: {
+    err?: unknown
+    msg?: string
+    notShareNum?: number | string
+    sumStu?: number | string
+    shotNum?: number | string
+    completeNum?: number | string
+    surplusDay?: number | string
+    shotDate?: string
+    exportDate?: string
+    isRedPaper?: string
+    redpaperSum?: number | string
+    indexStudentList?: unknown
+  }
+}
+
+/** `getPacketbase`: the red-packet summary, amounts in fen. */
+export interface PacketSummaryReply extends ApiReply {
+  redpaperStatistic?: {
+    err?: unknown
+    converted?: number | string
+    notConvert?: number | string
+    todayredPaper?: number | string
+    isSetCommandPwd?: string
+  }
+}
+
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
   for (const address of runtime.fixed.pings) {
@@ -65,9 +108,9 @@ export const mainApi = {
   checkMobCode: member<CodeCheckReply>(at('getMobile_url', '/checkMobileCode')),
   setPwd: member<AccountReply>(at('getMobile_url', '/updatePasswordByCode')),
   getIndex: member(at('url2', '/index')),
-  getIndexStu: member(at('url2', '/index_second/get_teacher_indexv3.html')),
-  getClsId: member(at('url2', '/index_second/get_tutor_class.html')),
-  getPacketbase: member(at('url2', '/redpaper/get_redpaper_statistic.html')),
+  getIndexStu: member<IndexSummaryReply>(at('url2', '/index_second/get_teacher_indexv3.html')),
+  getClsId: member<TutorClassReply>(at('url2', '/index_second/get_tutor_class.html')),
+  getPacketbase: member<PacketSummaryReply>(at('url2', '/redpaper/get_redpaper_statistic.html')),
   getPacketdetail: member(at('url2', '/redpaper/get_redpaper_detail_data.html')),
   getPacketcmd: member(at('url2', '/redpaper/get_redpaper_cmd.html')),
   getPacketeditpwd: member(at('url2', '/redpaper/edit_cmd_pwd.html')),

@@ -52,6 +52,15 @@ function endedLogin(reply: ApiReply, text: string): void {
   endLogin()
 }
 
+/** Tells the caller of a failure; an error of its own only reaches the log. */
+function tellFailure(call: MainCall<never>, failure: unknown): void {
+  try {
+    call.failFn?.(failure)
+  } catch (error) {
+    logFailure(call.methodName, error)
+  }
+}
+
 function hasFalseSuccess(reply: ApiReply): boolean {
   if (!('success' in reply)) return false
   const value = reply.success
@@ -114,7 +123,7 @@ export async function mainRequest<R extends ApiReply>(
     logFailure(NETWORK_ERROR_TEXT, failure)
     Com.LoadClose()
     Com.ToastShow(NETWORK_ERROR_TEXT)
-    call.failFn?.(failure)
+    tellFailure(call, failure)
   }
 }
 
@@ -134,7 +143,7 @@ export async function captureRequest<R extends ApiReply>(
   } catch (failure) {
     logFailure(call.methodName, failure)
     Com.LoadClose()
-    call.failFn?.(failure)
+    tellFailure(call, failure)
   }
 }
 

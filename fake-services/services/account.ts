@@ -1,0 +1,55 @@
+/**
+ * The account service: SMS codes by phone number (a one-time key `ext1`, then the
+ * sending with the number enciphered under it), the code check and the password
+ * reset by code. Replies carry `success` and `message`, never `err`. The codes it
+ * "sends" are printed on the console.
+ */
+import { randomBytes, randomInt } from 'node:crypto'
+import { route, base } from '../registry'
+import { decipherHex } from '../desText'
+
+const PHONE = /^1\d{10}$/
+
+route(base.account + '/getValidateCodeV2', (ctx) => {
+  const mobile = ctx.field('mobile') ?? ''
+  if (!PHONE.test(mobile)) return { success: false, message: '手机号码格式不正确' }
+  const ext1 = randomBytes(5).toString('hex')
+  ctx.data.smsKeys.set(mobile, ext1)
+  return { success: true, message: '', ext1 }
+})
+
+route(base.account + '/sendMobileCodeV2', (ctx) => {
+  const ext1 = ctx.field('vcode') ?? ''
+  const mobile = [...ctx.data.smsKeys].find(([, key]) => key === ext1)?.[0]
+  const plain = mobile === undefined ? undefined : decipherHex(ext1, ctx.field('mobile'))
+  if (mobile === undefined || plain !== ext1 + mobile || ctx.field('datafrom') !== 'tutor_findpsw') {
+    return { success: false, message: '验证码发送失败，请重新获取' }
+  }
+  // Each key serves one sending.
+  ctx.data.smsKeys.delete(mobile)
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  ctx.data.smsCodes.set(mobile, code)
+  console.log(`[fake-services] SMS code for ${mobile}: ${code}`)
+  return { success: true, message: '验证码已发送' }
+})
+
+route(base.account + '/checkMobileCode', (ctx) => {
+  const mobile = ctx.field('mobile') ?? ''
+  const sent = ctx.data.smsCodes.get(mobile)
+  return sent !== undefined && sent === ctx.field('mobileCode')
+    ? { checkCodeMsg: { success: 1, message: '验证成功' } }
+    : { checkCodeMsg: { success: 0, message: '验证码错误' } }
+})
+
+route(base.account + '/updatePasswordByCode', (ctx) => {
+  const mobile = ctx.field('mobile') ?? ''
+  const sent = ctx.data.smsCodes.get(mobile)
+  const teacher = ctx.data.teachers.find((t) => t.mobile === mobile)
+  const newPassword = ctx.field('newPassword') ?? ''
+  if (ctx.field('identity') !== 'G' || !teacher || sent === undefined || sent !== ctx.field('code') || newPassword.length < 6) {
+    return { success: false, message: '验证码错误或已失效' }
+  }
+  teacher.password = newPassword
+  ctx.data.smsCodes.delete(mobile)
+  return { success: true, message: '密码设置成功' }
+})

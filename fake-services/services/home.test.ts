@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startFakeServices, type FakeServices } from '../server'
+import { signIn } from '../data'
+import { homeCalendar } from './home'
+
+let services: FakeServices
+let origin = ''
+
+beforeAll(async () => {
+  services = await startFakeServices({ port: 0, quiet: true })
+  const address = services.server.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+afterAll(() => services.server.close())
+beforeEach(() => services.reset())
+
+const HOME = '/qmbvk_teacherapp//index'
+const SUMMARY = '/qmbvk_teacherapp//index_second/get_teacher_indexv3.html'
+const PACKETS = '/qmbvk_teacherapp//redpaper/get_redpaper_statistic.html'
+
+function tokenOf(account: string): string {
+  const teacher = services.state.data.teachers.find((t) => t.account === account)!
+  return signIn(services.state.data, teacher)
+}
+
+async function post(path: string, fields: Record<string, string>, multipart = false) {
+  const body = multipart ? Object.entries(fields).reduce((f, [k, v]) => (f.append(k, v), f), new FormData()) : new URLSearchParams(fields).toString()
+  const headers: Record<string, string> = multipart ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' }
+  return (await fetch(origin + path, { method: 'POST', headers, body })).json()
+}
+
+describe('home services', () => {
+  it('the home request names the teacher and the institution, and refuses an unknown token', async () => {
+    const token = tokenOf('13900139000')
+    expect(await post(HOME, { token, version: '1.2.70', platform: 'android' })).toEqual({
+      err: 0,
+      msg: '',
+      isAdmin: true,
+      tbSchool: { id: 501, name: 'Tamsil示范学校' },
+      ssoAuth: { realName: '李校长', userId: 1002 },
+      textbookId: 2,
+    })
+    expect(await post(HOME, { token: 'nope' })).toMatchObject({ err: -1 })
+    expect(await post(HOME, { key: token })).toMatchObject({ err: -1 })
+  })
+
+  it('the summary holds a pupil of every grid group and figures that agree with them', async () => {
+    const reply = await post(SUMMARY, { key: tokenOf('13800138000'), tutorShcoolId: '501' }, true)
+    const calendar = homeCalendar()
+    expect(reply).toMatchObject({ err: 0, year: calendar.year, month: calendar.month, date: calendar.date })
+    const index = reply.teacherIndex
+    expect(index).toMatchObject({ err: 0, sumStu: 5, shotNum: 1, completeNum: 2, notShareNum: 2, isRedPaper: 'T', redpaperSum: 1250 })
+    expect(index.surplusDay).toBe(calendar.surplusDay)
+    const days = index.indexStudentList.map((p: { shotDay: number; isShot: string }) => `${p.shotDay}${p.isShot}`)
+    expect(days).toEqual(['9F', '3F', '1F', '0F', '0T'])
+    expect(index.indexStudentList[1]).toMatchObject({ realname: '李小红', isFree: true, userId: 2002, classId: 11, volume: 5 })
+    expect(index.indexStudentList[0]).not.toHaveProperty('teacherId')
+  })
+
+  it('a teacher without pupils gets inner err 21; a wrong institution is refused', async () => {
+    const reply = await post(SUMMARY, { key: tokenOf('13700137000'), tutorShcoolId: '501' }, true)
+    expect(reply.teacherIndex).toMatchObject({ err: 21, sumStu: 0, indexStudentList: [] })
+    expect(await post(SUMMARY, { key: tokenOf('13700137000'), tutorShcoolId: '9' }, true)).toMatchObject({ err: 2 })
+  })
+
+  it('the red-packet summary per teacher', async () => {
+    expect(await post(PACKETS, { key: tokenOf('13800138000') }, true)).toMatchObject({
+      err: 0,
+      redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 },
+    })
+    expect(await post(PACKETS, { key: tokenOf('13700137000') }, true)).toMatchObject({ redpaperStatistic: { isSetCommandPwd: 'T' } })
+  })
+
+  it.each([
+    [new Date(2024, 4, 20), { surplusDay: 11, shotDate: '05月20日', exportDate: '2024年5月', date: '2024-05-20' }],
+    [new Date(2024, 1, 29), { surplusDay: 0, shotDate: '02月29日', exportDate: '2024年2月', date: '2024-02-29' }],
+  ])('the calendar of %s', (now, expected) => {
+    expect(homeCalendar(now)).toMatchObject(expected)
+  })
+})

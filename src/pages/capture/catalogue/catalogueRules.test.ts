@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { catalogueBackPath } from './backTarget'
+import { gradeWord } from './gradeWord'
+import { hasId } from './ids'
+import { tabOfQuery } from './query'
+
+describe('catalogue back target', () => {
+  it.each([
+    [{ isIndex: 'T' }, '/index'],
+    [{ isGuide1: 'T' }, '/guide1'],
+    [{ isSjtj: 'T' }, '/sjtj'],
+    [{ isIndex: 'T', isGuide1: 'T', isSjtj: 'T' }, '/index'],
+    [{ isGuide1: 'T', isSjtj: 'T' }, '/guide1'],
+    [{ isIndex: 'F', isSjtj: 'T' }, '/sjtj'],
+    [{ isIndex: 't' }, '/classes'],
+    [{ isIndex: ['T', 'F'] }, '/index'],
+    [{ tabType: '1' }, '/classes'],
+    [{}, '/classes'],
+  ])('%j leads to %s', (query, path) => {
+    expect(catalogueBackPath(query)).toBe(path)
+  })
+})
+
+describe('catalogue tab of the query', () => {
+  it.each([
+    [{ tabType: '1' }, 1],
+    [{ tabType: '0' }, 0],
+    [{ tabType: '2' }, 0],
+    [{ tabType: 'x' }, 0],
+    [{}, 0],
+  ])('%j shows tab %s', (query, tab) => {
+    expect(tabOfQuery(query)).toBe(tab)
+  })
+})
+
+describe('grade word of a volume', () => {
+  it.each([
+    [1, '一'],
+    [2, '一'],
+    [5, '三'],
+    ['6', '三'],
+    [11, '六'],
+    [12, '六'],
+    [0, ''],
+    [13, ''],
+    [-1, ''],
+    ['', ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('volume %j is grade %j', (volume, word) => {
+    expect(gradeWord(volume)).toBe(word)
+  })
+})
+
+describe('ids across lists', () => {
+  it('matches numbers and texts, never absent ids', () => {
+    expect(hasId([301, '302'], '301')).toBe(true)
+    expect(hasId([301, '302'], 302)).toBe(true)
+    expect(hasId([301], 3010)).toBe(false)
+    expect(hasId([undefined, null], undefined)).toBe(false)
+  })
+})

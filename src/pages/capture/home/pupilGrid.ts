@@ -1,0 +1,81 @@
+/**
+ * The home's pupil rows: the grid groups by collection state and the correction
+ * card's two lists. Rows are kept whole, as the service sent them, because a tile
+ * hands its row on to the next screen.
+ */
+import type { StudentInfo } from '@/core/store'
+
+export type GridGroup = 'manyDay' | 'noTake' | 'hasTake'
+
+export interface PupilGrid {
+  /** Not collected for two days or more, the longest first. */
+  manyDayArr: StudentInfo[]
+  /** Not collected today. */
+  noTakeArr: StudentInfo[]
+  /** Collected today. */
+  hasTakeArr: StudentInfo[]
+  /** Some listed pupil is a trial user. */
+  hasFree: boolean
+}
+
+export interface CorrectionLists {
+  /** Awaiting confirmation of this month's correction. */
+  isCorrections: StudentInfo[]
+  /** Correction confirmed. */
+  getRedEnvelopes: StudentInfo[]
+}
+
+/** The rows of a pupil list; anything that is not a list of records gives none. */
+export function pupilRows(list: unknown): StudentInfo[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is StudentInfo => !!row && typeof row === 'object' && !Array.isArray(row))
+}
+
+/** The group of one row; `shotDay` counts only as a number. */
+export function gridGroup(pupil: StudentInfo): GridGroup {
+  const day = pupil.shotDay
+  if (day === -1 || day === 1) return 'noTake'
+  if (day === 0) return pupil.isShot === 'F' ? 'noTake' : 'hasTake'
+  return 'manyDay'
+}
+
+function daysWithout(pupil: StudentInfo): number {
+  const day = typeof pupil.shotDay === 'string' && pupil.shotDay.trim() !== '' ? Number(pupil.shotDay) : pupil.shotDay
+  return typeof day === 'number' && !Number.isNaN(day) ? day : -Infinity
+}
+
+export function groupPupils(list: unknown): PupilGrid {
+  const grid: PupilGrid = { manyDayArr: [], noTakeArr: [], hasTakeArr: [], hasFree: false }
+  for (const pupil of pupilRows(list)) {
+    if (pupil.isFree === true) grid.hasFree = true
+    const group = gridGroup(pupil)
+    if (group === 'manyDay') grid.manyDayArr.push(pupil)
+    else if (group === 'noTake') grid.noTakeArr.push(pupil)
+    else grid.hasTakeArr.push(pupil)
+  }
+  // Array sort is stable: pupils with the same number of days keep the reply's order.
+  grid.manyDayArr.sort((a, b) => daysWithout(b) - daysWithout(a))
+  return grid
+}
+
+/** The state line under a tile's name. */
+export function tileText(group: GridGroup, pupil: StudentInfo): string {
+  if (group === 'manyDay') return `${String(pupil.shotDay)}天未收集`
+  if (group === 'noTake') return '今天未收集'
+  return `已收集${String(pupil.wrongNum)}题`
+}
+
+/** The screen a tile opens: the catalogue to collect, or the record of what was collected. */
+export function tileTarget(group: GridGroup): '/practice' | '/record' {
+  return group === 'hasTake' ? '/record' : '/practice'
+}
+
+export function correctionLists(list: unknown): CorrectionLists {
+  const lists: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
+  for (const pupil of pupilRows(list)) {
+    const status = String(pupil.stuStatus)
+    if (status === '3') lists.isCorrections.push(pupil)
+    else if (status === '0') lists.getRedEnvelopes.push(pupil)
+  }
+  return lists
+}

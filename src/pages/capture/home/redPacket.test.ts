@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { packetDestination, popupDecision, yuanOf } from './redPacket'
+
+describe('red-packet amount in yuan', () => {
+  it.each([
+    [0, 0],
+    [1250, '12.50'],
+    [5, '0.05'],
+    [100, '1.00'],
+    ['300', '3.00'],
+    [undefined, 0],
+    [null, 0],
+    ['abc', 0],
+    ['', 0],
+  ])('%o fen shows as %o', (fen, yuan) => {
+    expect(yuanOf(fen)).toBe(yuan)
+  })
+})
+
+describe('red-packet pop-up', () => {
+  it.each([
+    { case: 'first time with packets', isRedPaper: 'T', yuan: '12.50', stored: null, decision: 'show' },
+    { case: 'a new day', isRedPaper: 'T', yuan: '12.50', stored: '05月19日', decision: 'show' },
+    { case: 'the same day again', isRedPaper: 'T', yuan: '12.50', stored: '05月20日', decision: 'hide' },
+    { case: 'nothing to redeem', isRedPaper: 'T', yuan: 0, stored: null, decision: 'keep' },
+    { case: 'not in the scheme', isRedPaper: 'F', yuan: '12.50', stored: null, decision: 'keep' },
+  ] as const)('$case: $decision', ({ isRedPaper, yuan, stored, decision }) => {
+    expect(popupDecision(isRedPaper, yuan, stored, '05月20日')).toBe(decision)
+  })
+})
+
+describe('red-packet road after the summary', () => {
+  it.each([
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'T', notConvert: 1250 } }, { path: '/safety' }],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 } }, { path: '/myhb', query: { notCvt: 1250 } }],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: '80' } }, { path: '/myhb', query: { notCvt: '80' } }],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'X' } }, null],
+    [{ err: 0, redpaperStatistic: { err: 22, isSetCommandPwd: 'T' } }, null],
+    [{ err: 50, redpaperStatistic: { err: 0, isSetCommandPwd: 'T' } }, null],
+    [{ err: 0 }, null],
+  ])('%o leads to %o', (reply, destination) => {
+    expect(packetDestination(reply)).toEqual(destination)
+  })
+})

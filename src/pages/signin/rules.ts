@@ -1,0 +1,31 @@
+/** The input rules of the sign-in road: the account field, the phone number and the new password. */
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/**
+ * The account field prefers numbers: when the whole text, blanks aside, is a
+ * decimal number the number is held ("0138" holds 138); any other text is held as
+ * typed ("2019abc" stays "2019abc").
+ */
+export function accountValue(text: string): string | number {
+  const trimmed = text.trim()
+  return DECIMAL.test(trimmed) ? Number(trimmed) : text
+}
+
+/** A held account value as text: numbers in plain decimal form, never with an exponent. */
+export function accountText(value: string | number): string {
+  if (typeof value === 'string') return value
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+}
+
+/** Eleven digits, a 1 first and one of 3, 4, 5, 7 and 8 second. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1[34578]\d{9}$/.test(text)
+}
+
+export const MIN_PASSWORD_LENGTH = 6
+
+/** A new password: at least six characters, nothing else asked of its content. */
+export function isValidPassword(text: string): boolean {
+  return text.length >= MIN_PASSWORD_LENGTH
+}
