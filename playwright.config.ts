@@ -14,6 +14,9 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
+/** Reports go where the test run says (parallel runs on one machine keep apart). */
+const results = process.env.RESULTS_DIR || 'test-results'
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -21,7 +24,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
+  outputDir: `${results}/e2e-artifacts`,
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',

@@ -3,7 +3,9 @@
 # Ends with one line "N passed, N failed"; exits non-zero on any failure.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+results=${RESULTS_DIR:-test-results}
+export RESULTS_DIR=$results
+mkdir -p "$results"
 passed=0
 failed=0
 steps_failed=0
@@ -36,17 +38,17 @@ count_json() {
 
 step "type check" npx vue-tsc --noEmit
 step "lint" npx eslint .
-rm -f test-results/unit.json test-results/e2e.json
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
-count_json test-results/unit.json vitest || failed=$((failed + 1))
+rm -f "$results/unit.json" "$results/e2e.json"
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile="$results/unit.json"
+count_json "$results/unit.json" vitest || failed=$((failed + 1))
 step "build" npm run --silent build
 if step "end-to-end build" npm run --silent build:e2e; then
-  CI=1 step "end-to-end tests" npx playwright test
-  count_json test-results/e2e.json playwright || failed=$((failed + 1))
+  step "end-to-end tests" npx playwright test
+  count_json "$results/e2e.json" playwright || failed=$((failed + 1))
 fi
 
 failed=$((failed + steps_failed))
 summary="$passed passed, $failed failed"
-echo "$summary" > test-results/summary.txt
+echo "$summary" > "$results/summary.txt"
 echo "$summary"
 [ "$failed" -eq 0 ]
