@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { appStore as storeOf, el, events } from './fixtures/helpers'
 import { homeCalendar } from '../fake-services/services/home'
 import { allPenRecords } from '../fake-services/penRecords'
 
@@ -35,8 +36,6 @@ const CANDIDATES = [
 ]
 const MATCHED = { err: 0, direction: 1, quesList: CANDIDATES }
 
-const el = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-
 type ShellQueue = 'camera' | 'crop' | 'rotate' | 'rotateAndResize'
 
 /** Queues the fake shell's next answers of one plugin call. */
@@ -50,20 +49,7 @@ async function shellAnswers(page: Page, queue: ShellQueue, ...answers: unknown[]
   )
 }
 
-/** The app's store, read from the mounted app. */
-function appStore(page: Page): Promise<Record<string, Record<string, unknown>>> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: unknown } } } } } }
-    }
-    return JSON.parse(JSON.stringify(root.__vue_app__.config.globalProperties.$pinia.state.value.app))
-  })
-}
-
-async function events(app: AppDriver, id: string): Promise<unknown[]> {
-  const calls = await app.shellCalls('AnalyticsPlugin.onEvent')
-  return calls.filter(([name]) => name === id).map(([, attributes]) => (attributes as { status: unknown }).status)
-}
+const appStore = (page: Page) => storeOf<Record<string, Record<string, unknown>>>(page)
 
 /** The rotate calls as [angle, path]. */
 async function rotations(app: AppDriver): Promise<unknown[][]> {

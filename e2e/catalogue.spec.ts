@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { appStore as storeOf, el, events } from './fixtures/helpers'
 import { booksOfPupil } from '../fake-services/services/catalogue'
 import { homeCalendar } from '../fake-services/services/home'
 import type { StoreState } from '../src/core/store'
@@ -31,23 +32,7 @@ const ADMIN = '13900139000'
  */
 const SEASONED = { qmzdy: 'tamsil', indexTipBtn: 'T', windtaken: 'true', qmToday: homeCalendar().shotDate, myDelTip: 'T', collectModetip: 'T' }
 
-const el = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-
-/** The app's store, read from the mounted app. */
-function appStore(page: Page): Promise<StoreState> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: unknown } } } } } }
-    }
-    return JSON.parse(JSON.stringify(root.__vue_app__.config.globalProperties.$pinia.state.value.app))
-  })
-}
-
-/** Analytics events sent so far, as [event, status]. */
-async function events(app: AppDriver, id: string): Promise<unknown[]> {
-  const calls = await app.shellCalls('AnalyticsPlugin.onEvent')
-  return calls.filter(([name]) => name === id).map(([, attributes]) => (attributes as { status: unknown }).status)
-}
+const appStore = (page: Page) => storeOf<StoreState>(page)
 
 /** The address's path and its query fields, whatever their order. */
 async function place(app: AppDriver): Promise<{ path: string; query: Record<string, string> }> {
@@ -880,4 +865,37 @@ test.describe('old capture entry', () => {
       await expect.poll(() => app.route()).toBe('/index')
     })
   }
+})
+
+test.describe('lists that do not come', () => {
+  test('the pupil choice says why and loads again on "重新加载"', async ({ app, page, services }) => {
+    services.script({ path: STUDENTS, status: 500, raw: '<html>Internal Server Error</html>' })
+    await app.open('/classes', { storage: { ...SEASONED, token: services.tokenFor(WITH_PUPILS) } })
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'pupil')).toHaveCount(0)
+
+    services.script({ path: STUDENTS, reply: { err: 5, msg: '系统繁忙' } })
+    await el(page, 'retry').click()
+    await expect(el(page, 'load-failed-text')).toHaveText('系统繁忙')
+
+    await el(page, 'retry').click()
+    await expect(el(page, 'group-manyDays').locator('[data-test="pupil"]')).toHaveText(['张小明', '李小红'])
+    await expect(el(page, 'load-failed')).toHaveCount(0)
+    expect(services.log(STUDENTS)).toHaveLength(3)
+  })
+
+  test('the test-paper adder stops "努力加载中" on a failed list and loads again on "重新加载"', async ({ app, page, services }) => {
+    await catalogueFromHome(app, services, '张小明')
+    await el(page, 'tab-papers').click()
+    await expect(el(page, 'row-name')).toHaveText(['期中试卷'])
+    services.script({ path: PAPERS, status: 502, raw: '<html>Bad Gateway</html>' })
+    await el(page, 'add-paper').click()
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'status')).toHaveCount(0)
+
+    await el(page, 'retry').click()
+    await expect(el(page, 'column')).toHaveText(['单元测试卷', '期末模拟卷'])
+    await expect(el(page, 'load-failed')).toHaveCount(0)
+    await expect(el(page, 'status')).toHaveCount(0)
+  })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { appStore, el } from './fixtures/helpers'
 import { homeCalendar } from '../fake-services/services/home'
 
 const HOME = '/qmbvk_teacherapp//index'
@@ -16,8 +17,6 @@ const UNSEEN_PACKETS = { qmzdy: 'tamsil', indexTipBtn: 'T', windtaken: 'true' }
 /** The same phone, having seen today's red-packet pop-up too. */
 const SEASONED = { ...UNSEEN_PACKETS, qmToday: homeCalendar().shotDate }
 
-const el = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-
 /** Fills in and sends the sign-in screen that is open. */
 async function submitSignIn(page: Page, account: string): Promise<void> {
   await el(page, 'account').fill(account)
@@ -30,16 +29,6 @@ async function signIn(app: AppDriver, account: string, storage: Record<string, s
   await app.open('/login', { storage })
   await submitSignIn(app.page, account)
   await expect.poll(() => app.route()).toBe('/index')
-}
-
-/** The app's store, read from the mounted app. */
-function appStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: unknown } } } } } }
-    }
-    return JSON.parse(JSON.stringify(root.__vue_app__.config.globalProperties.$pinia.state.value.app))
-  })
 }
 
 /** Drags the list down far enough to refresh it. */
@@ -99,7 +88,7 @@ test.describe('home figures and pupil grid', () => {
   test('a teacher with pupils sees the greeting, the month and both cards with their final rings', async ({ app, page, services }) => {
     await signIn(app, WITH_PUPILS)
     const calendar = homeCalendar()
-    await expect(el(page, 'greeting')).toHaveText('王老师老师您好！')
+    await expect(el(page, 'greeting')).toHaveText('王芳老师您好！')
     await expect(el(page, 'surplus-days')).toHaveText(`本月剩余${calendar.surplusDay}天`)
     const collection = el(page, 'collection-card')
     const correction = el(page, 'correction-card')
@@ -131,7 +120,7 @@ test.describe('home figures and pupil grid', () => {
     expect(store).toMatchObject({
       isAdmin: false,
       tutorSchId: 501,
-      teacherName: '王老师',
+      teacherName: '王芳',
       teacherSelectTime: '',
       teacherInfo: { isAdmin: false, userId: 1001, id: 501, textbookId: 2 },
       sureYear: calendar.year,
@@ -244,7 +233,7 @@ test.describe('home figures and pupil grid', () => {
     test('the teacher without pupils sees the no-pupils state from the sample data', async ({ app, page }) => {
       await signIn(app, WITHOUT_PUPILS)
       await expect(el(page, 'state-no-pupils').locator('p')).toHaveText(['您的班级还没有学生，', '请先联系所在机构管理员'])
-      await expect(el(page, 'greeting')).toHaveText('赵老师老师您好！')
+      await expect(el(page, 'greeting')).toHaveText('赵丽老师您好！')
     })
 
     test('an administrator without pupils is welcomed and "确认批改" opens the correction confirmation', async ({ app, page, services }) => {

@@ -1,11 +1,10 @@
 import { test, expect, type AppDriver } from './fixtures/test'
+import { el as field } from './fixtures/helpers'
 import type { Page } from '@playwright/test'
 
 const ACCOUNT = '13800138000'
 const PASSWORD = '123456'
 const SEND_KEY = '/k12-api/base/sendMobileCodeV2'
-
-const field = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   await field(page, 'account').fill(account)

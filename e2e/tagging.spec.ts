@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { el } from './fixtures/helpers'
 import type { Page } from '@playwright/test'
 
 const T = '/qmbvk_teacherapp/'
@@ -8,11 +9,10 @@ const MARK_PATH = T + '/tag/edit_que_result.html'
 const REST_PATH = T + '/tag/this_page_isright.html'
 const PHOTO_PATH = T + '/tag/edit_que_pic.html'
 
-const el = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const card = (page: Page, index: number) => el(page, 'question').nth(index)
 const names = (fields: Array<[string, string]>) => fields.map(([name]) => name)
 
-/** Signs 王老师 in, switches to the tagging mode and opens 张小明's catalogue from the pupil choice. */
+/** Signs 王芳 in, switches to the tagging mode and opens 张小明's catalogue from the pupil choice. */
 async function openCatalogue(app: AppDriver, page: Page, services: Services): Promise<string> {
   const token = services.tokenFor('13800138000')
   const mode = await fetch(`${services.origin}${T}/setting/edit_collect_model.html`, {

@@ -55,9 +55,9 @@ export const SAMPLE_PASSWORD = '123456'
 function sampleTeachers(): Teacher[] {
   const school = { schoolId: 501, schoolName: 'Tamsil示范学校', textbookId: 2 }
   return [
-    { userId: 1001, account: '13800138000', mobile: '13800138000', password: SAMPLE_PASSWORD, realname: '王老师', isAdmin: false, ...school },
-    { userId: 1002, account: '13900139000', mobile: '13900139000', password: SAMPLE_PASSWORD, realname: '李校长', isAdmin: true, ...school },
-    { userId: 1003, account: '13700137000', mobile: '13700137000', password: SAMPLE_PASSWORD, realname: '赵老师', isAdmin: false, ...school },
+    { userId: 1001, account: '13800138000', mobile: '13800138000', password: SAMPLE_PASSWORD, realname: '王芳', isAdmin: false, ...school },
+    { userId: 1002, account: '13900139000', mobile: '13900139000', password: SAMPLE_PASSWORD, realname: '李明', isAdmin: true, ...school },
+    { userId: 1003, account: '13700137000', mobile: '13700137000', password: SAMPLE_PASSWORD, realname: '赵丽', isAdmin: false, ...school },
   ]
 }
 

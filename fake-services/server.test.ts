@@ -3,22 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFakeServices, type FakeServices } from './server'
+import { useFakeServices } from './testing'
 
-let services: FakeServices
-let origin = ''
-
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
-beforeEach(() => services.reset())
+const running = useFakeServices()
 
 const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
-  fetch(origin + path, { method: 'POST', headers: { 'Content-Type': type }, body })
+  fetch(running.origin + path, { method: 'POST', headers: { 'Content-Type': type }, body })
 
 describe('fake services', () => {
   it('routes on the raw path, keeping double slashes, and logs fields in order', async () => {
@@ -26,7 +18,7 @@ describe('fake services', () => {
     expect(await reply.json()).toMatchObject({ err: 0, appVersion: { version: '1.2.70' } })
     const single = await post('/qmbvk_teacherapp/setting/check_version_v2.html', 'version=1')
     expect(single.status).toBe(404)
-    const log = services.state.log
+    const log = running.services.state.log
     expect(log[0].path).toBe('/qmbvk_teacherapp//setting/check_version_v2.html')
     expect(log[0].fields).toEqual([
       ['version', '1.2.70'],
@@ -38,13 +30,13 @@ describe('fake services', () => {
     const form = new FormData()
     form.append('b', '2')
     form.append('a', '1')
-    await fetch(origin + '/qmbvk_teacherapp//setting/check_version_v2.html', { method: 'POST', body: form })
-    expect(services.state.log[0]).toMatchObject({ encoding: 'multipart', fields: [['b', '2'], ['a', '1']] })
+    await fetch(running.origin + '/qmbvk_teacherapp//setting/check_version_v2.html', { method: 'POST', body: form })
+    expect(running.services.state.log[0]).toMatchObject({ encoding: 'multipart', fields: [['b', '2'], ['a', '1']] })
   })
 
   it('answers scripted replies once: a body, a status, a non-JSON body', async () => {
     const path = '/qmbvk_teacherapp//setting/check_version_v2.html'
-    const script = (s: object) => fetch(origin + '/__control/script', { method: 'POST', body: JSON.stringify({ path, ...s }) })
+    const script = (s: object) => fetch(running.origin + '/__control/script', { method: 'POST', body: JSON.stringify({ path, ...s }) })
     await script({ reply: { err: 7 } })
     await script({ status: 500, raw: '<html>oops</html>' })
     expect(await (await post(path, '')).json()).toEqual({ err: 7 })
@@ -57,7 +49,7 @@ describe('fake services', () => {
   it('refuses an unknown token with err -1 and answers CORS preflights', async () => {
     const reply = await post('/qmbvk_teacherapp//setting/check_version_v2.html', 'version=1&token=nope')
     expect(await reply.json()).toMatchObject({ err: -1 })
-    const preflight = await fetch(origin + '/x', { method: 'OPTIONS' })
+    const preflight = await fetch(running.origin + '/x', { method: 'OPTIONS' })
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
   })
 })

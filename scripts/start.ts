@@ -10,5 +10,5 @@ process.env.VITE_SERVICES_ORIGIN = '.'
 
 await build({ logLevel: 'warn', build: { outDir: 'dist' } })
 await startFakeServices({ port, appDir: 'dist' })
-console.log(`\nTamsil小学云 is running: open http://localhost:${port}/app/ (sample teacher 13800138000 / 123456)`)
-console.log('SMS codes of the local services are printed here.\n')
+console.log(`\nTamsil小学云 is running: open http://localhost:${port}/app/ (sample teacher 13800138000; passwords in README.md)`)
+console.log('SMS codes that the local services send are printed here.\n')

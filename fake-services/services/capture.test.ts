@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
-import { signIn } from '../data'
+import { describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 import { paperPictures } from './papers'
 
-let services: FakeServices
-let origin = ''
-
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
-beforeEach(() => services.reset())
+const running = useFakeServices()
 
 const UPLOAD = '/jzimage/teaimageupload'
 const MATCH = '/q-api/search/getExerciseBookQuesByUrl.html'
@@ -26,16 +16,9 @@ const DETAIL = '/qmbvk_teacherapp/mlpz/get_share_detail'
 const DELETE = '/qmbvk_teacherapp/tag/del_lxcques.html'
 const ADD_PAPER_PICTURE = '/qmbvk_teacherapp/testpaper/add_testpaper_pic.html'
 
-function tokenOf(account: string): string {
-  const teacher = services.state.data.teachers.find((t) => t.account === account)!
-  return signIn(services.state.data, teacher)
-}
+const tokenOf = (account: string) => running.tokenOf(account)
 
-async function post(path: string, fields: Record<string, string>, multipart = false) {
-  const body = multipart ? Object.entries(fields).reduce((f, [k, v]) => (f.append(k, v), f), new FormData()) : new URLSearchParams(fields).toString()
-  const headers: Record<string, string> = multipart ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' }
-  return (await fetch(origin + path, { method: 'POST', headers, body })).json()
-}
+const post = (path: string, fields: Record<string, string>, multipart = false) => (multipart ? running.postMultipart(path, fields) : running.postForm(path, fields))
 
 const question = (quesId: number, pic = '/up/1.jpg') => JSON.stringify([{ userId: 2001, pic, minpic: pic.replace('.jpg', '_min.jpg'), quesId }])
 

@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
-import { signIn } from '../data'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 
-let services: FakeServices
-let origin = ''
+const running = useFakeServices()
 let key = ''
 
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
 beforeEach(() => {
-  services.reset()
-  key = signIn(services.state.data, services.state.data.teachers[0])
+  key = running.tokenOf()
 })
 
-// Replies are read field by field in the checks below.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = Record<string, any>
-
-async function post(path: string, fields: Record<string, string | number>): Promise<Reply> {
-  const body = new URLSearchParams(Object.entries(fields).map(([n, v]) => [n, String(v)])).toString()
-  const reply = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return (await reply.json()) as Reply
-}
+const post = running.postForm
 
 const BOOKS_PATH = '/common/lxc/lxc_list'
 const PAPERS_PATH = '/qmbvk_teacherapp/testpaper/get_all_testpaper.html'
@@ -49,10 +32,7 @@ describe('pupil choice services', () => {
   })
 
   it('answers the teacher classes inside tutorClass', async () => {
-    const form = new FormData()
-    form.append('key', key)
-    form.append('tutorSchoolId', '501')
-    const reply = await (await fetch(origin + '/qmbvk_teacherapp//index_second/get_tutor_class.html', { method: 'POST', body: form })).json()
+    const reply = await running.postMultipart('/qmbvk_teacherapp//index_second/get_tutor_class.html', { key, tutorSchoolId: '501' })
     expect(reply.tutorClass).toEqual({
       err: 0,
       tutorClassList: [
@@ -133,8 +113,8 @@ describe('test-paper column services', () => {
   it('starts again from the sample data on reset', async () => {
     await post('/qmbvk_teacherapp/testpaper/del_testpaper.html', { key, commonId: 2001, lxcId: 801 })
     await post('/common/lxc/del', { commonId: 2001, id: 301, key, type: 1 })
-    services.reset()
-    key = signIn(services.state.data, services.state.data.teachers[0])
+    running.services.reset()
+    key = running.tokenOf()
     expect(await paperIds(2001)).toEqual([801])
     expect(await bookIds(2001)).toEqual([301, 302])
   })

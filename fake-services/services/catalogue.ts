@@ -117,6 +117,14 @@ function addBooks(pupil: Pupil, books: Book[]): number {
   return fresh.length
 }
 
+/** Takes an entry out of a pupil's list (books or test-paper columns); refused with `missing` when the pupil has none such. */
+function removeEntry(lists: Map<number, number[]>, pupil: Pupil, id: number, missing: string) {
+  const owned = lists.get(pupil.userId) ?? []
+  if (!owned.includes(id)) return refused(missing)
+  lists.set(pupil.userId, owned.filter((entry) => entry !== id))
+  return { err: 0 }
+}
+
 function knownBooks(ids: string[]): Book[] | undefined {
   const books = ids.map((id) => bookById(id))
   return books.length && books.every((b): b is Book => !!b) ? (books as Book[]) : undefined
@@ -234,14 +242,7 @@ route(
   signedIn((teacher, ctx) => {
     const pupil = pupilOf(ctx, teacher)
     if (!pupil) return NO_PUPIL
-    const owned = state.booksOf.get(pupil.userId) ?? []
-    const id = Number(ctx.field('id'))
-    if (!owned.includes(id)) return refused('练习册不存在')
-    state.booksOf.set(
-      pupil.userId,
-      owned.filter((b) => b !== id),
-    )
-    return { err: 0 }
+    return removeEntry(state.booksOf, pupil, Number(ctx.field('id')), '练习册不存在')
   }),
 )
 
@@ -320,14 +321,7 @@ route(
   signedIn((teacher, ctx) => {
     const pupil = pupilOf(ctx, teacher)
     if (!pupil) return NO_PUPIL
-    const own = state.papersOf.get(pupil.userId) ?? []
-    const id = Number(ctx.field('lxcId'))
-    if (!own.includes(id)) return refused('试卷栏目不存在')
-    state.papersOf.set(
-      pupil.userId,
-      own.filter((c) => c !== id),
-    )
-    return { err: 0 }
+    return removeEntry(state.papersOf, pupil, Number(ctx.field('lxcId')), '试卷栏目不存在')
   }),
 )
 

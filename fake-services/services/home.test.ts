@@ -1,34 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
-import { signIn } from '../data'
+import { describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 import { homeCalendar } from './home'
 
-let services: FakeServices
-let origin = ''
-
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
-beforeEach(() => services.reset())
+const running = useFakeServices()
 
 const HOME = '/qmbvk_teacherapp//index'
 const SUMMARY = '/qmbvk_teacherapp//index_second/get_teacher_indexv3.html'
 const PACKETS = '/qmbvk_teacherapp//redpaper/get_redpaper_statistic.html'
 
-function tokenOf(account: string): string {
-  const teacher = services.state.data.teachers.find((t) => t.account === account)!
-  return signIn(services.state.data, teacher)
-}
+const tokenOf = (account: string) => running.tokenOf(account)
 
-async function post(path: string, fields: Record<string, string>, multipart = false) {
-  const body = multipart ? Object.entries(fields).reduce((f, [k, v]) => (f.append(k, v), f), new FormData()) : new URLSearchParams(fields).toString()
-  const headers: Record<string, string> = multipart ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' }
-  return (await fetch(origin + path, { method: 'POST', headers, body })).json()
-}
+const post = (path: string, fields: Record<string, string>, multipart = false) => (multipart ? running.postMultipart(path, fields) : running.postForm(path, fields))
 
 describe('home services', () => {
   it('the home request names the teacher and the institution, and refuses an unknown token', async () => {
@@ -38,7 +21,7 @@ describe('home services', () => {
       msg: '',
       isAdmin: true,
       tbSchool: { id: 501, name: 'Tamsil示范学校' },
-      ssoAuth: { realName: '李校长', userId: 1002 },
+      ssoAuth: { realName: '李明', userId: 1002 },
       textbookId: 2,
     })
     expect(await post(HOME, { token: 'nope' })).toMatchObject({ err: -1 })

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
-import { signIn } from '../data'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 
-let services: FakeServices
-let origin = ''
+const running = useFakeServices()
 let token = ''
 
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
 beforeEach(() => {
-  services.reset()
-  token = signIn(services.state.data, services.state.data.teachers[0])
+  token = running.tokenOf()
 })
 
-async function post(path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return (await reply.json()) as Record<string, unknown>
-}
+const post = running.postForm
 
 const T = '/qmbvk_teacherapp/'
 
@@ -40,5 +27,14 @@ describe('test-paper pictures', () => {
     expect((await list('b1')).testPaperPenQuesList).toEqual([{ id: first.id, picUrl: '/files/p3.svg', minPicUrl: '/files/p3_min.svg' }])
     expect(await add({ id: 12345 })).toMatchObject({ err: 1 })
     expect((await list('b3')).testPaperPenQuesList).toEqual([])
+  })
+
+  it('keep uploaded pictures as addresses the file host serves', async () => {
+    await add({ pic: '/up/7.jpg', minpic: '/up/7_min.jpg' })
+    const [picture] = (await list('b1')).testPaperPenQuesList as Array<{ id: number; picUrl: string; minPicUrl: string }>
+    expect(picture).toMatchObject({ picUrl: '/files/up/7.jpg', minPicUrl: '/files/up/7_min.jpg' })
+    expect((await fetch(running.origin + picture.minPicUrl)).headers.get('content-type')).toContain('image/')
+    await add({ pic: '/up/8.jpg', minpic: '/up/8_min.jpg', id: picture.id })
+    expect((await list('b1')).testPaperPenQuesList).toEqual([{ id: picture.id, picUrl: '/files/up/8.jpg', minPicUrl: '/files/up/8_min.jpg' }])
   })
 })

@@ -11,6 +11,7 @@ export interface PaperPicture {
   /** The test-paper column (`testPaperId`). */
   lxcId: string
   grade: string
+  /** Full picture addresses, as the file host serves them. */
   picUrl: string
   minPicUrl: string
 }
@@ -46,14 +47,15 @@ route(
     const [lxcId, pic, minpic, batchKey] = ['lxcId', 'pic', 'minpic', 'batchKey'].map((name) => ctx.field(name) ?? '')
     if (!pupil) return REFUSED('没有该学生')
     if (!lxcId || !pic || !batchKey) return REFUSED('参数错误')
+    const addresses = { picUrl: fileAddress(pic), minPicUrl: fileAddress(minpic || pic) }
     const id = ctx.field('id')
     if (id !== undefined) {
       const picture = pictures.find((p) => String(p.id) === id && p.userId === pupil.userId)
       if (!picture) return REFUSED('没有该试卷图片')
-      Object.assign(picture, { picUrl: pic, minPicUrl: minpic || pic })
+      Object.assign(picture, addresses)
       return { err: 0 }
     }
-    pictures.push({ id: nextId++, batchKey, userId: pupil.userId, lxcId, grade: ctx.field('grade') ?? '', picUrl: pic, minPicUrl: minpic || pic })
+    pictures.push({ id: nextId++, batchKey, userId: pupil.userId, lxcId, grade: ctx.field('grade') ?? '', ...addresses })
     return { err: 0 }
   }),
 )
@@ -64,6 +66,6 @@ route(
     const listed = pictures.filter(
       (p) => p.batchKey === ctx.field('batchKey') && String(p.userId) === ctx.field('userId') && p.lxcId === ctx.field('lxcId'),
     )
-    return { err: 0, testPaperPenQuesList: listed.map(({ id, minPicUrl, picUrl }) => ({ id, minPicUrl: fileAddress(minPicUrl), picUrl: fileAddress(picUrl) })) }
+    return { err: 0, testPaperPenQuesList: listed.map(({ id, minPicUrl, picUrl }) => ({ id, minPicUrl, picUrl })) }
   }),
 )

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 import { addPenRecord, deletePenRecord } from '../penRecords'
 import { DATE_LIST_PATH, DAY_RECORD_PATH } from './record'
 
-let services: FakeServices
-let origin = ''
+const running = useFakeServices()
 let key = ''
 
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
 beforeEach(() => {
-  services.reset()
   key = 'record-test-token'
-  services.state.data.sessions.set(key, 1001)
+  running.services.state.data.sessions.set(key, 1001)
 })
 
-async function post(path: string, fields: Record<string, string>) {
-  const reply = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return reply.json()
-}
+const post = running.postForm
 
 const day = (queryDate: string, stuUserId = '2003', tutorShcoolId = '501') => post(DAY_RECORD_PATH, { key, tutorShcoolId, stuUserId, queryDate })
 

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServices } from '../testing'
 import { phoneCipher, qm_login_code } from '../../src/core/cipher'
 
-let services: FakeServices
-let origin = ''
+const running = useFakeServices()
 
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
 beforeEach(() => {
-  services.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-async function post(path: string, fields?: Record<string, string>): Promise<Record<string, unknown>> {
-  const body = fields ? new FormData() : undefined
-  for (const [name, value] of Object.entries(fields ?? {})) body?.append(name, value)
-  return (await fetch(origin + path, { method: 'POST', body })).json() as Promise<Record<string, unknown>>
-}
+const post = running.postMultipart
 
 const oneTimeCode = async () => (await post('/code')).data as string
 
@@ -41,7 +29,7 @@ describe('login service', () => {
   it('signs a teacher in with the login code of the stored password; the token is valid', async () => {
     const reply = await signIn('13800138000', '123456')
     expect(reply).toMatchObject({ err: 0 })
-    expect(services.state.data.sessions.has(reply.data as string)).toBe(true)
+    expect(running.services.state.data.sessions.has(reply.data as string)).toBe(true)
   })
 
   it('answers a wrong password or an unknown account with its msg', async () => {
@@ -59,7 +47,7 @@ describe('login service', () => {
   it('ends the session of the token on /exit', async () => {
     const token = (await signIn('13800138000', '123456')).data as string
     expect(await post('/exit', { token })).toMatchObject({ err: 0 })
-    expect(services.state.data.sessions.has(token)).toBe(false)
+    expect(running.services.state.data.sessions.has(token)).toBe(false)
     expect(await post('/exit', { token })).toMatchObject({ err: -1 })
   })
 })
@@ -69,12 +57,14 @@ describe('account service', () => {
   const send = (mobile: string, ext1: string, number = mobile) =>
     post('/k12-api/base/sendMobileCodeV2', { mobile: phoneCipher(ext1, number), datafrom: 'tutor_findpsw', vcode: ext1 })
 
-  it('sends a code to the number enciphered under its key, keeps it per number and prints it', async () => {
+  it('sends a code to the number enciphered under its key, keeps it per number and prints it on its console', async () => {
     const ext1 = await key('13800138000')
     expect(await send('13800138000', ext1)).toEqual({ success: true, message: '验证码已发送' })
-    const code = services.state.data.smsCodes.get('13800138000')
+    const code = running.services.state.data.smsCodes.get('13800138000')
     expect(code).toMatch(/^\d{6}$/)
-    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain(code)
+    const printed = vi.mocked(console.log).mock.calls.flat().join(' ')
+    expect(printed).toContain(`SMS code for 13800138000: ${code}`)
+    expect(await (await fetch(`${running.origin}/__control/sms?mobile=13800138000`)).json()).toEqual({ code })
     expect(await post('/k12-api/base/checkMobileCode', { mobile: '13800138000', mobileCode: code ?? '' })).toEqual({
       checkCodeMsg: { success: 1, message: '验证成功' },
     })
@@ -94,7 +84,7 @@ describe('account service', () => {
       vcode: vcode ?? ext1,
     })
     expect(reply).toMatchObject({ success: false })
-    expect(services.state.data.smsCodes.size).toBe(0)
+    expect(running.services.state.data.smsCodes.size).toBe(0)
   })
 
   it('refuses a malformed number with success false', async () => {
@@ -103,7 +93,7 @@ describe('account service', () => {
 
   it('changes the password by code, once, and the new one signs in', async () => {
     await send('13800138000', await key('13800138000'))
-    const code = services.state.data.smsCodes.get('13800138000') ?? ''
+    const code = running.services.state.data.smsCodes.get('13800138000') ?? ''
     const reset = (newPassword: string) => post('/k12-api/base/updatePasswordByCode', { identity: 'G', mobile: '13800138000', code, newPassword })
     expect(await reset('abc123')).toMatchObject({ success: true })
     expect(await reset('again1')).toMatchObject({ success: false })

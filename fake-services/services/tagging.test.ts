@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServices, type FakeServices } from '../server'
-import { signIn } from '../data'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeServices } from '../testing'
 
-let services: FakeServices
-let origin = ''
+const running = useFakeServices()
 let token = ''
 
-beforeAll(async () => {
-  services = await startFakeServices({ port: 0, quiet: true })
-  const address = services.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => services.server.close())
 beforeEach(() => {
-  services.reset()
-  token = signIn(services.state.data, services.state.data.teachers[0])
+  token = running.tokenOf()
 })
 
-async function post(path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return (await reply.json()) as Record<string, unknown>
-}
+const post = running.postForm
 
 const T = '/qmbvk_teacherapp/'
 const pages = (lxcId = 301, userId = 2001) => post(T + '/tag/get_lxc_pages.html', { key: token, lxcId, userId })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/config/runtime'
 import { CANCELLED, installShell, shell } from '@/shell'
 import { FakeShell } from '@/shell/fake'
+import { captureLogLines } from '@/testing/logLines'
 import { Com } from './com'
 import { toastState } from './overlays'
 
@@ -14,10 +15,7 @@ beforeEach(() => {
   fake = new FakeShell()
   installShell(fake)
   runtime.debug = false
-  logLines = []
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logLines.push(parts.map(String).join(' '))
-  })
+  logLines = captureLogLines()
 })
 afterEach(() => installShell(original))
 

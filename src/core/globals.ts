@@ -27,8 +27,11 @@ overlayMount.platformIsIos = () => !runtime.debug && shell().platform() === 'ios
 
 export function installGlobals(app: App): void {
   Com.init()
+  // Screens place these two by their kebab-case names, so the names stay as they are.
+  // eslint-disable-next-line vue/component-definition-name-casing
   app.component('app-dialog', AppDialog)
   // The image viewer loads with the first screen that places it.
+  // eslint-disable-next-line vue/component-definition-name-casing
   app.component('gallery', defineAsyncComponent(() => import('@/components/Gallery.vue')))
   app.config.globalProperties.Com = Com
   app.config.globalProperties.Umeng = Umeng

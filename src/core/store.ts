@@ -174,72 +174,79 @@ const HAND_OVER_KEYS = [
   'codeArr',
 ] as const satisfies ReadonlyArray<keyof StoreState>
 
+/** The named mutations: each writes its payload, or one field of it, into one key. */
+const mutations = {
+  TEACHER_INFO(payload: TeacherInfo) {
+    this.teacherInfo = payload
+  },
+  STUDENT_INFO(payload: StudentInfo) {
+    this.studentInfos = payload
+  },
+  MY_FEATURE(payload: { info: boolean }) {
+    this.myFeature = payload.info
+  },
+  CAMERA_LXC(payload: CatalogueItem) {
+    this.cameralxc = payload
+  },
+  TAG_LXC(payload: CatalogueItem) {
+    this.taglxc = payload
+  },
+  LXC_PAGES(payload: PageList) {
+    this.lxcpages = payload
+  },
+  SET_PRACTIVE_INIT(payload: CatalogueItem[]) {
+    this.practiceInfo = payload
+  },
+  COLLECT_AFTER_CAMERA(payload: PictureRecord) {
+    this.afterCamera = payload
+  },
+  SAVE_SHARE_DATA(payload: { shareData: unknown }) {
+    this.saveShareData = payload.shareData
+  },
+  SAVE_ADDRESS_COLLECT(payload: CaptureTarget) {
+    this.addCollect = payload
+  },
+  IMGONLIME(payload: UploadedPicture) {
+    this.imgOnline = payload
+  },
+  SAVE_CAMERATYPE(payload: { cameraType: number | null }) {
+    this.cameraType = payload.cameraType
+  },
+  SAVE_PAPERINFO(payload: { info: StoreState['paperInfo'] }) {
+    this.paperInfo = payload.info
+  },
+  SET_GALLERY_num(payload: { num: number | null }) {
+    this.gallerys.num = payload.num
+  },
+  SET_GALLERY_ISCLOSE(payload: { isClose: boolean | null }) {
+    this.gallerys.isClose = payload.isClose
+  },
+  OPEN_CODE(payload: boolean) {
+    this.openCode = payload
+  },
+  CODE_ARR(payload: number[]) {
+    this.codeArr = payload
+  },
+  SJTJ_TIME(payload: StatisticsPeriod) {
+    this.sjtjTime = payload
+  },
+  SELFTIME(payload: { info: string }) {
+    this.selftime = payload.info
+  },
+  cacheNoPay(payload: boolean) {
+    this.keepAlive1 = payload
+  },
+  cachePay(payload: boolean) {
+    this.keepAlive2 = payload
+  },
+} satisfies Record<string, (this: StoreState, payload: never) => void>
+
+export const MUTATIONS = Object.keys(mutations) as ReadonlyArray<keyof typeof mutations>
+
 export const useAppStore = defineStore('app', {
   state: defaultState,
   actions: {
-    TEACHER_INFO(payload: TeacherInfo) {
-      this.teacherInfo = payload
-    },
-    STUDENT_INFO(payload: StudentInfo) {
-      this.studentInfos = payload
-    },
-    MY_FEATURE(payload: { info: boolean }) {
-      this.myFeature = payload.info
-    },
-    CAMERA_LXC(payload: CatalogueItem) {
-      this.cameralxc = payload
-    },
-    TAG_LXC(payload: CatalogueItem) {
-      this.taglxc = payload
-    },
-    LXC_PAGES(payload: PageList) {
-      this.lxcpages = payload
-    },
-    SET_PRACTIVE_INIT(payload: CatalogueItem[]) {
-      this.practiceInfo = payload
-    },
-    COLLECT_AFTER_CAMERA(payload: PictureRecord) {
-      this.afterCamera = payload
-    },
-    SAVE_SHARE_DATA(payload: { shareData: unknown }) {
-      this.saveShareData = payload.shareData
-    },
-    SAVE_ADDRESS_COLLECT(payload: CaptureTarget) {
-      this.addCollect = payload
-    },
-    IMGONLIME(payload: UploadedPicture) {
-      this.imgOnline = payload
-    },
-    SAVE_CAMERATYPE(payload: { cameraType: number | null }) {
-      this.cameraType = payload.cameraType
-    },
-    SAVE_PAPERINFO(payload: { info: StoreState['paperInfo'] }) {
-      this.paperInfo = payload.info
-    },
-    SET_GALLERY_num(payload: { num: number | null }) {
-      this.gallerys.num = payload.num
-    },
-    SET_GALLERY_ISCLOSE(payload: { isClose: boolean | null }) {
-      this.gallerys.isClose = payload.isClose
-    },
-    OPEN_CODE(payload: boolean) {
-      this.openCode = payload
-    },
-    CODE_ARR(payload: number[]) {
-      this.codeArr = payload
-    },
-    SJTJ_TIME(payload: StatisticsPeriod) {
-      this.sjtjTime = payload
-    },
-    SELFTIME(payload: { info: string }) {
-      this.selftime = payload.info
-    },
-    cacheNoPay(payload: boolean) {
-      this.keepAlive1 = payload
-    },
-    cachePay(payload: boolean) {
-      this.keepAlive2 = payload
-    },
+    ...mutations,
     /** Commits a mutation by name; a name the store does not have changes nothing. */
     commit(name: string, payload: unknown) {
       const action = (MUTATIONS as readonly string[]).includes(name)
@@ -256,29 +263,5 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-export const MUTATIONS = [
-  'TEACHER_INFO',
-  'STUDENT_INFO',
-  'MY_FEATURE',
-  'CAMERA_LXC',
-  'TAG_LXC',
-  'LXC_PAGES',
-  'SET_PRACTIVE_INIT',
-  'COLLECT_AFTER_CAMERA',
-  'SAVE_SHARE_DATA',
-  'SAVE_ADDRESS_COLLECT',
-  'IMGONLIME',
-  'SAVE_CAMERATYPE',
-  'SAVE_PAPERINFO',
-  'SET_GALLERY_num',
-  'SET_GALLERY_ISCLOSE',
-  'OPEN_CODE',
-  'CODE_ARR',
-  'SJTJ_TIME',
-  'SELFTIME',
-  'cacheNoPay',
-  'cachePay',
-] as const
 
 export type AppStore = ReturnType<typeof useAppStore>

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installShell, shell } from '@/shell'
 import { FakeShell } from '@/shell/fake'
+import { captureLogLines } from '@/testing/logLines'
 import { Umeng, configureAnalytics } from './umeng'
 
 let fake: FakeShell
@@ -11,10 +12,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 beforeEach(() => {
   fake = new FakeShell()
   installShell(fake)
-  logLines = []
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logLines.push(parts.map(String).join(' '))
-  })
+  logLines = captureLogLines()
 })
 afterEach(() => installShell(original))
 

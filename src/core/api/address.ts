@@ -1,8 +1,11 @@
 import { runtime } from '@/config/runtime'
 import type { BaseName } from '@/config/endpoints'
 
+/** The default address of a table member; undefined while its base is not set. */
+export type Address = () => string | undefined
+
 /** A default address: a base and a path joined as text, so double slashes stay. */
-export function at(base: BaseName, path = ''): () => string | undefined {
+export function at(base: BaseName, path = ''): Address {
   return () => {
     const value = runtime.bases[base]
     return value === undefined ? undefined : value + path

@@ -4,11 +4,9 @@
  * members.
  */
 import { runtime } from '@/config/runtime'
-import { at, onPayServer } from './address'
+import { at, onPayServer, type Address } from './address'
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
-
-type Address = () => string | undefined
 
 function member<R extends ApiReply = ApiReply>(address: Address, options: MemberOptions = {}) {
   return (call: MainCall<R>): void => {

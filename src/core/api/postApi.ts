@@ -2,12 +2,10 @@
  * The POST table: URL-encoded form posts with a 15 s time-out (the picture upload
  * goes as a multipart form). Reply shapes sit beside their members.
  */
-import { at } from './address'
+import { at, type Address } from './address'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import type { CatalogueItem, StudentInfo } from '../store'
-
-type Address = () => string | undefined
 
 function member<R extends ApiReply = ApiReply>(address: Address, options: MemberOptions & { multipart?: boolean } = {}) {
   return (call: PostCall<R>): void => {

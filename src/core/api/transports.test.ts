@@ -8,6 +8,7 @@ import { registerRouter } from '@/core/navigation'
 import { loadingState, resetOverlays, toastState } from '@/core/overlays'
 import { storage } from '@/core/storage'
 import { useAppStore } from '@/core/store'
+import { captureLogLines } from '@/testing/logLines'
 import { captureApi, mainApi, multipart, postApi, walletApi, type ApiReply } from '.'
 import { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_OUT_TEXT } from './transports'
 
@@ -41,10 +42,7 @@ beforeEach(() => {
   registerRouter({ push } as unknown as Router)
   fetchMock.mockReset().mockResolvedValue(answer({ err: 0 }))
   vi.stubGlobal('fetch', fetchMock)
-  logLines = []
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logLines.push(parts.map(String).join(' '))
-  })
+  logLines = captureLogLines()
 })
 afterEach(() => {
   vi.useRealTimers()

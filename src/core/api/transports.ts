@@ -67,6 +67,21 @@ function hasFalseSuccess(reply: ApiReply): boolean {
   return value === false || value === '' || value === null
 }
 
+/** A reply on the main and the wallet transports: logged, an ended login or a false `success` told, then the callback. */
+function answerCall<R extends ApiReply>(call: MainCall<R>, reply: ApiReply, secretReplyFields?: readonly string[]): void {
+  logReply(call.methodName, reply, secretReplyFields)
+  endedLogin(reply, ENDED_LOGIN_TEXT)
+  if (hasFalseSuccess(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
+  call.fn?.(reply as R)
+}
+
+/** A failure on the main and the wallet transports: logged, the overlay closed and the network toast shown. */
+function showNetworkFailure(failure: unknown): void {
+  logFailure(NETWORK_ERROR_TEXT, failure)
+  Com.LoadClose()
+  Com.ToastShow(NETWORK_ERROR_TEXT)
+}
+
 export async function postRequest<R extends ApiReply>(
   address: string | undefined,
   call: PostCall<R>,
@@ -114,15 +129,9 @@ export async function mainRequest<R extends ApiReply>(
 ): Promise<void> {
   try {
     if (!address) throw new MissingAddressError()
-    const reply = await send(address, call as MainCall<ApiReply>)
-    logReply(call.methodName, reply, options.secretReplyFields)
-    endedLogin(reply, ENDED_LOGIN_TEXT)
-    if (hasFalseSuccess(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
-    call.fn?.(reply as R)
+    answerCall(call, await send(address, call as MainCall<ApiReply>), options.secretReplyFields)
   } catch (failure) {
-    logFailure(NETWORK_ERROR_TEXT, failure)
-    Com.LoadClose()
-    Com.ToastShow(NETWORK_ERROR_TEXT)
+    showNetworkFailure(failure)
     tellFailure(call, failure)
   }
 }
@@ -158,14 +167,8 @@ export async function walletRequest<R extends ApiReply>(
     return
   }
   try {
-    const reply = await send(address, call as MainCall<ApiReply>, forcePost)
-    logReply(call.methodName, reply)
-    endedLogin(reply, ENDED_LOGIN_TEXT)
-    if (hasFalseSuccess(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
-    call.fn?.(reply as R)
+    answerCall(call, await send(address, call as MainCall<ApiReply>, forcePost))
   } catch (failure) {
-    logFailure(NETWORK_ERROR_TEXT, failure)
-    Com.LoadClose()
-    Com.ToastShow(NETWORK_ERROR_TEXT)
+    showNetworkFailure(failure)
   }
 }

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { endScreenTest } from '@/testing/screen'
 import { loadingState } from '@/core/overlays'
 import { Held, openScreen, PATHS, until, type Screen } from './photo/screenHarness'
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const find = (screen: Screen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 async function tap(screen: Screen, test: string, times = 1) {

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { endScreenTest } from '@/testing/screen'
 import { toastState } from '@/core/overlays'
 import { openScreen, PATHS, until, type Screen } from './photo/screenHarness'
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const BOOK_ITEMS = [
   { id: 1, minPicUrl: 'http://fs.test/up/2_min.jpg', picUrl: 'http://fs.test/up/2.jpg', pageNo: 12, quesNo: 3, seq: 0, qlExercisebookquesId: 9001 },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import type { FakeShell } from '@/shell/fake'
+import { endScreenTest } from '@/testing/screen'
 import { freshApp, mountScreen, scriptedFetch, settle } from '@/pages/signin/screenTesting'
 import Index from './Index.vue'
 
@@ -25,11 +26,7 @@ beforeEach(() => {
   storage.set('guideShown', 'tamsil')
   storage.set('indexTip', 'T')
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 describe('home screen lifetime', () => {
   it('leaving the screen stops the ring count-ups and the back-button timer, and closes the menu', async () => {

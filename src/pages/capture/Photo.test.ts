@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { endScreenTest } from '@/testing/screen'
 import { toastState } from '@/core/overlays'
 import { Held, openScreen, PATHS, until, type Screen } from './photo/screenHarness'
 
@@ -12,10 +13,7 @@ const TWO_CANDIDATES = {
   ],
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const text = (screen: Screen) => screen.wrapper.text()
 const find = (screen: Screen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)

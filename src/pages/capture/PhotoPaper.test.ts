@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { endScreenTest } from '@/testing/screen'
 import PhotoPaper from './PhotoPaper.vue'
 import { flushPromises, HeldRequests, mountScreen, type Screen } from '@/pages/tagging/tag/screenTesting'
 
@@ -12,7 +13,7 @@ beforeEach(() => {
   upload = new HeldRequests('uploadImg')
   register = new HeldRequests('addPaperRecord')
 })
-afterEach(() => document.body.replaceChildren())
+afterEach(endScreenTest)
 
 function open(path = '/photoPaper'): Promise<Screen> {
   return mountScreen(PhotoPaper, path, (store) => {

@@ -3,6 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/core/storage'
 import { phoneCipher } from '@/core/cipher'
 import Fgtpwd from './Fgtpwd.vue'
+import { endScreenTest } from '@/testing/screen'
 import { freshApp, mountScreen, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
 
 enableAutoUnmount(afterEach)
@@ -10,11 +11,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   freshApp()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const MOBILE = '13800138000'
 const EXT1 = 'abcdefgh12'
@@ -98,7 +95,7 @@ describe('sending the code', () => {
     const { wrapper } = await mountScreen(Fgtpwd, '/fgtpwd')
     await typePhone(wrapper, phone)
     expect(errorLine(wrapper)).toBe('请输入正确手机号码')
-    expect(wrapper.get('[data-test="phone-row"]').classes()).toContain('fgtpwd__row--error')
+    expect(wrapper.get('[data-test="phone-row"]').classes()).toContain('signin-field--error')
     await wrapper.get('[data-test="send"]').trigger('click')
     await settle()
     expect(fake.sent).toEqual([])
@@ -178,7 +175,7 @@ describe('下一步', () => {
     await typePhone(wrapper, MOBILE)
     await typeCode(wrapper, '2468')
     expect(errorLine(wrapper)).toBe('验证码有误')
-    expect(wrapper.get('[data-test="code-row"]').classes()).toContain('fgtpwd__row--error')
+    expect(wrapper.get('[data-test="code-row"]').classes()).toContain('signin-field--error')
     await wrapper.get('[data-test="phone"]').trigger('blur')
     expect(errorLine(wrapper)).toBe('')
     await wrapper.get('[data-test="next"]').trigger('click')

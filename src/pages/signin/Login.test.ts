@@ -5,6 +5,7 @@ import { storage } from '@/core/storage'
 import { qm_login_code } from '@/core/cipher'
 import type { FakeShell } from '@/shell/fake'
 import Login from './Login.vue'
+import { endScreenTest } from '@/testing/screen'
 import { freshApp, mountScreen, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
 
 let shell: FakeShell
@@ -14,11 +15,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   shell = freshApp()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const CODE = '8a3f'
 const services = (login: Replier = () => ({ err: 0, data: 'tok-1' }), code: Replier = () => ({ err: 0, data: CODE })) =>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/core/storage'
 import Setpwd from './Setpwd.vue'
+import { endScreenTest } from '@/testing/screen'
 import { freshApp, mountScreen, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
 
 enableAutoUnmount(afterEach)
@@ -11,17 +12,13 @@ beforeEach(() => {
   storage.set('checkMobile', '13800138000')
   storage.set('checkCode', '246810')
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 const accountService = (reply: Replier = () => ({ success: true, message: 'ok' })) => scriptedFetch({ '/updatePasswordByCode': reply })
 
 const errorLine = (wrapper: VueWrapper) => (wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : '')
 const flags = (wrapper: VueWrapper) =>
-  ['password-row', 'confirmation-row'].map((row) => wrapper.get(`[data-test="${row}"]`).classes().includes('setpwd__row--error'))
+  ['password-row', 'confirmation-row'].map((row) => wrapper.get(`[data-test="${row}"]`).classes().includes('signin-field--error'))
 
 type Step = ['first' | 'second', string]
 
@@ -69,7 +66,7 @@ describe('完 成', () => {
   ])('sends nothing while not ready ($password / $confirmation)', async ({ password, confirmation }) => {
     const fake = accountService()
     const { wrapper } = await fill(password, confirmation)
-    expect(wrapper.get('[data-test="done"]').classes()).not.toContain('setpwd__done--on')
+    expect(wrapper.get('[data-test="done"]').classes()).not.toContain('signin-button--on')
     await wrapper.get('[data-test="done"]').trigger('click')
     await settle()
     expect(fake.sent).toEqual([])
@@ -78,7 +75,7 @@ describe('完 成', () => {
   it('sets the password, removes the hand-over, shows the pop-up for 1 s, then opens the sign-in', async () => {
     const fake = accountService()
     const { wrapper, router } = await fill('abc123', 'abc123')
-    expect(wrapper.get('[data-test="done"]').classes()).toContain('setpwd__done--on')
+    expect(wrapper.get('[data-test="done"]').classes()).toContain('signin-button--on')
     await wrapper.get('[data-test="done"]').trigger('click')
     await settle()
     expect(fake.to('/updatePasswordByCode')[0].fields).toEqual([

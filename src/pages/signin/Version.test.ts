@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
 import { runtime } from '@/config/runtime'
-import { registerRouter } from '@/core/navigation'
 import { storage } from '@/core/storage'
 import type { FakeShell } from '@/shell/fake'
-import { freshApp, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
+import { endScreenTest } from '@/testing/screen'
+import { freshApp, mountScreen, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
 import Version from './Version.vue'
 
 const VERSION = '/qmbvk_teacherapp//setting/check_version_v2.html'
@@ -17,18 +14,7 @@ let shell: FakeShell
 
 async function start(reply: Replier | undefined = offer({ info: [], level: 1, url: '', version: '1.2.70' })) {
   const server = scriptedFetch(reply ? { [VERSION]: reply } : {})
-  const Blank = defineComponent({ render: () => h('div') })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/version', component: Version },
-      { path: '/login', component: Blank },
-      { path: '/index', component: Blank },
-    ],
-  })
-  registerRouter(router)
-  await router.push('/version')
-  const wrapper = mount(Version, { global: { plugins: [router] }, attachTo: document.body })
+  const { wrapper, router } = await mountScreen(Version, '/version')
   const route = () => router.currentRoute.value.path
   return { server, wrapper, route }
 }
@@ -36,11 +22,7 @@ async function start(reply: Replier | undefined = offer({ info: [], level: 1, ur
 beforeEach(() => {
   shell = freshApp()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endScreenTest)
 
 describe('splash', () => {
   it('shows the version directly followed by the build stamp', async () => {
@@ -122,6 +104,20 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.find('[data-test="update-dialog"]').exists()).toBe(false)
     expect(route()).toBe('/login')
+  })
+
+  it.each([
+    ['before the version check', 1000],
+    ['while it waits to go on', 3000],
+  ])('left %s, it neither asks nor moves the screen shown', async (_case, leftAfterMs) => {
+    const server = scriptedFetch({ [VERSION]: offer({ info: [], level: 1, url: '', version: '1.2.70' }) })
+    const { wrapper, router } = await mountScreen(Version, '/version')
+    const push = vi.spyOn(router, 'push')
+    await vi.advanceTimersByTimeAsync(leftAfterMs)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(server.to(VERSION)).toHaveLength(leftAfterMs < 2000 ? 0 : 1)
+    expect(push).not.toHaveBeenCalled()
   })
 })
 

@@ -5,20 +5,13 @@
  */
 import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { basesFor } from '@/config/endpoints'
 import { runtime } from '@/config/runtime'
 import { registerRouter } from '@/core/navigation'
 import { resetOverlays, toastState } from '@/core/overlays'
-import { installShell } from '@/shell'
-import { FakeShell } from '@/shell/fake'
-
-export interface SentRequest {
-  path: string
-  fields: Array<[string, string]>
-}
+import type { FakeShell } from '@/shell/fake'
+import { bodyFields, freshScreenState, openRouter, routesAround, type SentRequest } from '@/testing/screen'
 
 /** Reply of a path: a JSON body, or a raw text (not JSON). */
 export type Replier = (fields: Array<[string, string]>) => unknown
@@ -27,8 +20,7 @@ export function scriptedFetch(replies: Record<string, Replier>) {
   const sent: SentRequest[] = []
   const fetchMock = vi.fn(async (address: string, init?: RequestInit) => {
     const path = new URL(address).pathname
-    const body = init?.body
-    const fields = body instanceof FormData ? [...body.entries()].map(([n, v]) => [n, String(v)] as [string, string]) : []
+    const fields = bodyFields(init?.body)
     sent.push({ path, fields })
     const replier = Object.entries(replies).find(([suffix]) => path.endsWith(suffix))?.[1]
     const reply = replier ? replier(fields) : { err: 404 }
@@ -42,30 +34,22 @@ export function scriptedFetch(replies: Record<string, Replier>) {
   }
 }
 
-const Blank = defineComponent({ render: () => h('div') })
-
 /** Fresh store, overlays, storage and endpoints; the fake shell on android with `debug` off. */
 export function freshApp(): FakeShell {
   vi.useFakeTimers()
   runtime.debug = false
   runtime.bases = basesFor(0, { VITE_SERVICES_ORIGIN: 'https://svc.test' })
   resetOverlays()
-  setActivePinia(createPinia())
   localStorage.clear()
-  const shell = new FakeShell()
-  installShell(shell)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  return shell
+  return freshScreenState().shell
 }
 
+const PATHS = ['/version', '/login', '/fgtpwd', '/setpwd', '/index']
+
+/** Mounts `screen` itself (it stays while the router moves on) with a router opened at `path`. */
 export async function mountScreen(screen: Component, path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/login', '/fgtpwd', '/setpwd', '/index'].map((p) => ({ path: p, component: p === path ? screen : Blank })),
-  })
+  const router = await openRouter(routesAround(screen, path, PATHS), path)
   registerRouter(router)
-  await router.push(path)
-  await router.isReady()
   const wrapper = mount(screen, { global: { plugins: [router] }, attachTo: document.body })
   return { wrapper, router }
 }

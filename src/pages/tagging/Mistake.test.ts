@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { endScreenTest } from '@/testing/screen'
 import { runtime } from '@/config/runtime'
 import Mistake from './Mistake.vue'
 import { forgetRegistered } from './tag/registeredPhotos'
@@ -15,7 +16,7 @@ beforeEach(() => {
   register = new HeldRequests('addcttolist')
   forgetRegistered()
 })
-afterEach(() => document.body.replaceChildren())
+afterEach(endScreenTest)
 
 async function open(): Promise<Screen> {
   const screen = await mountScreen(Mistake, '/mistake?quesId=301002', (store) => {

@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { endScreenTest } from '@/testing/screen'
 import PageDetail from './PageDetail.vue'
 import type { TagQuestion } from './tag/marking'
 import { flushPromises, HeldRequests, mountScreen, type Screen } from './tag/screenTesting'
+import { SAMPLE_CAUSES as CAUSES, SAMPLE_PAGES as PAGES } from './tag/taggingSamples'
 
-const PAGES = [
-  { pageNum: 5, pageStatus: 1 },
-  { pageNum: 6, pageStatus: 0 },
-  { pageNum: 7, pageStatus: 0 },
-]
-const CAUSES = [
-  { wrongReasonmapId: 1, wrongReasonName: '审题不清' },
-  { wrongReasonmapId: 2, wrongReasonName: '计算错误' },
-]
 const QUESTIONS: TagQuestion[] = [
   { qlExercisebookquesId: 301005, quesNo: 1, seq: '', answerUrl: '/files/a1.svg', isAddShot: 'F' },
   { qlExercisebookquesId: 301006, quesNo: 2, seq: '1', answerUrl: '/files/a2.svg', isAddShot: 'F', queStatus: 'T' },
@@ -38,10 +31,7 @@ beforeEach(() => {
   marks = new HeldRequests('editQueResult')
   restRight = new HeldRequests('tagAllRight')
 })
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.replaceChildren()
-})
+afterEach(endScreenTest)
 
 async function open(questions = QUESTIONS, chooseIndex = 1): Promise<Screen> {
   const screen = await mountScreen(PageDetail, '/pagedetail', (store) => {

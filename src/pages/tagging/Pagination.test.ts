@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { endScreenTest } from '@/testing/screen'
 import { postApi, urlEncode, type ApiReply, type PostCall } from '@/core/api'
 import Pagination from './Pagination.vue'
 import { flushPromises, mountScreen } from './tag/screenTesting'
@@ -29,7 +30,7 @@ async function open() {
   })
 }
 
-afterEach(() => document.body.replaceChildren())
+afterEach(endScreenTest)
 
 describe('page list', () => {
   it('asks for the book and pupil without a platform id, and shows the head line with the listed count', async () => {

@@ -11,12 +11,21 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((entry): entry is T => !!entry && typeof entry === 'object') : []
 }
 
+/** Codes 20 and 21: the service has nothing to show, which is no failure. */
+export function isNothingToShow(err: unknown): boolean {
+  return err === 20 || err === 21 || err === '20' || err === '21'
+}
+
+/** Why the service refused: its `msg`, else `fallback`. */
+export function refusalText(reply: { msg?: unknown }, fallback: string): string {
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
+}
+
 /**
  * Tells the teacher why the service refused: its `msg`, else `fallback`. An ended
  * login says nothing here, as the transport has already told it.
  */
 export function toastRefusal(reply: { err?: unknown; msg?: unknown }, fallback: string): void {
   if (isEndedLogin(reply.err)) return
-  const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
-  Com.ToastShow(message)
+  Com.ToastShow(refusalText(reply, fallback))
 }

@@ -4,23 +4,17 @@
  * the capture screens (other paths show an empty screen).
  */
 import { h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount } from '@vue/test-utils'
+import type { LocationQueryRaw } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import AppDialog from '@/components/AppDialog.vue'
 import { resetOverlays } from '@/core/overlays'
-import { useAppStore } from '@/core/store'
-import { installShell } from '@/shell'
-import { FakeShell } from '@/shell/fake'
+import type { useAppStore } from '@/core/store'
+import type { FakeShell } from '@/shell/fake'
+import { bodyFields, freshScreenState, mountRouterView, openRouter, type SentRequest } from '@/testing/screen'
 import Arrange from '../Arrange.vue'
 import Collect from '../Collect.vue'
 import Photo from '../Photo.vue'
-
-export interface SentRequest {
-  path: string
-  fields: Array<[string, string]>
-}
 
 /** An answer: a JSON reply, an HTTP status, a network failure, or one held until released. */
 export type Answer = { reply: unknown } | { status: number } | { fails: true } | { held: Held }
@@ -77,14 +71,7 @@ export class FakeServices {
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const path = new URL(String(input)).pathname
-    const body = init?.body
-    const fields: Array<[string, string]> =
-      body instanceof FormData
-        ? [...body.entries()].map(([name, value]) => [name, String(value)])
-        : typeof body === 'string'
-          ? [...new URLSearchParams(body).entries()]
-          : []
-    this.requests.push({ path, fields })
+    this.requests.push({ path, fields: bodyFields(init?.body) })
     let answer = this.queued.get(path)?.shift() ?? this.defaultAnswer(path)
     if ('held' in answer) {
       const held = answer.held
@@ -132,30 +119,21 @@ export interface Preparation {
 export async function openScreen(path: string, query: LocationQueryRaw = {}, prepare?: (ready: Preparation) => void) {
   const services = new FakeServices()
   vi.stubGlobal('fetch', services.fetch)
-  // The transports write a line per reply; keep the test output readable.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   localStorage.setItem('token', 'tok-1')
   resetOverlays()
-  const shell = new FakeShell()
-  installShell(shell)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
+  const { pinia, store, shell } = freshScreenState()
   seedCapture(store)
   prepare?.({ store, services, shell })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
+  const router = await openRouter(
+    [
       { path: '/photo', name: 'photo', component: Photo },
       { path: '/arrange', name: 'arrange', component: Arrange },
       { path: '/collect', name: 'collect', component: Collect },
       { path: '/:other(.*)', component: otherScreen },
     ],
-  })
-  await router.push({ path, query })
-  await router.isReady()
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [pinia, router], components: { 'app-dialog': AppDialog } }, attachTo: document.body })
-  await flushPromises()
+    { path, query },
+  )
+  const wrapper = await mountRouterView(router, { plugins: [pinia], components: { 'app-dialog': AppDialog } })
   const route = () => router.currentRoute.value
   return { wrapper, services, shell, store, router, route }
 }

@@ -3,6 +3,7 @@ import { urlEncode, type ApiReply, type PostCall } from '@/core/api'
 import type { PageList } from '@/core/store'
 import { createPageTagging } from './pageTagging'
 import type { TagQuestion } from './marking'
+import { SAMPLE_CAUSES, SAMPLE_PAGES } from './taggingSamples'
 
 /** A tagging service whose replies the test gives by hand, one request at a time. */
 class ScriptedApi {
@@ -29,18 +30,8 @@ class ScriptedApi {
   }
 }
 
-const PAGES: PageList = {
-  chooseIndex: 1,
-  list: [
-    { pageNum: 5, pageStatus: 1 },
-    { pageNum: 6, pageStatus: 0 },
-    { pageNum: 7, pageStatus: 0 },
-  ],
-}
-const CAUSES = [
-  { wrongReasonmapId: 1, wrongReasonName: '审题不清' },
-  { wrongReasonmapId: 2, wrongReasonName: '计算错误' },
-]
+const PAGES: PageList = { chooseIndex: 1, list: SAMPLE_PAGES }
+const CAUSES = SAMPLE_CAUSES
 const question = (id: number, fields: Partial<TagQuestion> = {}): TagQuestion => ({
   qlExercisebookquesId: id,
   quesNo: id,

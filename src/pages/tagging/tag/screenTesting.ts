@@ -2,20 +2,16 @@
  * Test harness for the tagging and test-paper screens: a fresh store, a memory
  * router holding the screens they move to, the scripted shell and a toast log.
  */
-import { mount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
 import { vi } from 'vitest'
 import { postApi, urlEncode, type ApiReply, type PostCall } from '@/core/api'
 import { Com } from '@/core/com'
-import { useAppStore, type AppStore } from '@/core/store'
-import { installShell } from '@/shell'
-import { FakeShell } from '@/shell/fake'
+import type { AppStore } from '@/core/store'
+import type { FakeShell } from '@/shell/fake'
+import { freshScreenState, mountRouterView, openRouter, routesAround } from '@/testing/screen'
 
-// The harness needs a blank screen besides its host.
-// eslint-disable-next-line vue/one-component-per-file
-const Blank = defineComponent({ render: () => h('div') })
 const PATHS = ['/index', '/practice', '/pagination', '/pagedetail', '/mistake', '/collect', '/photoPaper', '/login']
 
 export interface Screen {
@@ -28,25 +24,13 @@ export interface Screen {
 
 /** Mounts `screen` at `path` after `prepare` has filled the store. */
 export async function mountScreen(screen: Component, path: string, prepare: (store: AppStore) => void = () => {}): Promise<Screen> {
-  setActivePinia(createPinia())
-  const store = useAppStore()
+  const { store, shell } = freshScreenState()
   prepare(store)
-  const shell = new FakeShell()
-  installShell(shell)
   localStorage.setItem('token', 'tok')
   const toasts: string[] = []
   vi.spyOn(Com, 'ToastShow').mockImplementation((text?: unknown) => void toasts.push(String(text)))
-  const screenPath = path.split('?')[0]
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: PATHS.map((p) => ({ path: p, component: p === screenPath ? screen : Blank })),
-  })
-  await router.push(path)
-  await router.isReady()
-  // eslint-disable-next-line vue/one-component-per-file
-  const host = defineComponent({ render: () => h(RouterView) })
-  const wrapper = mount(host, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
+  const router = await openRouter(routesAround(screen, path.split('?')[0], PATHS), path)
+  const wrapper = await mountRouterView(router)
   return { wrapper, router, store, shell, toasts }
 }
 
