@@ -11,6 +11,7 @@ const QUESTIONS = '/q-api/exercisebook/getExerciseBookQuesByPage.html'
 const ADD = '/common/pen/add'
 const UPDATE = '/common/pen/update'
 const DETAIL = '/qmbvk_teacherapp/mlpz/get_share_detail'
+const PUPILS = '/qmbvk_teacherapp/index_second/get_mlpz_stu_info.html'
 
 const TEACHER = '13800138000'
 const PUPIL = '刘小芳'
@@ -114,6 +115,15 @@ test.describe('the main capture road', () => {
     await shellAnswers(page, 'rotate', TURNED_PICTURE)
     const before = await photographBook(app)
 
+    // The camera road: one photo (quality 50, not kept in the album), its crop, then scaled into 800 × 800.
+    const [[camera]] = await app.shellCalls('camera.getPicture')
+    expect(camera).toMatchObject({ quality: 50, saveToPhotoAlbum: false })
+    const crops = await app.shellCalls('crop')
+    expect(crops).toHaveLength(1)
+    expect(crops[0][0]).toMatchObject({ path: 'file:///fake/photo-1.jpg' })
+    const [[scaling]] = await app.shellCalls('imageTools.rotateAndResize')
+    expect(scaling).toMatchObject({ angle: 0, width: 800, height: 800, fit: true })
+
     // The upload, then the match of its full address.
     await expect(el(page, 'title')).toHaveText(BOOK)
     await expect(el(page, 'remake')).toHaveText('重拍')
@@ -149,7 +159,34 @@ test.describe('the main capture road', () => {
     await expect(el(page, 'edit')).toHaveText('编辑')
     await expect(el(page, 'confirm')).toHaveText('确认收录')
 
-    // Every request of the road, with its fields in order.
+    // Every request of the road, with its fields in order. Up to the book: sign-in, home,
+    // and the catalogue's three requests, which go out together (their order may vary).
+    const upToBook = services
+      .log()
+      .slice(0, before)
+      .filter((r) => r.method === 'POST')
+    const named = upToBook.map((r): [string, string[]] => [r.path, r.fields.map(([name]) => name)])
+    expect(named.slice(0, 4)).toEqual([
+      ['/code', []],
+      ['/login', ['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform']],
+      ['/qmbvk_teacherapp//index', ['token', 'version', 'platform']],
+      ['/qmbvk_teacherapp//index_second/get_teacher_indexv3.html', ['key', 'tutorShcoolId']],
+    ])
+    expect(named.slice(4).sort(([a], [b]) => a.localeCompare(b))).toEqual([
+      ['/common/lxc/lxc_list', ['key', 'volume', 'type', 'textbookId', 'commonId']],
+      ['/common/pen/get_batchkey', ['key']],
+      ['/qmbvk_teacherapp//setting/get_collectmodel.html', ['key']],
+    ])
+    expect(Object.fromEntries(services.lastFields('/login')).username).toBe(TEACHER)
+    // After the sign-in each request opens with the login token (`token` or `key`).
+    expect(upToBook.slice(2).map((r) => r.fields[0][1])).toEqual(upToBook.slice(2).map(() => token))
+    expect(services.lastFields('/common/lxc/lxc_list').slice(1)).toEqual([
+      ['volume', '5'],
+      ['type', '1'],
+      ['textbookId', '2'],
+      ['commonId', '2004'],
+    ])
+    // From the book on: the capture itself.
     expect(paths(services, before)).toEqual([UPLOAD, MATCH, UPLOAD, ADD, DETAIL])
     const uploads = services.log(UPLOAD)
     expect(uploads.map((r) => r.fields)).toEqual([
@@ -190,6 +227,9 @@ test.describe('the main capture road', () => {
     await el(page, 'confirm').click()
     await expect(app.toast()).toHaveText('收录成功，点击学生姓名即可看到错题记录')
     await expect.poll(() => app.route()).toBe('/classes?type=camera')
+    await expect.poll(() => services.log(PUPILS).length).toBe(1)
+    expect(services.lastFields(PUPILS).map(([name]) => name)).toEqual(['key', 'tutorShcoolId'])
+    expect(paths(services, before)).toEqual([UPLOAD, MATCH, UPLOAD, ADD, DETAIL, PUPILS])
   })
 })
 

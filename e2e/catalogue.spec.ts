@@ -352,6 +352,37 @@ test.describe('pupil catalogue', () => {
     expect((await appStore(page)).addCollect.batchKey).toBe('batch-0001')
   })
 
+  test('every entry from the home screen works in a batch of its own', async ({ app, page, services }) => {
+    const token = await catalogueFromHome(app, services, '张小明')
+    await batchKeyArrived(app)
+    await el(page, 'back').click()
+    await expect.poll(() => app.route()).toBe('/index')
+    await el(page, 'pupil-tile').filter({ hasText: '张小明' }).click()
+    await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
+    await batchKeyArrived(app, 2)
+    expect(await events(app, 'getBactch')).toEqual([0, 0])
+    await rowNamed(page, '数学口算天天练').click()
+    await expect(el(page, 'camera-sheet')).toBeVisible()
+    expect((await appStore(page)).addCollect).toEqual({ key: token, userId: 2001, bookId: 301, type: 1, batchKey: 'batch-0002' })
+  })
+
+  test('a book listed without its volume shows the volume line empty', async ({ app, page, services }) => {
+    await openClasses(app, services)
+    services.script({
+      path: BOOKS,
+      reply: {
+        err: 0,
+        offerLxcList: [
+          { id: 301, name: '数学口算天天练', coverUrl: '/files/c301.svg' },
+          { id: 302, name: '黄冈小状元作业本', volume: null, coverUrl: '/files/c302.svg' },
+        ],
+      },
+    })
+    await choosePupil(app, '张小明')
+    await expect(el(page, 'row-name')).toHaveText(['数学口算天天练', '黄冈小状元作业本'])
+    await expect(el(page, 'row-detail')).toHaveText(['第册', '第册'])
+  })
+
   test('a book tap before the mode is known does nothing', async ({ app, page, services }) => {
     await openClasses(app, services)
     services.script({ path: MODES, delayMs: 1500 })
@@ -446,6 +477,7 @@ test.describe('pupil catalogue', () => {
       ['commonId', '2001'],
       ['lxcId', '801'],
     ])
+    expect(await events(app, 'delPaper')).toEqual([0])
 
     // The deleted book can be added again at once.
     await el(page, 'tab-books').click()

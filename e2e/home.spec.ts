@@ -602,11 +602,21 @@ test.describe('function menu and first-use guide', () => {
     const guide = el(page, 'first-use-guide')
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'pupil-grid')).toBeVisible()
+    // The function icon lies under the guide, so the menu is opened through the store.
+    await page.evaluate(() => {
+      const root = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: { myFeature: boolean } } } } } } }
+      }
+      root.__vue_app__.config.globalProperties.$pinia.state.value.app.myFeature = true
+    })
+    await expect(el(page, 'feature-menu')).toBeVisible()
+    // A click lands only on what lies on top: the guide's buttons stay within reach.
     await el(page, 'guide-next').click()
     await el(page, 'guide-next').click()
     await expect(guide).toHaveAttribute('data-step', '3')
     await el(page, 'guide-close').click()
     await expect(guide).toHaveCount(0)
     await expect(el(page, 'packet-popup')).toBeVisible()
+    await expect(el(page, 'feature-menu')).toBeVisible()
   })
 })

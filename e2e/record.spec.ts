@@ -385,6 +385,37 @@ test.describe('loading failures', () => {
     await expect(chosenDate(page)).toHaveText('2026-12-21')
   })
 
+  test('after a failed day, another date from the calendar shows that day', async ({ app, page, services }) => {
+    await openFromHome(app, services, SEEDED)
+    await expect(summary(page)).toBeVisible()
+    services.script({ path: DAY_PATH, status: 500, raw: 'oops' })
+    await chooseDate(page, '2026-12-21')
+    await expect(page.locator('[data-test="record-failed"]')).toBeVisible()
+    await chooseDate(page, '2026-12-24')
+    await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
+    await expect(page.locator('[data-test="record-failed"]')).toHaveCount(0)
+  })
+
+  for (const { name, reply } of [
+    { name: 'a reply without the day', reply: { err: 0 } },
+    { name: 'a refusal', reply: { err: 5, msg: '查询失败' } },
+  ]) {
+    test(`${name} shows the chosen date alone, on entry and after a date change`, async ({ app, page, services }) => {
+      services.script({ path: DAY_PATH, reply })
+      await openFromHome(app, services, SEEDED)
+      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-24')
+      services.script({ path: DAY_PATH, reply })
+      await chooseDate(page, '2026-12-21')
+      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-21')
+      await chooseDate(page, '2026-12-24')
+      await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
+      services.script({ path: DAY_PATH, reply })
+      await chooseDate(page, '2026-12-21')
+      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-21')
+      await expect(summary(page)).toHaveCount(0)
+    })
+  }
+
   test('a day the service has nothing for shows its date alone, not the counts of the day before', async ({ app, page, services }) => {
     await openFromHome(app, services, SEEDED)
     await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')

@@ -1,6 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 
 const VERSION_PATH = '/qmbvk_teacherapp//setting/check_version_v2.html'
+const START = new Date('2026-05-04T08:00:00Z')
 
 /** Waits until the version reply has been handled (its analytics event is logged). */
 async function versionHandled(app: AppDriver): Promise<void> {
@@ -42,9 +43,12 @@ test.describe('splash moves on', () => {
     { name: 'with a token to the home screen', storage: 'token', target: '/index' },
   ]) {
     test(name, async ({ app, page, services }) => {
-      await page.clock.install()
+      // The page clock stands still until the test moves it, so a slow machine cannot eat into the waits.
+      await page.clock.install({ time: START })
+      await page.clock.pauseAt(START)
       const entries = storage ? { token: services.tokenFor('13800138000') } : undefined
       await app.open('', { storage: entries })
+      await page.clock.runFor(1)
       await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
       await page.clock.runFor(1900)
       expect(services.log(VERSION_PATH)).toHaveLength(0)

@@ -189,16 +189,25 @@ test.describe('page tagging', () => {
     await expect(el(page, 'viewer-photo')).toHaveAttribute('src', '/files/up/1.jpg')
   })
 
-  test('a mark the service refuses is put back with the toast', async ({ app, page, services }) => {
+  test('a mark the service refuses is put back with the toast; the cause dialog keeps the choice for a retry', async ({ app, page, services }) => {
     await openPage(app, page, services, 7)
     services.script({ path: MARK_PATH, reply: { err: 3, msg: '标注失败' } })
     await card(page, 0).locator('[data-test="cross"]').click()
     await expect(untagged(page)).toHaveText(/本页还有 3 题未核对/)
+    const cause = el(page, 'cause').filter({ hasText: '计算错误' })
+    await cause.click()
     await el(page, 'cause-ok').click()
     await expect(app.toast()).toHaveText('标注失败，请稍后重试！')
     await expect.poll(() => status(page, 0)).toBe('')
     await expect(untagged(page)).toHaveText(/本页还有 4 题未核对/)
+    await expect(cause).toHaveAttribute('data-chosen', 'T')
+
+    await el(page, 'cause-ok').click()
     await expect(el(page, 'cause-dialog')).toHaveCount(0)
+    await expect.poll(() => status(page, 0)).toBe('F')
+    await expect(untagged(page)).toHaveText(/本页还有 3 题未核对/)
+    await expect(card(page, 0).locator('[data-test="cause-line"]')).toHaveText('错因：计算错误')
+    expect(services.lastFields(MARK_PATH).find(([n]) => n === 'wrongReasonmapId')).toEqual(['wrongReasonmapId', '2'])
   })
 
   test('a delayed reply after a page change leaves the new page untouched', async ({ app, page, services }) => {

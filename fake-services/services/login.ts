@@ -24,7 +24,8 @@ export function loginCodeMatches(teacher: Teacher, code: string, loginCode: stri
 }
 
 route(base.login + '/code', (ctx) => {
-  const code = randomBytes(2).toString('hex')
+  // Eight hex digits: long enough that a test looking for the code in a log never finds it by chance.
+  const code = randomBytes(4).toString('hex')
   ctx.data.loginCodes.add(code)
   return { err: 0, msg: '', data: code }
 })

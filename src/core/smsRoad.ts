@@ -30,7 +30,8 @@ export function sendSmsCode({ mobile, numberToSend = () => mobile, onKeyReply }:
     fn: (keyReply) => {
       onKeyReply?.(keyReply)
       if (keyReply.success !== true) return
-      const ext1 = keyReply.ext1
+      // The key is used as the service wrote it; a number stands for its text.
+      const ext1 = typeof keyReply.ext1 === 'number' ? String(keyReply.ext1) : keyReply.ext1
       if (typeof ext1 !== 'string' || ext1 === '') throw new Error('key reply without ext1')
       mainApi.sendMobileCode({
         data: multipart({ mobile: phoneCipher(ext1, numberToSend()), datafrom: SMS_DATAFROM, vcode: ext1 }),

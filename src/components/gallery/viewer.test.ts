@@ -98,6 +98,16 @@ describe('opening and closing', () => {
     expect(h.state.pictures).toEqual([0, 1].map(() => ({ translateX: 0, translateY: 0, scaleX: 1, scaleY: 1 })))
     expect(h.state.strip.translateX).toBe(-375)
   })
+
+  it('closed while a page turns, the store still learns the page turned to', () => {
+    const h = harness({ count: 3, first: 0 })
+    h.viewer.touchStart(0, FINGER, 1)
+    h.viewer.swipe('Left')
+    h.wait(100)
+    h.viewer.close()
+    h.wait(500)
+    expect(h.shown.at(-1)).toBe(1)
+  })
 })
 
 describe('swipes', () => {

@@ -105,7 +105,7 @@ export class GalleryViewer {
 
   close(): void {
     const s = this.state
-    this.host.tweens.stopAll()
+    // Running tweens finish on the dropped pages, so the store still hears of the page turned to.
     s.show = false
     s.pictures = []
     this.host.closedChanged(true)

@@ -38,7 +38,7 @@ export interface VersionReply extends ApiReply {
 export interface AccountReply extends ApiReply {
   success?: boolean
   message?: string
-  ext1?: string
+  ext1?: string | number
 }
 
 /** Account service: `checkMobCode`. */

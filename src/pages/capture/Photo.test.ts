@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endScreenTest } from '@/testing/screen'
 import { toastState } from '@/core/overlays'
+import type { PictureFile } from '@/shell'
 import { Held, openScreen, PATHS, until, type Screen } from './photo/screenHarness'
 
 const TWO_CANDIDATES = {
@@ -176,6 +177,26 @@ describe('the turn after a match', () => {
     expect(screen.shell.callsOf('takePicture')).toEqual([['camera']])
   })
 
+  it('a turn that ends after the fill panel was opened leaves the fill panel in place', async () => {
+    const screen = await openScreen('/photo', { match: 'T' })
+    let answerRotate: (copy: PictureFile) => void = () => undefined
+    screen.shell.imageTools.rotate = (angle, path) => {
+      screen.shell.calls.push({ name: 'rotate', args: [angle, path] })
+      return new Promise((resolve) => (answerRotate = resolve))
+    }
+    screen.services.answer(PATHS.match, { reply: { err: 0, direction: 1, quesList: [] } })
+    screen.services.answer(PATHS.pages, { reply: { err: 0, exerciseBookPageNumList: [11, 12] } })
+    await matched(screen)
+    await click(screen, 'not-matched')
+    await until(() => expect(screen.wrapper.findAll('[data-test="page"]')).toHaveLength(2))
+
+    answerRotate({ path: '/fake/rot-1.jpg', data: 'data:image/jpeg;base64,ROT1' })
+    await until(() => expect(screen.store.imgOnline.tmpMainUrl).toBe('/up/2.jpg'))
+    expect(find(screen, 'fill-panel').exists()).toBe(true)
+    expect(find(screen, 'match-area').exists()).toBe(false)
+    expect(shownPicture(screen)).toBe('data:image/jpeg;base64,ROT1')
+  })
+
   it('a rotate that fails keeps the first upload and the unturned picture', async () => {
     const screen = await openScreen('/photo', { match: 'T' })
     screen.shell.answers.rotate = () => new Error('no file')
@@ -236,6 +257,24 @@ describe('saving the chosen candidate', () => {
     await click(screen, 'match-right')
     await until(() => expect(screen.route().path).toBe('/collect'))
     expect(screen.services.sent(PATHS.add)).toHaveLength(2)
+  })
+
+  it('after the save it deletes the file of the picture it saved, even when a retake has replaced it meanwhile', async () => {
+    const saved = new Held({ reply: { err: 0 } })
+    const screen = await openScreen('/photo', { match: 'T' }, ({ services }) => services.answer(PATHS.add, { held: saved }))
+    screen.services.answer(PATHS.match, { reply: { ...TWO_CANDIDATES, direction: 0 } })
+    await matched(screen)
+    await until(() => expect(screen.services.sent(PATHS.upload)).toHaveLength(2))
+    expect(screen.store.afterCamera.path).toBe('/fake/cam-1.jpg.r0')
+    await click(screen, 'match-right')
+    await saved.reached
+
+    screen.shell.answers.rotateAndResize = { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' }
+    await click(screen, 'remake')
+    await until(() => expect(screen.store.afterCamera.path).toBe('/fake/cam-2.jpg'))
+    await saved.go()
+    await until(() => expect(screen.route().fullPath).toBe('/collect?tabType=0'))
+    expect(screen.shell.callsOf('deleteFiles')).toEqual([[['/fake/cam-1.jpg.r0']]])
   })
 
   it('a save reply that ended the login opens nothing and keeps the photo', async () => {

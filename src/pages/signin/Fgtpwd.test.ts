@@ -59,8 +59,11 @@ describe('sending the code', () => {
     expect(sendText(wrapper)).toBe('60秒后重新获取')
   })
 
-  it('asks for a key, then sends the number enciphered under that very key, and toasts the message', async () => {
-    const fake = accountService()
+  it.each([
+    { ext1: EXT1, key: EXT1 },
+    { ext1: 2019042911, key: '2019042911' },
+  ])('asks for a key, then sends the number enciphered under that very key ($ext1), and toasts the message', async ({ ext1, key }) => {
+    const fake = accountService({ key: () => ({ success: true, ext1 }) })
     const { wrapper } = await mountScreen(Fgtpwd, '/fgtpwd')
     await typePhone(wrapper, MOBILE)
     await wrapper.get('[data-test="send"]').trigger('click')
@@ -68,12 +71,22 @@ describe('sending the code', () => {
     expect(fake.sent.map((r) => r.fields)).toEqual([
       [['mobile', MOBILE]],
       [
-        ['mobile', phoneCipher(EXT1, MOBILE)],
+        ['mobile', phoneCipher(key, MOBILE)],
         ['datafrom', 'tutor_findpsw'],
-        ['vcode', EXT1],
+        ['vcode', key],
       ],
     ])
     expect(shownToast()).toBe('验证码已发送')
+  })
+
+  it.each([{ ext1: '' }, {}])('treats a key reply without its key %j as a failed request', async (reply) => {
+    const fake = accountService({ key: () => ({ success: true, ...reply }) })
+    const { wrapper } = await mountScreen(Fgtpwd, '/fgtpwd')
+    await typePhone(wrapper, MOBILE)
+    await wrapper.get('[data-test="send"]').trigger('click')
+    await settle()
+    expect(fake.to('/sendMobileCodeV2')).toEqual([])
+    expect(shownToast()).toBe('请求异常或网络出错,稍后重试')
   })
 
   it('sends no code when the key is refused, and the countdown still runs', async () => {

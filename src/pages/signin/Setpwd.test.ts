@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/core/storage'
 import Setpwd from './Setpwd.vue'
-import { endScreenTest } from '@/testing/screen'
+import { endScreenTest, mountRouterView, openRouter, routesAround } from '@/testing/screen'
 import { freshApp, mountScreen, scriptedFetch, settle, shownToast, type Replier } from './screenTesting'
 
 enableAutoUnmount(afterEach)
@@ -89,6 +89,25 @@ describe('完 成', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(router.currentRoute.value.path).toBe('/setpwd')
     await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('opens the sign-in a second after success even when the screen was left meanwhile', async () => {
+    accountService()
+    const router = await openRouter(routesAround(Setpwd, '/setpwd', ['/fgtpwd', '/setpwd', '/login']), '/fgtpwd')
+    await router.push('/setpwd')
+    const host = await mountRouterView(router)
+    await run(host, [
+      ['first', 'abc123'],
+      ['second', 'abc123'],
+    ])
+    await host.get('[data-test="done"]').trigger('click')
+    await settle()
+    router.back()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([router.currentRoute.value.path, host.find('[data-test="done"]').exists()]).toEqual(['/fgtpwd', false])
+    await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(router.currentRoute.value.path).toBe('/login')
   })

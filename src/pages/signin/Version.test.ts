@@ -122,8 +122,12 @@ describe('splash', () => {
 })
 
 describe('update dialog', () => {
-  it('level 2 has no close cross and the splash never goes on', async () => {
-    const { route, wrapper } = await start(offer({ ...NEWER, level: 2 }))
+  it.each([
+    ['level 2', { ...NEWER, level: 2 }],
+    ['no level', { ...NEWER, level: undefined }],
+    ['level null', { ...NEWER, level: null }],
+  ])('%s has no close cross and the splash never goes on', async (_case, appVersion) => {
+    const { route, wrapper } = await start(offer(appVersion))
     await vi.advanceTimersByTimeAsync(2000)
     const dialog = wrapper.get('[data-test="update-dialog"]')
     expect(dialog.text()).toContain('1.2.71版本全新上线')

@@ -15,7 +15,8 @@ export function accountValue(text: string): string | number {
 /** A held account value as text: numbers in plain decimal form, never with an exponent. */
 export function accountText(value: string | number): string {
   if (typeof value === 'string') return value
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+  // Adding 0 turns -0 into 0, whose plain form has no sign.
+  return (value + 0).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
 }
 
 /** Eleven digits, a 1 first and one of 3, 4, 5, 7 and 8 second. */

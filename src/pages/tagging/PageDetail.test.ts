@@ -91,6 +91,15 @@ describe('the page', () => {
     expect(find(screen, 'all-marked').exists()).toBe(false)
   })
 
+  it('a page with nothing to show reads done, with no reload and no "剩余全对"', async () => {
+    const screen = await mountScreen(PageDetail, '/pagedetail', (store) => store.LXC_PAGES({ chooseIndex: 0, list: PAGES }))
+    await pageRequests.reply({ err: 21, msg: '本页没有题目' })
+    expect(find(screen, 'info-line').text()).toContain('本页已核对完题目')
+    expect(find(screen, 'reload').exists()).toBe(false)
+    expect(find(screen, 'rest-right').exists()).toBe(false)
+    expect(findAll(screen, 'question')).toHaveLength(0)
+  })
+
   it('"剩余全对" shows once one question is tagged and one is not, and its confirmation marks the rest', async () => {
     const untouched = await open([QUESTIONS[0], { ...QUESTIONS[0], qlExercisebookquesId: 9 }])
     expect(find(untouched, 'rest-right').exists()).toBe(false)

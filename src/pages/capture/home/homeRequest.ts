@@ -18,8 +18,11 @@ export interface HomeReply {
   textbookId?: string | number
 }
 
-/** A reply arrived, or the request failed: no reply, a body that is not a JSON object, or an incomplete success. */
-export type HomeOutcome = { kind: 'reply'; reply: HomeReply } | { kind: 'failed'; reason: string }
+/**
+ * A reply arrived, or the request failed: no reply, a body that is not a JSON object,
+ * or an incomplete success (which, having arrived, comes with its `reply`).
+ */
+export type HomeOutcome = { kind: 'reply'; reply: HomeReply } | { kind: 'failed'; reason: string; reply?: HomeReply }
 
 /** `platform` goes only from a phone; debug runs and other platforms leave it out. */
 function platformField(): string | undefined {
@@ -62,6 +65,6 @@ export async function fetchIndex(loginToken: string = token()): Promise<HomeOutc
     return { kind: 'failed', reason: 'the reply is not JSON' }
   }
   if (!isRecord(reply)) return { kind: 'failed', reason: 'the reply is not a JSON object' }
-  if (incompleteSuccess(reply)) return { kind: 'failed', reason: 'the reply names no institution or teacher' }
+  if (incompleteSuccess(reply)) return { kind: 'failed', reason: 'the reply names no institution or teacher', reply }
   return { kind: 'reply', reply }
 }

@@ -114,6 +114,8 @@ export function useHomeLoad(hooks: HomeLoadHooks) {
       if (token() !== sentWith) return
       if (outcome.kind === 'failed') {
         console.log('getIndex', outcome.reason)
+        // A reply that arrived is counted even when it cannot be used.
+        if (outcome.reply) Umeng('getIndex', outcome.reply.err)
         showNoNetwork()
         return
       }

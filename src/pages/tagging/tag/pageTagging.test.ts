@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { urlEncode, type ApiReply, type PostCall } from '@/core/api'
 import type { PageList } from '@/core/store'
 import { createPageTagging } from './pageTagging'
@@ -72,7 +72,7 @@ describe('loading a page', () => {
   })
 
   it.each([
-    ['a refused reply', (api: ScriptedApi) => api.reply({ err: 21 })],
+    ['a refused reply', (api: ScriptedApi) => api.reply({ err: 1, msg: '参数错误' })],
     ['an ended login', (api: ScriptedApi) => api.reply({ err: -1 })],
     ['a transport failure', (api: ScriptedApi) => api.fail()],
   ])('%s leaves the page failed and empty, and a reload asks again', (_name, answer) => {
@@ -84,6 +84,13 @@ describe('loading a page', () => {
     tagging.load()
     expect(state.loadState).toBe('loading')
     expect(api.calls.filter((c) => c.member === 'getQueList')).toHaveLength(3)
+  })
+
+  it.each([20, 21, '21'])('a page with nothing to show (err %s) is loaded empty, with nothing left to tag', (err) => {
+    const { api, tagging, state } = setUp()
+    tagging.nextPage()
+    api.reply({ err })
+    expect(state).toMatchObject({ loadState: 'loaded', noCollectNum: 0, pageList: [], causeList: [], cpmAllMarked: false })
   })
 
   it('a page that loads fully tagged opens no prompt', () => {
@@ -233,17 +240,37 @@ describe('marking wrong', () => {
   })
 
   it.each([
-    ['"确定" refused', (t: ReturnType<typeof setUp>) => (t.tagging.causeOk(), t.api.reply({ err: 3 }))],
-    ['"确定" failed in transport', (t: ReturnType<typeof setUp>) => (t.tagging.causeOk(), t.api.fail())],
-    ['the cross refused', (t: ReturnType<typeof setUp>) => (t.tagging.closeCausefn(), t.api.reply({ err: 3 }))],
-  ])('%s: the question, the count and the prompt go back as they were, with the toast', (_name, act) => {
+    ['"确定" refused', (t: ReturnType<typeof setUp>) => (t.tagging.causeOk(), t.api.reply({ err: 3 })), true],
+    ['"确定" failed in transport', (t: ReturnType<typeof setUp>) => (t.tagging.causeOk(), t.api.fail()), true],
+    ['the cross refused', (t: ReturnType<typeof setUp>) => (t.tagging.closeCausefn(), t.api.reply({ err: 3 })), false],
+  ])('%s: the question, the count and the prompt go back as they were, with the toast', (_name, act, dialogStays) => {
     const setup = setUp([question(1), question(2, { queStatus: 'T' })])
     setup.tagging.tagError(0, setup.q(0))
+    setup.tagging.chooseCausefn(1, setup.state.causeList[1])
     expect(setup.state.cpmAllMarked).toBe(true)
     act(setup)
     expect(setup.q(0).queStatus).toBeUndefined()
-    expect(setup.state).toMatchObject({ noCollectNum: 1, cpmAllMarked: false, cpmsCause: false })
+    expect(setup.state).toMatchObject({ noCollectNum: 1, cpmAllMarked: false, cpmsCause: dialogStays })
+    // A failed "确定" keeps the dialog open with the teacher's choice, ready to try again.
+    expect(setup.state.myReason).toEqual(dialogStays ? [2] : [])
+    expect(setup.state.causeList.map((c) => c.atv)).toEqual([false, dialogStays])
     expect(setup.toasts).toEqual(['标注失败，请稍后重试！'])
+  })
+
+  it.each([
+    ['"确定"', (t: ReturnType<typeof setUp>) => t.tagging.causeOk(), '2'],
+    ['the cross', (t: ReturnType<typeof setUp>) => t.tagging.closeCausefn(), ''],
+  ])('after a refused "确定", %s that goes through marks the question wrong again', (_name, retry, sentCauses) => {
+    const setup = setUp([question(1), question(2, { queStatus: 'T' })])
+    setup.tagging.tagError(0, setup.q(0))
+    setup.tagging.chooseCausefn(1, setup.state.causeList[1])
+    setup.tagging.causeOk()
+    setup.api.reply({ err: 3 })
+    retry(setup)
+    expect(setup.api.wire('editQueResult')).toContain(`&wrongReasonmapId=${sentCauses}&pageNo=6`)
+    setup.api.reply({ err: 0, reasonName: sentCauses ? '计算错误' : '', lxcquesId: 'L1' })
+    expect(setup.q(0)).toMatchObject({ queStatus: 'F', lxcquesId: 'L1' })
+    expect(setup.state).toMatchObject({ noCollectNum: 0, cpmAllMarked: true, cpmsCause: false, myReason: [] })
   })
 
   it('a refused change of causes puts the old causes back', () => {
@@ -339,5 +366,22 @@ describe('changing the page', () => {
     tagging.prePage()
     first.call.fn?.({ err: 0, notdoNum: 1, queList: [question(7)], reasonList: [] })
     expect(state).toMatchObject({ pageNum: 6, loadState: 'loading', pageList: [] })
+  })
+})
+
+describe('transport failures', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['the page', (t: ReturnType<typeof setUp>) => t.tagging.load(), '获取当前页面的题目信息'],
+    ['a right mark', (t: ReturnType<typeof setUp>) => t.tagging.tagCorrect(0, t.q(0)), '编辑正确题目结果'],
+    ['a wrong mark', (t: ReturnType<typeof setUp>) => (t.tagging.tagError(0, t.q(0)), t.tagging.causeOk()), '编辑错误题目结果'],
+    ['"剩余全对"', (t: ReturnType<typeof setUp>) => (t.tagging.ocRightsCpms(1), t.tagging.rightsFn()), '其余标记全对'],
+  ])('a failed request for %s writes a log line naming it, without the token', (_name, send, label) => {
+    const setup = setUp()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    send(setup)
+    setup.api.fail()
+    expect(log.mock.calls).toEqual([[label, 'Error: network']])
   })
 })

@@ -7,6 +7,7 @@
  */
 import { reactive, toRaw } from 'vue'
 import type { ApiReply, PostCall } from '@/core/api'
+import { logFailure } from '@/core/api/log'
 import { isEndedLogin } from '@/core/api/types'
 import type { PageEntry, PageList } from '@/core/store'
 import {
@@ -52,9 +53,21 @@ interface CauseSession {
   fresh: boolean
   wasUntagged: boolean
   before: Pick<TagQuestion, 'queStatus' | 'wrongReasonId' | 'wrongReasonName' | 'lxcquesId'>
+  /** The wrong mark was put back after a failed send; a send that goes through marks it again. */
+  putBack: boolean
 }
 
 const ok = (reply: ApiReply) => String(reply.err) === '0'
+/** A page reply with nothing to show: the page has no questions. */
+const nothingToShow = (reply: ApiReply) => ['20', '21'].includes(String(reply.err))
+
+/** Log labels of the requests. */
+const LABEL = {
+  page: '获取当前页面的题目信息',
+  right: '编辑正确题目结果',
+  wrong: '编辑错误题目结果',
+  restRight: '其余标记全对',
+}
 
 export function createPageTagging(options: TaggingOptions) {
   const list = options.pages.list ?? []
@@ -115,9 +128,14 @@ export function createPageTagging(options: TaggingOptions) {
     }
     options.api.getQueList({
       data: questionListFields(options.target(), state.pageNum),
-      methodName: '获取当前页面的题目信息',
+      methodName: LABEL.page,
       fn: (reply) => {
         if (mine !== generation) return
+        if (nothingToShow(reply)) {
+          state.noCollectNum = 0
+          state.loadState = 'loaded'
+          return
+        }
         if (!ok(reply)) return failed()
         const questions = Array.isArray(reply.queList) ? (reply.queList as TagQuestion[]) : []
         const causes = Array.isArray(reply.reasonList) ? (reply.reasonList as Cause[]) : []
@@ -127,7 +145,10 @@ export function createPageTagging(options: TaggingOptions) {
         state.loadState = 'loaded'
         options.savePages({ chooseIndex: state.chooseIndex, list: state.yemaList })
       },
-      failFn: failed,
+      failFn: (failure) => {
+        logFailure(LABEL.page, failure)
+        failed()
+      },
     })
   }
 
@@ -145,7 +166,7 @@ export function createPageTagging(options: TaggingOptions) {
     const mark = markOf(question)
     options.api.editQueResult({
       data: rightMarkFields(options.target(), question.qlExercisebookquesId, state.pageNum),
-      methodName: '编辑正确题目结果',
+      methodName: LABEL.right,
       fn: (reply) => {
         if (!ok(reply)) return markFailed(reply)
         // Marked otherwise after the tap, or on a page no longer shown: leave it.
@@ -153,7 +174,10 @@ export function createPageTagging(options: TaggingOptions) {
         if (isUntagged(question)) lowerCount()
         question.queStatus = 'T'
       },
-      failFn: () => markFailed(),
+      failFn: (failure) => {
+        logFailure(LABEL.right, failure)
+        markFailed()
+      },
     })
   }
 
@@ -170,7 +194,7 @@ export function createPageTagging(options: TaggingOptions) {
     const fresh = question.queStatus !== 'F'
     question.queStatus = 'F'
     bumpMark(question)
-    session = { question, generation, mark: markOf(question), fresh, wasUntagged, before }
+    session = { question, generation, mark: markOf(question), fresh, wasUntagged, before, putBack: false }
     const ids = Array.isArray(question.wrongReasonId) ? question.wrongReasonId : []
     state.myReason = [...ids]
     state.causeList.forEach((cause) => (cause.atv = isChosen(ids, cause.wrongReasonmapId)))
@@ -192,10 +216,20 @@ export function createPageTagging(options: TaggingOptions) {
     if (opened.generation !== generation || markOf(opened.question) !== opened.mark) return
     Object.assign(opened.question, opened.before)
     bumpMark(opened.question)
+    opened.mark = markOf(opened.question)
+    opened.putBack = true
     if (opened.wasUntagged && state.noCollectNum !== null) {
       state.noCollectNum += 1
       state.cpmAllMarked = false
     }
+  }
+
+  /** A later send of the same dialog went through: the question is wrong again, as at the tap. */
+  function markAgain(opened: CauseSession): void {
+    if (!opened.putBack || markOf(opened.question) !== opened.mark) return
+    opened.putBack = false
+    opened.question.queStatus = 'F'
+    if (opened.wasUntagged) lowerCount()
   }
 
   /** Closes the cause dialog if it still belongs to `opened`. */
@@ -208,26 +242,30 @@ export function createPageTagging(options: TaggingOptions) {
 
   /**
    * Sends the wrong mark of a cause dialog. Accepted: `settled` updates the question
-   * and the dialog closes. Refused or failed: the question is put back as it was.
+   * and the dialog closes. Refused or failed: the question is put back as it was and
+   * an open dialog stays with its choice, so that the teacher can try again.
    */
   function sendWrongMark(opened: CauseSession, causeIds: Array<string | number>, settled: (reply: ApiReply) => void): void {
     const failed = (reply?: ApiReply) => {
       markFailed(reply)
       putBack(opened)
-      endSession(opened)
     }
     options.api.editQueResult({
       data: wrongMarkFields(options.target(), opened.question.qlExercisebookquesId, causeIds, state.pageNum),
-      methodName: '编辑错误题目结果',
+      methodName: LABEL.wrong,
       fn: (reply) => {
         if (isEndedLogin(reply.err)) return
         if (!ok(reply)) return failed(reply)
         if (opened.generation !== generation) return
+        markAgain(opened)
         bumpMark(opened.question)
         settled(reply)
         endSession(opened)
       },
-      failFn: () => failed(),
+      failFn: (failure) => {
+        logFailure(LABEL.wrong, failure)
+        failed()
+      },
     })
   }
 
@@ -272,7 +310,7 @@ export function createPageTagging(options: TaggingOptions) {
     const positions = [...state.noTaggerIndex]
     options.api.tagAllRight({
       data: restRightFields(options.target(), state.noTaggerId, state.pageNum),
-      methodName: '其余标记全对',
+      methodName: LABEL.restRight,
       fn: (reply) => {
         if (!ok(reply)) return markFailed(reply)
         if (mine !== generation) return
@@ -288,7 +326,10 @@ export function createPageTagging(options: TaggingOptions) {
         state.noTaggerIndex = []
         state.noTaggerId = []
       },
-      failFn: () => markFailed(),
+      failFn: (failure) => {
+        logFailure(LABEL.restRight, failure)
+        markFailed()
+      },
     })
   }
 
