@@ -916,6 +916,13 @@ test.describe('lists that do not come', () => {
     expect(services.log(STUDENTS)).toHaveLength(3)
   })
 
+  test('a book list that does not come says so instead of reading as a pupil without books', async ({ app, page, services }) => {
+    services.script({ path: BOOKS, status: 500, raw: '<html>Internal Server Error</html>' })
+    await catalogueFromHome(app, services, '张小明')
+    await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
+    await expect(el(page, 'row-name')).toHaveCount(0)
+  })
+
   test('the test-paper adder stops "努力加载中" on a failed list and loads again on "重新加载"', async ({ app, page, services }) => {
     await catalogueFromHome(app, services, '张小明')
     await el(page, 'tab-papers').click()
