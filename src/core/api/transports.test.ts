@@ -10,7 +10,7 @@ import { storage } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { captureLogLines } from '@/testing/logLines'
 import { captureApi, mainApi, multipart, postApi, walletApi, type ApiReply } from '.'
-import { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_OUT_TEXT } from './transports'
+import { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_OUT_TEXT, postRequest } from './transports'
 
 interface FakeResponse {
   status: number
@@ -151,6 +151,14 @@ describe('POST transport', () => {
     expect(failFn).toHaveBeenCalledOnce()
     expect(String(failFn.mock.calls[0][0])).toContain('15000')
     expect(fn).not.toHaveBeenCalled()
+  })
+
+  it('a failFn that throws only reaches the log; the call settles', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const call = postRequest(undefined, { methodName: '标签', failFn: () => { throw new Error('screen bug') } })
+    await expect(call).resolves.toBeUndefined()
+    expect(lines.mock.calls.flat().join(' ')).toContain('screen bug')
   })
 
   it('a reply just inside 15 s is handled and no time-out follows', async () => {

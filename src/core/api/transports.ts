@@ -53,7 +53,7 @@ function endedLogin(reply: ApiReply, text: string): void {
 }
 
 /** Tells the caller of a failure; an error of its own only reaches the log. */
-function tellFailure(call: MainCall<never>, failure: unknown): void {
+function tellFailure(call: MainCall<never> | PostCall<never>, failure: unknown): void {
   try {
     call.failFn?.(failure)
   } catch (error) {
@@ -111,7 +111,7 @@ export async function postRequest<R extends ApiReply>(
   } catch (failure) {
     clearTimeout(timer)
     const reason = controller.signal.aborted && controller.signal.reason ? controller.signal.reason : failure
-    if (failFn) failFn(reason)
+    if (failFn) tellFailure(call as PostCall<never>, reason)
     else logFailure(methodName, reason)
   }
 }
