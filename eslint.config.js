@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const GROUPS = ['signin', 'home', 'catalogue', 'capture', 'tagging', 'record', 'correction', 'reports', 'rewards', 'account']
+
+/** Screens and shared parts reach services, storage and the shell only through their doors. */
+const DOORS = [
+  ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: 'Send requests through the request tables (src/core/api).' })),
+  ...['localStorage', 'sessionStorage'].map((name) => ({ name, message: 'Use src/core/storage.ts.' })),
+  ...['cordova', 'Wechat', 'StatusBar'].map((name) => ({ name, message: 'Reach the phone shell through src/shell/.' })),
+]
+
+const TRANSPORTS = {
+  group: ['**/api/transports', '**/api/transports.ts'],
+  message: 'Only the request tables use the transports; screens ask the tables.',
+}
+
+/** A page group imports no other group: shared things live in components/, composables/, pictures/ or core/. */
+function groupRules(group) {
+  const otherGroups = GROUPS.filter((name) => name !== group).map((name) => `@/pages/${name}/**`)
+  const rule = (relative) => [
+    'error',
+    {
+      patterns: [
+        TRANSPORTS,
+        { group: [...otherGroups, ...relative], message: `Screens of "${group}" import no other screen group.` },
+      ],
+    },
+  ]
+  return [
+    { files: [`src/pages/${group}/*.{ts,vue}`], rules: { 'no-restricted-imports': rule(['../*', '!../' + group]) } },
+    { files: [`src/pages/${group}/*/**/*.{ts,vue}`], rules: { 'no-restricted-imports': rule(['../../*', '!../../' + group]) } },
+  ]
+}
+
 export default tseslint.config(
   { ignores: ['dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -21,5 +53,21 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/api/*Api.ts', 'src/core/api/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORTS] }] },
+  },
+  ...GROUPS.flatMap(groupRules),
+  {
+    // Tests make tiny components of their own, named as the app names its screens.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/pictures/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...DOORS] },
   },
 )

@@ -30,6 +30,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-services/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     // Vant's components import their style sheets; let Vite handle them in tests.
     server: { deps: { inline: ['vant'] } },
   },

@@ -48,7 +48,7 @@ async function chooseDate(page: Page, date: string): Promise<void> {
 test.describe('the record of a pupil, from the home screen', () => {
   test('shows the latest day first with the summary, dates in the pop-up, and the chosen day on a tap', async ({ app, page, services }) => {
     await openFromHome(app, services, SEEDED)
-    await expect(page.locator('[data-test="record-title"]')).toHaveText('收集记录 | 陈小刚')
+    await expect(page.locator('[data-test="title"]')).toHaveText('收集记录 | 陈小刚')
     await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
     await expect(chosenDate(page)).toHaveText('2026-12-24')
     expect(services.lastFields(DAY_PATH)).toEqual([
@@ -175,7 +175,7 @@ test.describe('leaving the record', () => {
     await page.locator('[data-test="history"]').click()
     await expect.poll(() => app.route()).toBe('/record')
     await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
-    await page.locator('[data-test="record-back"]').click()
+    await page.locator('[data-test="back"]').click()
     await expect.poll(() => app.route()).toBe('/practice?tabType=1')
   })
 

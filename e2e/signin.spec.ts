@@ -105,7 +105,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
   await app.open('/login')
   await page.getByText('忘记密码?').click()
   await expect.poll(() => app.route()).toBe('/fgtpwd')
-  await expect(page.locator('.itv_title')).toHaveText('找回密码')
+  await expect(page.locator('[data-test="title"]')).toHaveText('找回密码')
 
   const phone = field(page, 'phone')
   const code = field(page, 'code')

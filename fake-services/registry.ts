@@ -10,6 +10,22 @@ export interface Context {
   data: SampleData
   /** First value of a form field. */
   field(name: string): string | undefined
+  /** The state one service group keeps on this server, made on first use after each reset. */
+  state<S>(service: ServiceState<S>): S
+}
+
+/**
+ * A service group's own state. Each running server keeps one per group, made from the
+ * server's sample data on first use and made anew by every reset, so two servers
+ * (two test workers) never share it.
+ */
+export interface ServiceState<S> {
+  readonly name: string
+  fresh(data: SampleData): S
+}
+
+export function serviceState<S>(name: string, fresh: (data: SampleData) => S): ServiceState<S> {
+  return { name, fresh }
 }
 
 /** A handler answers a JSON reply, or a full answer with its own status or raw body. */
@@ -19,8 +35,15 @@ export type Handler = (ctx: Context) => Answer
 
 const handlers = new Map<string, Handler>()
 
+/** Registers the handler of one raw path; a path registered twice is a mistake and throws. */
 export function route(path: string, handler: Handler): void {
+  if (handlers.has(path)) throw new Error(`the path ${path} already has a route`)
   handlers.set(path, handler)
+}
+
+/** Every registered path (the contract test reads them). */
+export function routedPaths(): string[] {
+  return [...handlers.keys()]
 }
 
 export function handlerFor(path: string): Handler | undefined {

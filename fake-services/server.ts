@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseBody, type Fields } from './http'
-import { handlerFor, isFullAnswer, type Answer, type Context } from './registry'
+import { handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
 import { createSampleData, runResetHooks, signIn, type SampleData } from './data'
 import './services'
 
@@ -34,7 +34,7 @@ export interface Script {
 
 export interface FakeServices {
   server: Server
-  state: { data: SampleData; log: LoggedRequest[]; scripts: Script[] }
+  state: { data: SampleData; log: LoggedRequest[]; scripts: Script[]; groups: Map<ServiceState<unknown>, unknown> }
   reset(): void
 }
 
@@ -76,7 +76,12 @@ async function serveStatic(res: ServerResponse, root: string, relative: string):
 }
 
 export function startFakeServices(options: { port: number; host?: string; appDir?: string; quiet?: boolean }): Promise<FakeServices> {
-  const state = { data: createSampleData(), log: [] as LoggedRequest[], scripts: [] as Script[] }
+  const state = {
+    data: createSampleData(),
+    log: [] as LoggedRequest[],
+    scripts: [] as Script[],
+    groups: new Map<ServiceState<unknown>, unknown>(),
+  }
   const appRoot = options.appDir ? resolve(options.appDir) : undefined
 
   const hanging: ServerResponse[] = []
@@ -85,6 +90,7 @@ export function startFakeServices(options: { port: number; host?: string; appDir
     state.data = createSampleData()
     state.log = []
     state.scripts = []
+    state.groups.clear()
     runResetHooks()
   }
 
@@ -162,6 +168,10 @@ export function startFakeServices(options: { port: number; host?: string; appDir
         fields: body.fields,
         data: state.data,
         field: (name) => body.fields.find(([n]) => n === name)?.[1],
+        state: <S>(service: ServiceState<S>): S => {
+          if (!state.groups.has(service)) state.groups.set(service, service.fresh(state.data))
+          return state.groups.get(service) as S
+        },
       }
       let answer: Answer
       try {

@@ -6,7 +6,7 @@ import { runtime } from './config/runtime'
 import { shell } from './shell'
 import { installGlobals } from './core/globals'
 import { installListOperations } from './core/listPolyfills'
-import { createAppRouter } from './core/router'
+import { createAppRouter } from '@/router/index'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 

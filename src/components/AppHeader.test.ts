@@ -1,20 +1,28 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppHeader from './AppHeader.vue'
 
-describe('header bars A and B', () => {
+describe('header part', () => {
   it.each([
-    { props: {}, variant: 'app-header--a' },
-    { props: { variant: 'a' as const }, variant: 'app-header--a' },
-    { props: { variant: 'b' as const }, variant: 'app-header--b' },
-  ])('with $props is bar $variant, with the back arrow', ({ props, variant }) => {
+    { props: {}, classes: ['app-header', 'app-header--gradient', 'app-header--quarters'] },
+    { props: { variant: 'solid' as const }, classes: ['app-header', 'app-header--solid', 'app-header--quarters'] },
+    { props: { sides: 'fifths' as const }, classes: ['app-header', 'app-header--gradient', 'app-header--fifths'] },
+  ])('with $props: $classes, always with the back arrow', ({ props, classes }) => {
     const wrapper = mount(AppHeader, { props })
-    expect(wrapper.classes()).toEqual(['app-header', variant])
+    expect(wrapper.classes()).toEqual(classes)
     expect(wrapper.find('.app-header__arrow.van-icon-arrow-left').exists()).toBe(true)
   })
 
-  it('takes what the screen lays over it', () => {
-    const wrapper = mount(AppHeader, { slots: { default: '<span class="itv_title">找回密码</span>' } })
-    expect(wrapper.get('.itv_title').text()).toBe('找回密码')
+  it('shows the title and the action, and a back area only when the screen has a back action', async () => {
+    const back = vi.fn()
+    const quiet = mount(AppHeader, { props: { title: '找回密码' } })
+    expect(quiet.get('[data-test="title"]').text()).toBe('找回密码')
+    expect(quiet.find('[data-test="back"]').exists()).toBe(false)
+    expect(quiet.find('.app-header__right').exists()).toBe(false)
+
+    const full = mount(AppHeader, { props: { title: '选择学生', onBack: back }, slots: { right: '<span data-test="act">筛选</span>' } })
+    await full.get('[data-test="back"]').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
+    expect(full.get('.app-header__right [data-test="act"]').text()).toBe('筛选')
   })
 })

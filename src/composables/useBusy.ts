@@ -1,12 +1,26 @@
 import { ref } from 'vue'
 
 /**
- * A busy guard for controls that submit: `run` starts the work only when none is
- * under way; the work calls `done` on every outcome.
+ * A busy guard for one submitting control: `run` starts the work only when none is
+ * under way and releases the control when the work ends, however it ends. A second
+ * tap while the first is out sends nothing.
  */
 export function useBusy() {
   const busy = ref(false)
-  function run(work: (done: () => void) => void): boolean {
+
+  /** Runs `work` unless a run is under way (then resolves to undefined at once). */
+  async function run<T>(work: () => Promise<T> | T): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await work()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** The older form: `work` calls `done` on every outcome. */
+  function runUntilDone(work: (done: () => void) => void): boolean {
     if (busy.value) return false
     busy.value = true
     let finished = false
@@ -17,5 +31,6 @@ export function useBusy() {
     })
     return true
   }
-  return { busy, run }
+
+  return { busy, run, runUntilDone }
 }

@@ -49,7 +49,7 @@ describe('store', () => {
     expect(store.redTips).toBe(0)
     expect(store.cameraType).toBeNull()
     expect(store.paperInfo).toBeNull()
-    expect(store.saveShareData).toEqual([])
+    expect(store.saveShareData).toBeNull()
     expect(store.gallerys).toEqual({ num: null, isClose: null })
     expect(store.noFinshStudent).toEqual({ techUserId: '', stuUserIds: [], realname: '' })
     expect(store.selftime).toBe('近一月')

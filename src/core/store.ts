@@ -67,6 +67,18 @@ export interface UploadedPicture {
   tmpMinUrl?: string
 }
 
+/** An item of the current batch as the batch list sends it; a test-paper item has only the first three fields. */
+export interface BatchItem {
+  id?: string | number | null
+  minPicUrl?: string
+  picUrl?: string
+  pageNo?: string | number | null
+  quesNo?: string | number | null
+  seq?: string | number | null
+  qlExercisebookquesId?: string | number | null
+  [field: string]: unknown
+}
+
 export interface PageEntry {
   pageNum: string | number
   pageStatus: string | number
@@ -113,7 +125,8 @@ export function defaultState() {
     taglxc: {} as CatalogueItem,
     afterCamera: {} as PictureRecord,
     imgOnline: {} as UploadedPicture,
-    saveShareData: [] as unknown,
+    /** The batch item opened for editing; none until the batch list opens one. */
+    saveShareData: null as BatchItem | null,
 
     lxcpages: {} as PageList,
     gallerys: { num: null, isClose: null } as GalleryState,
@@ -174,86 +187,89 @@ const HAND_OVER_KEYS = [
   'codeArr',
 ] as const satisfies ReadonlyArray<keyof StoreState>
 
+/** Mutations that write their whole payload into one key. */
+const WHOLE_PAYLOAD = {
+  TEACHER_INFO: 'teacherInfo',
+  STUDENT_INFO: 'studentInfos',
+  CAMERA_LXC: 'cameralxc',
+  TAG_LXC: 'taglxc',
+  LXC_PAGES: 'lxcpages',
+  SET_PRACTIVE_INIT: 'practiceInfo',
+  COLLECT_AFTER_CAMERA: 'afterCamera',
+  SAVE_ADDRESS_COLLECT: 'addCollect',
+  IMGONLIME: 'imgOnline',
+  OPEN_CODE: 'openCode',
+  CODE_ARR: 'codeArr',
+  SJTJ_TIME: 'sjtjTime',
+  cacheNoPay: 'keepAlive1',
+  cachePay: 'keepAlive2',
+} as const satisfies Record<string, keyof StoreState>
+
+/** Mutations that write one field of their payload into one key: [key, field]. */
+const ONE_FIELD = {
+  MY_FEATURE: ['myFeature', 'info'],
+  SAVE_SHARE_DATA: ['saveShareData', 'shareData'],
+  SAVE_CAMERATYPE: ['cameraType', 'cameraType'],
+  SAVE_PAPERINFO: ['paperInfo', 'info'],
+  SELFTIME: ['selftime', 'info'],
+} as const satisfies Record<string, readonly [keyof StoreState, string]>
+
+type WholePayloadSetters = {
+  [M in keyof typeof WHOLE_PAYLOAD]: (payload: StoreState[(typeof WHOLE_PAYLOAD)[M]]) => void
+}
+type OneFieldSetters = {
+  [M in keyof typeof ONE_FIELD]: (payload: { [F in (typeof ONE_FIELD)[M][1]]: StoreState[(typeof ONE_FIELD)[M][0]] }) => void
+}
+
+function setters(): WholePayloadSetters & OneFieldSetters {
+  const made: Record<string, (this: StoreState, payload: never) => void> = {}
+  for (const [name, key] of Object.entries(WHOLE_PAYLOAD)) {
+    made[name] = function (this: StoreState, payload: never) {
+      ;(this as Record<string, unknown>)[key] = payload
+    }
+  }
+  for (const [name, [key, field]] of Object.entries(ONE_FIELD)) {
+    made[name] = function (this: StoreState, payload: never) {
+      ;(this as Record<string, unknown>)[key] = (payload as Record<string, unknown>)[field]
+    }
+  }
+  return made as unknown as WholePayloadSetters & OneFieldSetters
+}
+
 /** The named mutations: each writes its payload, or one field of it, into one key. */
 const mutations = {
-  TEACHER_INFO(payload: TeacherInfo) {
-    this.teacherInfo = payload
-  },
-  STUDENT_INFO(payload: StudentInfo) {
-    this.studentInfos = payload
-  },
-  MY_FEATURE(payload: { info: boolean }) {
-    this.myFeature = payload.info
-  },
-  CAMERA_LXC(payload: CatalogueItem) {
-    this.cameralxc = payload
-  },
-  TAG_LXC(payload: CatalogueItem) {
-    this.taglxc = payload
-  },
-  LXC_PAGES(payload: PageList) {
-    this.lxcpages = payload
-  },
-  SET_PRACTIVE_INIT(payload: CatalogueItem[]) {
-    this.practiceInfo = payload
-  },
-  COLLECT_AFTER_CAMERA(payload: PictureRecord) {
-    this.afterCamera = payload
-  },
-  SAVE_SHARE_DATA(payload: { shareData: unknown }) {
-    this.saveShareData = payload.shareData
-  },
-  SAVE_ADDRESS_COLLECT(payload: CaptureTarget) {
-    this.addCollect = payload
-  },
-  IMGONLIME(payload: UploadedPicture) {
-    this.imgOnline = payload
-  },
-  SAVE_CAMERATYPE(payload: { cameraType: number | null }) {
-    this.cameraType = payload.cameraType
-  },
-  SAVE_PAPERINFO(payload: { info: StoreState['paperInfo'] }) {
-    this.paperInfo = payload.info
-  },
-  SET_GALLERY_num(payload: { num: number | null }) {
+  ...setters(),
+  SET_GALLERY_num(this: StoreState, payload: { num: number | null }) {
     this.gallerys.num = payload.num
   },
-  SET_GALLERY_ISCLOSE(payload: { isClose: boolean | null }) {
+  SET_GALLERY_ISCLOSE(this: StoreState, payload: { isClose: boolean | null }) {
     this.gallerys.isClose = payload.isClose
   },
-  OPEN_CODE(payload: boolean) {
-    this.openCode = payload
-  },
-  CODE_ARR(payload: number[]) {
-    this.codeArr = payload
-  },
-  SJTJ_TIME(payload: StatisticsPeriod) {
-    this.sjtjTime = payload
-  },
-  SELFTIME(payload: { info: string }) {
-    this.selftime = payload.info
-  },
-  cacheNoPay(payload: boolean) {
-    this.keepAlive1 = payload
-  },
-  cachePay(payload: boolean) {
-    this.keepAlive2 = payload
-  },
-} satisfies Record<string, (this: StoreState, payload: never) => void>
+}
 
-export const MUTATIONS = Object.keys(mutations) as ReadonlyArray<keyof typeof mutations>
+/** A mutation's name, and the payload it takes. */
+export type MutationName = keyof typeof mutations
+export type PayloadOf<M extends MutationName> = Parameters<(typeof mutations)[M]>[0]
+
+export const MUTATIONS = Object.keys(mutations) as ReadonlyArray<MutationName>
+
+interface CommitByName {
+  /** Commits a mutation by name with its payload. */
+  <M extends MutationName>(name: M, payload: PayloadOf<M>): void
+  /** A name the store does not have changes nothing. */
+  (name: string, payload: unknown): void
+}
+
+const commitByName: CommitByName = function (this: unknown, name: string, payload: unknown) {
+  const action = (MUTATIONS as readonly string[]).includes(name) ? (this as Record<string, (p: unknown) => void>)[name] : undefined
+  action?.call(this, payload)
+}
 
 export const useAppStore = defineStore('app', {
   state: defaultState,
   actions: {
     ...mutations,
-    /** Commits a mutation by name; a name the store does not have changes nothing. */
-    commit(name: string, payload: unknown) {
-      const action = (MUTATIONS as readonly string[]).includes(name)
-        ? (this as unknown as Record<string, (p: unknown) => void>)[name]
-        : undefined
-      action?.call(this, payload)
-    },
+    commit: commitByName,
     /** Clears one teacher's hand-over records, so the next sign-in starts clean. */
     resetHandOver() {
       const fresh = defaultState()

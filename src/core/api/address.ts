@@ -1,5 +1,6 @@
 import { runtime } from '@/config/runtime'
 import type { BaseName } from '@/config/endpoints'
+import { WIRE, type WireName } from './paths'
 
 /** The default address of a table member; undefined while its base is not set. */
 export type Address = () => string | undefined
@@ -15,4 +16,10 @@ export function at(base: BaseName, path = ''): Address {
 /** An address on the pay server, which does not follow the environment switch. */
 export function onPayServer(path: string): () => string {
   return () => runtime.fixed.payServer + path
+}
+
+/** The default address of a request named in the wire list. */
+export function addressOf(name: WireName): Address {
+  const { base, path } = WIRE[name]
+  return base === 'payServer' ? onPayServer(path) : at(base, path)
 }

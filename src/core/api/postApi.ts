@@ -2,16 +2,22 @@
  * The POST table: URL-encoded form posts with a 15 s time-out (the picture upload
  * goes as a multipart form). Reply shapes sit beside their members.
  */
-import { at, type Address } from './address'
+import { addressOf } from './address'
+import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import type { CatalogueItem, StudentInfo } from '../store'
 
-function member<R extends ApiReply = ApiReply>(address: Address, options: MemberOptions & { multipart?: boolean } = {}) {
-  return (call: PostCall<R>): void => {
+function member<R extends ApiReply = ApiReply, T = R>(
+  name: WireName,
+  options: MemberOptions & { multipart?: boolean; read?: (raw: unknown) => T } = {},
+) {
+  const address = addressOf(name)
+  const send = (call: PostCall<R>): void => {
     const record = options.multipart && call.header === undefined ? { ...call, header: 'form' } : call
     void postRequest<R>(call.url ?? address(), record, options)
   }
+  return Object.assign(send, { read: options.read })
 }
 
 /** `uploadImg`: `urlList` holds JSON texts {url, min_url}; `fs_domain` the file host. */
@@ -122,37 +128,37 @@ export interface DayRecordReply extends ApiReply {
 }
 
 export const postApi = {
-  getBactch: member<BatchKeyReply>(at('url1', 'common/pen/get_batchkey')),
-  getInfo: member<TeacherNameReply>(at('url7', 'mlpz/index')),
-  getStudentList: member<PupilListReply>(at('url2', 'index_second/get_mlpz_stu_info.html')),
-  getShareDetail: member<ShareDetailReply>(at('url2', 'mlpz/get_share_detail')),
-  getShareDateList: member<DateListReply>(at('url2', 'index_second/get_photo_date_list')),
-  getBookAnswer: member<BookAnswerReply>(at('url2', 'mlpz/get_answer')),
-  getLxcList: member<BookListReply>(at('url1', 'common/lxc/lxc_list')),
-  addLxc: member(at('url1', 'common/lxc/add')),
-  delLxc: member(at('url1', 'common/lxc/del')),
-  delPenData: member(at('url2', 'tag/del_lxcques.html')),
-  getPaper: member<PaperListReply>(at('url2', 'testpaper/get_all_testpaper.html')),
-  addPaper: member(at('url2', 'testpaper/add_testpaper.html')),
-  delPaper: member(at('url2', 'testpaper/del_testpaper.html')),
-  getPaperRecord: member(at('url2', 'testpaper/get_testpaper_all_pic.html')),
-  getAllRecord: member<DayRecordReply>(at('url2', 'index_second/get_stu_lxcque_datav2.html')),
-  addPaperRecord: member(at('url2', 'testpaper/add_testpaper_pic.html')),
-  addPenData: member(at('url1', 'common/pen/add')),
-  updatePenData: member(at('url1', 'common/pen/update')),
-  uploadImg: member<UploadReply>(at('url3', 'teaimageupload'), { multipart: true }),
-  getQuesList: member<PageQuestionsReply>(at('url4', 'getExerciseBookQuesByPage.html')),
-  getPageList: member<PageListReply>(at('url4', 'getExerciseBookPageNumList.html')),
-  matchPic: member<MatchReply>(at('match_pic')),
-  hotFindLxc: member<HotBooksReply>(at('url2', '/index_second/get_hot_lxc.html')),
-  bulkAddLxc: member(at('url2', '/index_second/allstu_add_lxc.html')),
-  searchLxcParam: member<BookSearchReply>(at('url1', 'common/lxc/get_lxc_by_param.html')),
-  searchTjlxc: member<GradeBooksReply>(at('url2', '/get_cmd_lxcs.html')),
-  getCollectionmode: member<CollectModeReply>(at('url2', '/setting/get_collectmodel.html')),
-  editCollectionmode: member(at('url2', '/setting/edit_collect_model.html')),
-  getLxcPageInfo: member(at('url2', '/tag/get_lxc_pages.html')),
-  getQueList: member(at('url2', '/tag/get_que_list.html')),
-  editQueResult: member(at('url2', '/tag/edit_que_result.html')),
-  tagAllRight: member(at('url2', '/tag/this_page_isright.html')),
-  addcttolist: member(at('url2', '/tag/edit_que_pic.html')),
+  getBactch: member<BatchKeyReply>('getBactch'),
+  getInfo: member<TeacherNameReply>('getInfo'),
+  getStudentList: member<PupilListReply>('getStudentList'),
+  getShareDetail: member<ShareDetailReply>('getShareDetail'),
+  getShareDateList: member<DateListReply>('getShareDateList'),
+  getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
+  getLxcList: member<BookListReply>('getLxcList'),
+  addLxc: member('addLxc'),
+  delLxc: member('delLxc'),
+  delPenData: member('delPenData'),
+  getPaper: member<PaperListReply>('getPaper'),
+  addPaper: member('addPaper'),
+  delPaper: member('delPaper'),
+  getPaperRecord: member('getPaperRecord'),
+  getAllRecord: member<DayRecordReply>('getAllRecord'),
+  addPaperRecord: member('addPaperRecord'),
+  addPenData: member('addPenData'),
+  updatePenData: member('updatePenData'),
+  uploadImg: member<UploadReply>('uploadImg', { multipart: true }),
+  getQuesList: member<PageQuestionsReply>('getQuesList'),
+  getPageList: member<PageListReply>('getPageList'),
+  matchPic: member<MatchReply>('matchPic'),
+  hotFindLxc: member<HotBooksReply>('hotFindLxc'),
+  bulkAddLxc: member('bulkAddLxc'),
+  searchLxcParam: member<BookSearchReply>('searchLxcParam'),
+  searchTjlxc: member<GradeBooksReply>('searchTjlxc'),
+  getCollectionmode: member<CollectModeReply>('getCollectionmode'),
+  editCollectionmode: member('editCollectionmode'),
+  getLxcPageInfo: member('getLxcPageInfo'),
+  getQueList: member('getQueList'),
+  editQueResult: member('editQueResult'),
+  tagAllRight: member('tagAllRight'),
+  addcttolist: member('addcttolist'),
 }

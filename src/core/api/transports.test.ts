@@ -269,16 +269,23 @@ describe('main and wallet transports', () => {
       expect(shownToast()).toBeNull()
     })
 
-    it('has no time-out', async () => {
+    it('gives up after 15 s: overlay closed, network toast, failFn told; a reply after that is dropped', async () => {
       let arrive: (r: FakeResponse) => void = () => undefined
       fetchMock.mockImplementation(() => new Promise((resolve) => (arrive = resolve)))
       const fn = vi.fn()
-      send({ data: {}, fn })
-      await vi.advanceTimersByTimeAsync(60_000)
-      expect(shownToast()).toBeNull()
+      const failFn = vi.fn()
+      Com.LoadOpen()
+      send({ data: {}, fn, failFn })
+      await vi.advanceTimersByTimeAsync(14_999)
+      expect([shownToast(), failFn.mock.calls.length]).toEqual([null, 0])
+      // The toast shows a turn after the time-out's own timer.
+      await vi.advanceTimersByTimeAsync(2)
+      expect(shownToast()).toBe(NETWORK_ERROR_TEXT)
+      expect(loadingState.visible).toBe(false)
+      expect(String(failFn.mock.calls[0][0])).toContain('15000')
       arrive(answer({ err: 0 }))
       await settle()
-      expect(fn).toHaveBeenCalledOnce()
+      expect(fn).not.toHaveBeenCalled()
     })
 
     it.each([
@@ -318,7 +325,7 @@ describe('main and wallet transports', () => {
     const form = multipart({ version: '1.2.70', token: 't', platform: undefined, after: '' })
     mainApi.checkVersion2({ data: form })
     await settle()
-    expect(lastInit()).toEqual({ method: 'POST', body: form })
+    expect(lastInit()).toEqual({ method: 'POST', body: form, signal: expect.any(AbortSignal) })
     expect([...form.entries()]).toEqual([
       ['version', '1.2.70'],
       ['token', 't'],
@@ -326,7 +333,7 @@ describe('main and wallet transports', () => {
     ])
     mainApi.getlgCode({})
     await settle()
-    expect(lastInit()).toEqual({ method: 'POST', body: undefined })
+    expect(lastInit()).toEqual({ method: 'POST', body: undefined, signal: expect.any(AbortSignal) })
   })
 
   it('main: a record of fields goes as a multipart form in its order', async () => {
@@ -353,16 +360,20 @@ describe('capture transport', () => {
     expect(loadingState.visible).toBe(false)
   })
 
-  it('has no time-out, unlike the same member on the POST table', async () => {
+  it('waits 60 s for an upload, four times the POST table, then closes the overlay and tells failFn', async () => {
     let arrive: (r: FakeResponse) => void = () => undefined
     fetchMock.mockImplementation(() => new Promise((resolve) => (arrive = resolve)))
     const fn = vi.fn()
-    captureApi.uploadImg({ data: { fileName1: 'user.jpg' }, fn })
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(loadingState.visible).toBe(true)
+    const failFn = vi.fn()
+    captureApi.uploadImg({ data: { fileName1: 'user.jpg' }, fn, failFn })
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect([loadingState.visible, failFn.mock.calls.length]).toEqual([true, 0])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loadingState.visible).toBe(false)
+    expect(String(failFn.mock.calls[0][0])).toContain('60000')
     arrive(answer({ urlList: [] }))
     await settle()
-    expect(fn).toHaveBeenCalledOnce()
+    expect(fn).not.toHaveBeenCalled()
   })
 
   it('sends a multipart form with no header of its own', async () => {

@@ -1,12 +1,17 @@
 /**
  * The four transports. They differ on purpose:
- * - post: URL-encoded (or multipart with `header`), 15 s time-out, 2xx only, failures
- *   to `failFn` or the log;
- * - main and wallet: body unchanged, no time-out, any status, a false `success`
- *   toasts, failures close the overlay and toast;
+ * - post: URL-encoded (or multipart with `header`), 2xx only, failures to `failFn`
+ *   or the log;
+ * - main and wallet: body unchanged, any status, a false `success` toasts, failures
+ *   close the overlay and toast;
  * - capture: like main but with the overlay around each request, its own ended-login
- *   text, no `success` test and failures to the log only.
- * Every reply with `err` -1 or 11 ends the login; the callback still gets the reply.
+ *   text, no `success` test and failures to the log only;
+ * - home: the home figures' URL-encoded post, any status, where only `err` -1 ends
+ *   the login and failures go to `failFn` or the log, without a toast.
+ * No request waits for ever: uploads give up after 60 s, every other request after
+ * 15 s, and a time-out is a failure like any other.
+ * Every other reply with `err` -1 or 11 ends the login; the callback still gets the reply.
+ * Every transport tells `failFn`, when the call gives one, of a failure.
  */
 import { Com } from '../com'
 import { endLogin } from '../session'
@@ -15,10 +20,13 @@ import { logFailure, logReply } from './log'
 import { isEndedLogin, type ApiReply, type MainCall, type PostCall } from './types'
 
 export const POST_TIMEOUT_MS = 15000
-export const ENDED_LOGIN_TEXT = '未登录或登录已失效，请重新登录！'
-export const CAPTURE_ENDED_LOGIN_TEXT = '账号在其他设备登陆，请重新登陆'
-export const SIGNED_OUT_TEXT = '你已退出登录，请重新登录！'
-export const NETWORK_ERROR_TEXT = '请求异常或网络出错,稍后重试'
+export const MAIN_TIMEOUT_MS = 15000
+export const HOME_TIMEOUT_MS = 15000
+export const WALLET_TIMEOUT_MS = 15000
+export const UPLOAD_TIMEOUT_MS = 60000
+import { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_OUT_TEXT } from './texts'
+
+export { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_OUT_TEXT }
 
 /** Options a table member adds to its transport. */
 export interface MemberOptions {
@@ -37,6 +45,30 @@ class MissingAddressError extends Error {
   constructor() {
     super('no address: the base of this request is not set')
     this.name = 'MissingAddressError'
+  }
+}
+
+/** `fetch` that gives up after `ms`: the failure names the time-out. */
+async function fetchWithin(address: string, init: RequestInit, ms: number): Promise<{ status: number; text: () => Promise<string> }> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const failure = new Error(`no reply within ${ms} ms`)
+      controller.abort(failure)
+      reject(failure)
+    }, ms)
+  })
+  const answer = async () => {
+    const response = await fetch(address, { ...init, signal: controller.signal })
+    // The body is part of the answer: a body that never ends times out too.
+    const text = await response.text()
+    return { status: response.status, text: async () => text }
+  }
+  try {
+    return await Promise.race([answer(), timedOut])
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -88,12 +120,10 @@ export async function postRequest<R extends ApiReply>(
   options: MemberOptions = {},
 ): Promise<void> {
   const { data = {}, fn, methodName, failFn, header } = call
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new Error(`no reply within ${POST_TIMEOUT_MS} ms`)), POST_TIMEOUT_MS)
   try {
     if (!address) throw new MissingAddressError()
     const multipartBody = !!header
-    const init: RequestInit = { method: 'POST', signal: controller.signal }
+    const init: RequestInit = { method: 'POST' }
     if (multipartBody) {
       // The browser writes the multipart Content-Type with its boundary.
       init.body = asFormData(data)
@@ -101,24 +131,21 @@ export async function postRequest<R extends ApiReply>(
       init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' }
       init.body = data instanceof FormData ? new URLSearchParams(data as unknown as Record<string, string>).toString() : urlEncode(data)
     }
-    const response = await fetch(address, init)
+    const response = await fetchWithin(address, init, POST_TIMEOUT_MS)
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status)
     const reply = parseReply(await response.text())
-    clearTimeout(timer)
     logReply(methodName, reply, options.secretReplyFields)
     endedLogin(reply, ENDED_LOGIN_TEXT)
     fn?.(reply as R)
   } catch (failure) {
-    clearTimeout(timer)
-    const reason = controller.signal.aborted && controller.signal.reason ? controller.signal.reason : failure
-    if (failFn) tellFailure(call as PostCall<never>, reason)
-    else logFailure(methodName, reason)
+    if (failFn) tellFailure(call as PostCall<never>, failure)
+    else logFailure(methodName, failure)
   }
 }
 
-async function send(address: string, call: MainCall<ApiReply>, forcePost = false): Promise<ApiReply> {
+async function send(address: string, call: MainCall<ApiReply>, within: number, forcePost = false): Promise<ApiReply> {
   const method = forcePost ? 'POST' : (call.method ?? 'post').toUpperCase()
-  const response = await fetch(address, { method, body: asFormData(call.data) })
+  const response = await fetchWithin(address, { method, body: asFormData(call.data) }, within)
   return parseReply(await response.text())
 }
 
@@ -129,7 +156,7 @@ export async function mainRequest<R extends ApiReply>(
 ): Promise<void> {
   try {
     if (!address) throw new MissingAddressError()
-    answerCall(call, await send(address, call as MainCall<ApiReply>), options.secretReplyFields)
+    answerCall(call, await send(address, call as MainCall<ApiReply>, MAIN_TIMEOUT_MS), options.secretReplyFields)
   } catch (failure) {
     showNetworkFailure(failure)
     tellFailure(call, failure)
@@ -144,7 +171,7 @@ export async function captureRequest<R extends ApiReply>(
   Com.LoadOpen()
   try {
     if (!address) throw new MissingAddressError()
-    const reply = await send(address, call as MainCall<ApiReply>)
+    const reply = await send(address, call as MainCall<ApiReply>, UPLOAD_TIMEOUT_MS)
     logReply(call.methodName, reply, options.secretReplyFields)
     endedLogin(reply, CAPTURE_ENDED_LOGIN_TEXT)
     call.fn?.(reply as R)
@@ -164,11 +191,40 @@ export async function walletRequest<R extends ApiReply>(
 ): Promise<void> {
   if (!address) {
     logFailure(call.methodName, new MissingAddressError())
+    tellFailure(call, new MissingAddressError())
     return
   }
   try {
-    answerCall(call, await send(address, call as MainCall<ApiReply>, forcePost))
+    answerCall(call, await send(address, call as MainCall<ApiReply>, WALLET_TIMEOUT_MS, forcePost))
   } catch (failure) {
     showNetworkFailure(failure)
+    tellFailure(call, failure)
+  }
+}
+
+/** The home figures' post: only `err` -1 ends the login there. */
+export function homeEndsLogin(reply: ApiReply): boolean {
+  return reply.err === -1 || reply.err === '-1'
+}
+
+export async function homeRequest<R extends ApiReply>(address: string | undefined, call: PostCall<R>): Promise<void> {
+  try {
+    if (!address) throw new MissingAddressError()
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: call.data instanceof FormData ? undefined : urlEncode(call.data ?? {}),
+    }
+    const response = await fetchWithin(address, init, HOME_TIMEOUT_MS)
+    const reply = parseReply(await response.text())
+    logReply(call.methodName, reply)
+    if (homeEndsLogin(reply)) {
+      Com.ToastShow(ENDED_LOGIN_TEXT)
+      endLogin()
+    }
+    call.fn?.(reply as R)
+  } catch (failure) {
+    if (call.failFn) tellFailure(call as PostCall<never>, failure)
+    else logFailure(call.methodName, failure)
   }
 }

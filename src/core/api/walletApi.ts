@@ -1,5 +1,5 @@
 /** The wallet table: its own bases, set only in test set-up 0. */
-import { at } from './address'
+import { addressOf } from './address'
 import { fieldOf } from './form'
 import { walletRequest } from './transports'
 import type { ApiReply, MainCall } from './types'
@@ -9,16 +9,17 @@ export interface ParentPayOrdersReply extends ApiReply {
   tutorSchoolName?: string
 }
 
-const openIdPath = '/qmbvk_teacherapp/wechat/get_openid_by_code.html?code='
+const ordersAddress = addressOf('getParentPayOrders')
+const openIdAddress = addressOf('getOpenid')
 
 export const walletApi = {
   getParentPayOrders(call: MainCall<ParentPayOrdersReply>): void {
-    void walletRequest(call.url ?? at('getParentPayOrder', '/qmbvk_teacherapp/pay/dividend/orders.html')(), call)
+    void walletRequest(call.url ?? ordersAddress(), call)
   },
   /** Always a POST; the authorisation code also rides in the address. */
   getOpenid(call: MainCall): void {
-    const head = call.url ?? at('openId', openIdPath)()
-    const address = head === undefined ? undefined : head + encodeURIComponent(fieldOf(call.data, 'code') ?? '')
+    const head = call.url ?? openIdAddress()
+    const address = head === undefined ? undefined : `${head}?code=${encodeURIComponent(fieldOf(call.data, 'code') ?? '')}`
     void walletRequest(address, call, true)
   },
 }

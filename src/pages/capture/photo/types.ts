@@ -18,17 +18,8 @@ export interface PageQuestion {
   quesUrl?: string
 }
 
-/** An item of the current batch; a test-paper item has only the first three fields. */
-export interface BatchItem {
-  id?: Value
-  minPicUrl?: string
-  picUrl?: string
-  pageNo?: Value
-  quesNo?: Value
-  seq?: Value
-  qlExercisebookquesId?: Value
-  [field: string]: unknown
-}
+export type { BatchItem } from '@/core/store'
+
 
 /** Entries of a list field that are records; anything else in it is dropped. */
 export function recordsOf<T extends object>(list: unknown): T[] {

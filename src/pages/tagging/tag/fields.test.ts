@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { urlEncode } from '@/core/api'
 import { pageInfoFields, questionListFields, questionPhotoFields, restRightFields, rightMarkFields, wrongMarkFields } from './fields'
-import { isEditing, paperRecordFields, paperSaved } from './paperRecord'
+import { isEditing, paperRecordFields, paperSaved } from '@/pictures/paperRecord'
 
 const target = { key: 'tok', lxcId: 301, userId: 2001 }
 

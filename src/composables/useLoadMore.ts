@@ -1,0 +1,115 @@
+import { computed, ref, shallowRef } from 'vue'
+import { logFailure } from '@/core/api/log'
+import { LOAD_FAILED_TEXT } from './useLoad'
+
+/** One page: its items (`done` when the service says no more follow), or a failure with its text. */
+export type PageStep<T> = { items: T[]; done?: boolean } | { failed: string }
+
+/** loading: a page is on its way; idle: more may follow; done: all are shown; failed: the last page did not come. */
+export type MoreStatus = 'loading' | 'idle' | 'done' | 'failed'
+
+export const page = <T>(items: T[], done = false): PageStep<T> => ({ items, done })
+export const pageFailed = <T>(text: string = LOAD_FAILED_TEXT): PageStep<T> => ({ failed: text || LOAD_FAILED_TEXT })
+
+/** The service pages: page 1, 2, … each asked for; a page shorter than `pageSize` is the last. */
+export interface PagedSource<T> {
+  fetchPage: (page: number) => Promise<PageStep<T>>
+  pageSize: number
+}
+
+/** The service sends the whole list at once; `pageSize` more of it are shown at each step (`firstPageSize` at first). */
+export interface HeldSource<T> {
+  fetchAll: () => Promise<PageStep<T>>
+  pageSize: number
+  firstPageSize?: number
+}
+
+/**
+ * A list shown a page at a time, behind "load more" (a button, or Vant's list at its
+ * end). `reset` starts again from the first page (call it from `onActivated` on a
+ * kept-alive screen); a page that arrives after a reset is dropped.
+ */
+export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: { immediate?: boolean } = {}) {
+  const items = shallowRef<T[]>([])
+  const status = ref<MoreStatus>('idle')
+  const failure = ref('')
+  const isEmpty = computed(() => status.value === 'done' && items.value.length === 0)
+  let held: T[] = []
+  let pagesLoaded = 0
+  let round = 0
+  let inFlight = false
+
+  function fail(text: string): void {
+    status.value = 'failed'
+    failure.value = text
+  }
+
+  async function fetchStep(fetch: () => Promise<PageStep<T>>): Promise<PageStep<T> | null> {
+    const mine = round
+    let step: PageStep<T>
+    try {
+      step = await fetch()
+    } catch (error) {
+      logFailure('load more', error)
+      step = pageFailed()
+    }
+    return mine === round ? step : null
+  }
+
+  function reveal(count: number): void {
+    items.value = held.slice(0, Math.min(held.length, items.value.length + count))
+    status.value = items.value.length >= held.length ? 'done' : 'idle'
+  }
+
+  async function loadHeld(whole: HeldSource<T>): Promise<void> {
+    if (pagesLoaded > 0) {
+      reveal(whole.pageSize)
+      return
+    }
+    const step = await fetchStep(whole.fetchAll)
+    if (!step) return
+    if ('failed' in step) return fail(step.failed)
+    held = step.items
+    pagesLoaded = 1
+    reveal(whole.firstPageSize ?? whole.pageSize)
+  }
+
+  async function loadPage(paged: PagedSource<T>): Promise<void> {
+    const step = await fetchStep(() => paged.fetchPage(pagesLoaded + 1))
+    if (!step) return
+    if ('failed' in step) return fail(step.failed)
+    pagesLoaded += 1
+    items.value = [...items.value, ...step.items]
+    status.value = step.done || step.items.length < paged.pageSize ? 'done' : 'idle'
+  }
+
+  /** Shows the next page; does nothing while one is on its way or when all are shown. A failed page is asked for again. */
+  async function loadNext(): Promise<void> {
+    if (status.value === 'done' || inFlight) return
+    const mine = round
+    inFlight = true
+    status.value = 'loading'
+    failure.value = ''
+    try {
+      await ('fetchAll' in source ? loadHeld(source) : loadPage(source))
+    } finally {
+      if (mine === round) inFlight = false
+    }
+  }
+
+  /** Empties the list and loads its first page again. */
+  async function reset(): Promise<void> {
+    round += 1
+    held = []
+    pagesLoaded = 0
+    items.value = []
+    inFlight = false
+    status.value = 'idle'
+    await loadNext()
+  }
+
+  if (options.immediate !== false) void reset()
+  return { items, status, failure, isEmpty, loadNext, reset }
+}
+
+export type LoadMore<T> = ReturnType<typeof useLoadMore<T>>

@@ -1,0 +1,72 @@
+/**
+ * The small kit the reply readers are written with. A reader takes the parsed reply
+ * as it came and returns the typed value a screen works with: a field the service
+ * left out, or sent in another shape, is settled here once.
+ */
+import type { Envelope } from './reply'
+
+export type Fields = Record<string, unknown>
+
+/** The value when it is a JSON object (not an array), else null. */
+export function record(value: unknown): Fields | null {
+  return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null
+}
+
+/** The objects of a list, each read by `readItem`; anything but a list reads as empty, entries that are no objects are dropped. */
+export function list<T = Fields>(value: unknown, readItem?: (item: Fields) => T): T[] {
+  if (!Array.isArray(value)) return []
+  const items = value.map(record).filter((item): item is Fields => item !== null)
+  return readItem ? items.map(readItem) : (items as T[])
+}
+
+/** A text: a string as it is, a finite number as its decimal text, anything else `fallback`. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** A number: a finite number, or a text holding one ("12", " 3.5 "); else null. */
+export function num(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** A wire flag: true and "T" hold; anything else (false, "F", absent) does not. */
+export function flag(value: unknown): boolean {
+  return value === true || value === 'T'
+}
+
+/** An id as the service sent it: a number or a non-empty text; else undefined. */
+export function id(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value !== '') return value
+  return undefined
+}
+
+/** The envelope fields every reply may carry, kept beside what a reader reads. */
+export interface Enveloped extends Envelope {
+  err?: number | string
+  msg?: string
+}
+
+function envelopeOf(raw: Fields): Enveloped {
+  const envelope: Enveloped = {}
+  if (typeof raw.err === 'number' || typeof raw.err === 'string') envelope.err = raw.err
+  if (typeof raw.msg === 'string') envelope.msg = raw.msg
+  if ('success' in raw) envelope.success = raw.success
+  if (typeof raw.message === 'string') envelope.message = raw.message
+  return envelope
+}
+
+/** A reader that keeps the envelope (`err`, `msg`, `success`, `message`) and adds what `read` takes from the reply. */
+export function reader<T extends object>(read: (raw: Fields) => T): (raw: unknown) => Enveloped & T {
+  return (raw) => {
+    const fields = record(raw) ?? {}
+    return { ...envelopeOf(fields), ...read(fields) }
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { DAY_MS, isSafeDownloadUrl, pingIsDue, todayNumber } from './splashRules'
+
+describe('the day number of the daily ping', () => {
+  it('counts whole days since the epoch in UTC, so the day turns at midnight UTC', () => {
+    expect(todayNumber(0)).toBe(0)
+    expect(todayNumber(Date.parse('2019-04-29T23:59:59.999Z'))).toBe(18015)
+    expect(todayNumber(Date.parse('2019-04-30T00:00:00.000Z'))).toBe(18016)
+    expect(todayNumber(Date.parse('2019-04-30T07:59:00+08:00'))).toBe(18015)
+    expect(todayNumber(DAY_MS - 1)).toBe(0)
+  })
+
+  it.each([
+    [null, 18015, true],
+    ['', 18015, true],
+    ['18015', 18015, false],
+    ['18014', 18015, true],
+    ['18000', 18015, true],
+    ['18016', 18015, false],
+    ['later', 18015, true],
+  ])('stored %j on day %i: due %s', (stored, today, due) => {
+    expect(pingIsDue(stored, today)).toBe(due)
+  })
+})
+
+describe('update address', () => {
+  it.each([
+    ['https://download.tamsil.example/app.apk', true],
+    ['http://download.tamsil.example/app.apk', true],
+    ['HTTPS://download.tamsil.example/app.apk', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/app.apk', false],
+    ['//download.tamsil.example/app.apk', false],
+    ['', false],
+    [' https://download.tamsil.example/app.apk', false],
+    ['https://', false],
+  ])('%j may be opened: %s', (url, safe) => {
+    expect(isSafeDownloadUrl(url)).toBe(safe)
+  })
+})

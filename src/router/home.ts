@@ -1,0 +1,3 @@
+import { screen } from './screen'
+
+export const homeRoutes = [screen('/index', 'index', () => import('@/pages/home/HomeScreen.vue'))]

@@ -1,0 +1,3 @@
+import { screen } from './screen'
+
+export const recordRoutes = [screen('/record', 'record', () => import('@/pages/record/RecordScreen.vue'))]
