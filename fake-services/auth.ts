@@ -26,30 +26,28 @@ export function pupilOfTeacher(data: SampleData, teacher: Teacher, userId: strin
   return pupilsOf(data, teacher).find((p) => String(p.userId) === String(userId))
 }
 
-/** A signed-in handler for requests whose form field `field` names one of the teacher's pupils; others get `refusal`. */
-export function withPupil(
-  field: string,
-  refusal: object,
-  handler: (pupil: Pupil, teacher: Teacher, ctx: Context) => object,
-  token: TokenField = 'key',
-): Handler {
+/** A handler given what the request names, the teacher and the request. */
+export type WithFound<T> = (found: T, teacher: Teacher, ctx: Context) => object
+
+/**
+ * A signed-in handler for requests that name something `find` looks up (one of the
+ * teacher's pupils, a book); a request naming nothing it finds gets `refusal`.
+ */
+function withFound<T>(find: (teacher: Teacher, ctx: Context) => T | undefined, refusal: object, handler: WithFound<T>, token: TokenField): Handler {
   return signedIn((teacher, ctx) => {
-    const pupil = pupilOfTeacher(ctx.data, teacher, ctx.field(field))
-    return pupil ? handler(pupil, teacher, ctx) : refusal
+    const found = find(teacher, ctx)
+    return found ? handler(found, teacher, ctx) : refusal
   }, token)
 }
 
+/** A signed-in handler for requests whose form field `field` names one of the teacher's pupils; others get `refusal`. */
+export function withPupil(field: string, refusal: object, handler: WithFound<Pupil>, token: TokenField = 'key'): Handler {
+  return withFound((teacher, ctx) => pupilOfTeacher(ctx.data, teacher, ctx.field(field)), refusal, handler, token)
+}
+
 /** A signed-in handler for requests whose form field `field` names a known exercise book; others get `refusal`. */
-export function withBook(
-  field: string,
-  refusal: object,
-  handler: (book: Book, teacher: Teacher, ctx: Context) => object,
-  token: TokenField = 'key',
-): Handler {
-  return signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field(field))
-    return book ? handler(book, teacher, ctx) : refusal
-  }, token)
+export function withBook(field: string, refusal: object, handler: WithFound<Book>, token: TokenField = 'key'): Handler {
+  return withFound((_teacher, ctx) => bookById(ctx.field(field)), refusal, handler, token)
 }
 
 /** Both at once: one of the teacher's pupils and a known book, else `refusal`. */
@@ -59,8 +57,10 @@ export function withPupilBook(
   handler: (pupil: Pupil, book: Book, teacher: Teacher, ctx: Context) => object,
   token: TokenField = 'key',
 ): Handler {
-  return withPupil(fields.pupil, refusal, (pupil, teacher, ctx) => {
+  const find = (teacher: Teacher, ctx: Context) => {
+    const pupil = pupilOfTeacher(ctx.data, teacher, ctx.field(fields.pupil))
     const book = bookById(ctx.field(fields.book))
-    return book ? handler(pupil, book, teacher, ctx) : refusal
-  }, token)
+    return pupil && book ? { pupil, book } : undefined
+  }
+  return withFound(find, refusal, ({ pupil, book }, teacher, ctx) => handler(pupil, book, teacher, ctx), token)
 }

@@ -16,7 +16,7 @@ export interface PaperPicture {
   minPicUrl: string
 }
 
-/** Ids far from the pen records' so that a delete of one never hits the other. */
+/** The pictures of this server; their ids start far from the pen records' so that a delete of one never hits the other. */
 const PICTURES = serviceState('paperPictures', () => ({ pictures: [] as PaperPicture[], nextId: 90001 }))
 
 export function paperPictures(on: HoldsState): PaperPicture[] {
