@@ -479,7 +479,7 @@ test.describe('the batch list', () => {
   test('editing an item retakes its picture and changes it with updatePenData', async ({ app, page, services }) => {
     await startCapture(app, services)
     await saveOne(app, services)
-    const [saved] = allPenRecords().filter((r) => r.batchKey === 'batch-0001')
+    const [saved] = allPenRecords(services).filter((r) => r.batchKey === 'batch-0001')
     await el(page, 'item').first().click()
     await expect.poll(() => app.route()).toBe('/photo?editId=0&match=F')
     await expect(el(page, 'edit-summary')).toContainText('第 5 页;')

@@ -685,7 +685,7 @@ test.describe('book adder', () => {
       ])
       await expect(el(page, 'row-name')).toHaveText(['数学口算天天练', '黄冈小状元作业本', '课时作业本'])
       // The whole grade gets the book only from "统一添加".
-      expect(booksOfPupil(2002).includes(304)).toBe(button === '统一添加')
+      expect(booksOfPupil(services, 2002).includes(304)).toBe(button === '统一添加')
     })
   }
 

@@ -13,15 +13,15 @@ const SEEDED = { userId: 2003, name: '陈小刚' }
 const COLLECTED = { userId: 2005, name: '周小杰' }
 
 /** Adds collected questions of one day: [book, question, right?]. */
-function collect(userId: number, date: string, questions: Array<[number, number, boolean?]>): void {
+function collect(services: Services, userId: number, date: string, questions: Array<[number, number, boolean?]>): void {
   for (const [lxcId, quesId, right] of questions) {
-    addPenRecord({ batchKey: `e2e-${date}`, userId, lxcId, quesId, pic: `/files/pic${quesId}.svg`, minpic: `/files/min${quesId}.svg`, isRecognition: 'T', date, isRight: right ? 'T' : 'F' })
+    addPenRecord(services, { batchKey: `e2e-${date}`, userId, lxcId, quesId, pic: `/files/pic${quesId}.svg`, minpic: `/files/min${quesId}.svg`, isRecognition: 'T', date, isRight: right ? 'T' : 'F' })
   }
 }
 
 /** Signs in, opens the home screen with its grid unfolded and taps the pupil's tile. */
 async function openFromHome(app: AppDriver, services: Services, pupil: { userId: number; name: string }): Promise<void> {
-  if (pupil.userId === SEEDED.userId) markCollectedToday(SEEDED.userId, 4)
+  if (pupil.userId === SEEDED.userId) markCollectedToday(services, SEEDED.userId, 4)
   // The guide, the first-visit tip and today's red-packet pop-up already seen; the pupil grid unfolded.
   const storage = { token: services.tokenFor('13800138000'), qmzdy: 'tamsil', indexTipBtn: 'T', qmToday: homeCalendar().shotDate, windtaken: 'true' }
   await app.open('/index', { storage })
@@ -89,6 +89,7 @@ test.describe('the record of a pupil, from the home screen', () => {
 
   test('"继续收录" is pinned to the bottom edge when the books reach it, else it follows them', async ({ app, page, services }) => {
     collect(
+      services,
       SEEDED.userId,
       '2026-12-27',
       Array.from({ length: 12 }, (_, i): [number, number] => [301, 301001 + i]),
@@ -117,7 +118,7 @@ test.describe('the record of a pupil, from the home screen', () => {
   })
 
   test('one date: no calendar; an all-right day shows the all-right view', async ({ app, page, services }) => {
-    collect(COLLECTED.userId, '2026-12-28', [
+    collect(services, COLLECTED.userId, '2026-12-28', [
       [303, 303001, true],
       [303, 303002, true],
     ])
@@ -280,7 +281,7 @@ test.describe('deleting collected questions', () => {
   })
 
   test('a book’s only question: the book goes, the other stays', async ({ app, page, services }) => {
-    collect(SEEDED.userId, '2026-12-26', [
+    collect(services, SEEDED.userId, '2026-12-26', [
       [303, 303001],
       [304, 304002],
       [304, 304003],
@@ -296,7 +297,7 @@ test.describe('deleting collected questions', () => {
   })
 
   test('the last question of the day’s only book reloads the dates; its date gone, the first date shows, edit mode off', async ({ app, page, services }) => {
-    collect(SEEDED.userId, '2026-12-22', [[303, 303001]])
+    collect(services, SEEDED.userId, '2026-12-22', [[303, 303001]])
     await openFromHome(app, services, SEEDED)
     await chooseDate(page, '2026-12-22')
     await expect(summary(page)).toHaveText('收集1题，1题错误')
@@ -311,7 +312,7 @@ test.describe('deleting collected questions', () => {
   })
 
   test('the last record of the pupil: the dates reload to "该学生无收集记录"', async ({ app, page, services }) => {
-    collect(COLLECTED.userId, '2026-12-28', [[303, 303001]])
+    collect(services, COLLECTED.userId, '2026-12-28', [[303, 303001]])
     await openFromHome(app, services, COLLECTED)
     await page.locator('[data-test="record-edit"]').click()
     await deleteQuestion(page, 0)

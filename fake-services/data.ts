@@ -1,6 +1,7 @@
 /**
- * In-memory sample data, made anew on every reset. Service modules that keep state
- * of their own register a reset hook with `onReset`.
+ * In-memory sample data of one server, made anew on every reset: teachers, classes,
+ * pupils, sessions and the codes handed out. Service groups keep the rest of their
+ * state with `serviceState` (registry.ts).
  */
 import { randomBytes } from 'node:crypto'
 
@@ -101,17 +102,6 @@ export function createSampleData(): SampleData {
     smsCodes: new Map(),
     smsKeys: new Map(),
   }
-}
-
-const resetHooks: Array<() => void> = []
-
-/** Registers a module's own reset; it runs on every reset of the sample data. */
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook)
-}
-
-export function runResetHooks(): void {
-  resetHooks.forEach((hook) => hook())
 }
 
 export function newToken(): string {

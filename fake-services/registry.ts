@@ -2,7 +2,13 @@
 import type { Fields } from './http'
 import type { SampleData } from './data'
 
-export interface Context {
+/** Anything that hands out a service group's state on one server: a request's context, a running server, a test's services. */
+export interface HoldsState {
+  /** The state one service group keeps on this server, made on first use after each reset. */
+  state<S>(service: ServiceState<S>): S
+}
+
+export interface Context extends HoldsState {
   method: string
   path: string
   query: URLSearchParams
@@ -10,8 +16,6 @@ export interface Context {
   data: SampleData
   /** First value of a form field. */
   field(name: string): string | undefined
-  /** The state one service group keeps on this server, made on first use after each reset. */
-  state<S>(service: ServiceState<S>): S
 }
 
 /**
@@ -35,7 +39,7 @@ export type Handler = (ctx: Context) => Answer
 
 const handlers = new Map<string, Handler>()
 
-/** Registers the handler of one raw path; a path registered twice is a mistake and throws. */
+/** Registers the handler of one raw path (`wirePath(member)`); a path registered twice is a mistake and throws. */
 export function route(path: string, handler: Handler): void {
   if (handlers.has(path)) throw new Error(`the path ${path} already has a route`)
   handlers.set(path, handler)
@@ -52,15 +56,4 @@ export function handlerFor(path: string): Handler | undefined {
 
 export function isFullAnswer(answer: Answer): answer is { status: number; body: string; contentType?: string } {
   return 'status' in answer && 'body' in answer && typeof (answer as { body: unknown }).body === 'string'
-}
-
-/** The wire paths of the bases, as the app puts every base on one origin. */
-export const base = {
-  common: '/',
-  teacher: '/qmbvk_teacherapp/',
-  upload: '/jzimage/',
-  questions: '/q-api/exercisebook/',
-  match: '/q-api/search/getExerciseBookQuesByUrl.html',
-  login: '',
-  account: '/k12-api/base',
 }

@@ -6,6 +6,7 @@ import { basename, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFakeServices, type FakeServices } from './server'
 import { useFakeServices } from './testing'
+import { wirePath } from '../src/core/api/paths'
 
 const running = useFakeServices()
 
@@ -14,12 +15,14 @@ const post = (path: string, body: string, type = 'application/x-www-form-urlenco
 
 describe('fake services', () => {
   it('routes on the raw path, keeping double slashes, and logs fields in order', async () => {
-    const reply = await post('/qmbvk_teacherapp//setting/check_version_v2.html', 'version=1.2.70&platform=android')
+    const versionCheck = wirePath('checkVersion2')
+    expect(versionCheck).toContain('//')
+    const reply = await post(versionCheck, 'version=1.2.70&platform=android')
     expect(await reply.json()).toMatchObject({ err: 0, appVersion: { version: '1.2.70' } })
-    const single = await post('/qmbvk_teacherapp/setting/check_version_v2.html', 'version=1')
+    const single = await post(versionCheck.replace('//', '/'), 'version=1')
     expect(single.status).toBe(404)
     const log = running.services.state.log
-    expect(log[0].path).toBe('/qmbvk_teacherapp//setting/check_version_v2.html')
+    expect(log[0].path).toBe(versionCheck)
     expect(log[0].fields).toEqual([
       ['version', '1.2.70'],
       ['platform', 'android'],
@@ -30,12 +33,12 @@ describe('fake services', () => {
     const form = new FormData()
     form.append('b', '2')
     form.append('a', '1')
-    await fetch(running.origin + '/qmbvk_teacherapp//setting/check_version_v2.html', { method: 'POST', body: form })
+    await fetch(running.origin + wirePath('checkVersion2'), { method: 'POST', body: form })
     expect(running.services.state.log[0]).toMatchObject({ encoding: 'multipart', fields: [['b', '2'], ['a', '1']] })
   })
 
   it('answers scripted replies once: a body, a status, a non-JSON body', async () => {
-    const path = '/qmbvk_teacherapp//setting/check_version_v2.html'
+    const path = wirePath('checkVersion2')
     const script = (s: object) => fetch(running.origin + '/__control/script', { method: 'POST', body: JSON.stringify({ path, ...s }) })
     await script({ reply: { err: 7 } })
     await script({ status: 500, raw: '<html>oops</html>' })
@@ -47,7 +50,7 @@ describe('fake services', () => {
   })
 
   it('refuses an unknown token with err -1 and answers CORS preflights', async () => {
-    const reply = await post('/qmbvk_teacherapp//setting/check_version_v2.html', 'version=1&token=nope')
+    const reply = await post(wirePath('checkVersion2'), 'version=1&token=nope')
     expect(await reply.json()).toMatchObject({ err: -1 })
     const preflight = await fetch(running.origin + '/x', { method: 'OPTIONS' })
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')

@@ -8,7 +8,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseBody, type Fields } from './http'
 import { handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
-import { createSampleData, runResetHooks, signIn, type SampleData } from './data'
+import { createSampleData, signIn, type SampleData } from './data'
 import './services'
 
 export interface LoggedRequest {
@@ -35,6 +35,8 @@ export interface Script {
 export interface FakeServices {
   server: Server
   state: { data: SampleData; log: LoggedRequest[]; scripts: Script[]; groups: Map<ServiceState<unknown>, unknown> }
+  /** The state of one service group on this server (what `ctx.state` answers inside a handler). */
+  stateOf<S>(service: ServiceState<S>): S
   reset(): void
 }
 
@@ -91,7 +93,11 @@ export function startFakeServices(options: { port: number; host?: string; appDir
     state.log = []
     state.scripts = []
     state.groups.clear()
-    runResetHooks()
+  }
+
+  const stateOf = <S>(service: ServiceState<S>): S => {
+    if (!state.groups.has(service)) state.groups.set(service, service.fresh(state.data))
+    return state.groups.get(service) as S
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
@@ -168,10 +174,7 @@ export function startFakeServices(options: { port: number; host?: string; appDir
         fields: body.fields,
         data: state.data,
         field: (name) => body.fields.find(([n]) => n === name)?.[1],
-        state: <S>(service: ServiceState<S>): S => {
-          if (!state.groups.has(service)) state.groups.set(service, service.fresh(state.data))
-          return state.groups.get(service) as S
-        },
+        state: stateOf,
       }
       let answer: Answer
       try {
@@ -185,7 +188,7 @@ export function startFakeServices(options: { port: number; host?: string; appDir
   })
 
   return new Promise((resolveStart) => {
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart({ server, state, reset }))
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart({ server, state, stateOf, reset }))
   })
 }
 

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startFakeServices, type FakeServices } from './server'
 import { signIn } from './data'
+import type { HoldsState, ServiceState } from './registry'
 
 // Replies are read field by field in the checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,7 +13,8 @@ export type Reply = Record<string, any>
 
 export type FormFields = Record<string, string | number>
 
-export interface ServicesUnderTest {
+/** Also hands out the running server's service-group state, so `addPenRecord(running, ...)` and the like work in tests. */
+export interface ServicesUnderTest extends HoldsState {
   /** The running services (available from the first test on). */
   readonly services: FakeServices
   /** "http://127.0.0.1:<port>" of the running services. */
@@ -61,6 +63,9 @@ export function useFakeServices(): ServicesUnderTest {
         for (const [name, value] of Object.entries(fields)) body.append(name, String(value))
       }
       return (await (await fetch(origin + path, { method: 'POST', body })).json()) as Reply
+    },
+    state<S>(service: ServiceState<S>): S {
+      return running().stateOf(service)
     },
     tokenOf(account) {
       const data = running().state.data

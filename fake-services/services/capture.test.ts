@@ -2,19 +2,20 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeServices } from '../testing'
 import { paperPictures } from './papers'
+import { wirePath } from '../../src/core/api/paths'
 
 const running = useFakeServices()
 
-const UPLOAD = '/jzimage/teaimageupload'
-const MATCH = '/q-api/search/getExerciseBookQuesByUrl.html'
-const PAGES = '/q-api/exercisebook/getExerciseBookPageNumList.html'
-const QUESTIONS = '/q-api/exercisebook/getExerciseBookQuesByPage.html'
-const ANSWER = '/qmbvk_teacherapp/mlpz/get_answer'
-const ADD = '/common/pen/add'
-const UPDATE = '/common/pen/update'
-const DETAIL = '/qmbvk_teacherapp/mlpz/get_share_detail'
-const DELETE = '/qmbvk_teacherapp/tag/del_lxcques.html'
-const ADD_PAPER_PICTURE = '/qmbvk_teacherapp/testpaper/add_testpaper_pic.html'
+const UPLOAD = wirePath('uploadImg')
+const MATCH = wirePath('matchPic')
+const PAGES = wirePath('getPageList')
+const QUESTIONS = wirePath('getQuesList')
+const ANSWER = wirePath('getBookAnswer')
+const ADD = wirePath('addPenData')
+const UPDATE = wirePath('updatePenData')
+const DETAIL = wirePath('getShareDetail')
+const DELETE = wirePath('delPenData')
+const ADD_PAPER_PICTURE = wirePath('addPaperRecord')
 
 const tokenOf = (account: string) => running.tokenOf(account)
 
@@ -96,8 +97,8 @@ describe('pen records of a batch', () => {
     expect((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList).toHaveLength(1)
 
     await post(ADD_PAPER_PICTURE, { key, grade: '3', userId: '2001', lxcId: '7', datafrom: 'qmbvkteacherApp', pic: '/up/9.jpg', minpic: '/up/9_min.jpg', batchKey: 'BK-1' })
-    const [picture] = paperPictures()
+    const [picture] = paperPictures(running)
     expect(await post(DELETE, { molxcquesId: String(picture.id), key, userId: '2001' })).toMatchObject({ err: 0 })
-    expect(paperPictures()).toEqual([])
+    expect(paperPictures(running)).toEqual([])
   })
 })

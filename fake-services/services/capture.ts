@@ -2,46 +2,32 @@
  * The exercise-book capture road: picture uploads, the picture matcher, the book's
  * pages and questions, and the collected questions ("pen records") of each batch.
  */
-import { route, base } from '../registry'
-import { onReset, pupilsOf, type Teacher } from '../data'
-import { signedIn } from '../auth'
+import { route, serviceState, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { pupilOfTeacher, signedIn, withBook, withPupil } from '../auth'
 import { bookById, questionById } from '../books'
+import { FILE_HOST, fileAddress } from '../files'
 import { addPenRecord, allPenRecords, deletePenRecord, updatePenRecord, type PenRecord } from '../penRecords'
-import type { Context } from '../registry'
 import { deletePaperPicture, paperPictures } from './papers'
 
-/** Uploaded pictures are served under the file host "/files" (as the sample drawing). */
-export const FILE_HOST = '/files'
-
-let uploads = 0
-onReset(() => {
-  uploads = 0
-})
+/** How many pictures this server has taken in: each upload gets the next addresses. */
+const UPLOADS = serviceState('uploads', () => ({ count: 0 }))
 
 const WRONG_FIELDS = { err: 1, msg: '参数错误' }
 const NOTHING = { err: 21, msg: '暂无数据' }
 
-/** A picture path of an upload as a full address; addresses pass unchanged. */
-export function fileAddress(path: string): string {
-  return path.startsWith('/up/') ? FILE_HOST + path : path
-}
-
-function ownsPupil(teacher: Teacher, ctx: Context, userId: string | undefined): boolean {
-  return pupilsOf(ctx.data, teacher).some((p) => String(p.userId) === String(userId))
-}
-
 // Multipart `fileName1` and `content1` (the base64 text); every upload gets new addresses.
-route(base.upload + 'teaimageupload', (ctx) => {
+route(wirePath('uploadImg'), (ctx) => {
   const content = ctx.field('content1')
   if (!ctx.field('fileName1') || !content) return { err: 1, msg: '没有图片', urlList: [] }
-  uploads++
+  const uploads = ++ctx.state(UPLOADS).count
   const url = `/up/${uploads}.jpg`
   return { err: 0, urlList: [JSON.stringify({ url, min_url: `/up/${uploads}_min.jpg` })], fs_domain: FILE_HOST }
 })
 
 // The matcher answers from the book: the first questions of its first page. Tests
 // script other outcomes (22 nothing matched, 50 maintenance, a `direction`).
-route(base.match, (ctx) => {
+route(wirePath('matchPic'), (ctx) => {
   const book = bookById(ctx.field('QlExercisebookId'))
   if (!ctx.field('url') || !book) return { err: 22, direction: 0, msg: '未匹配到题目' }
   const firstPage = book.pages[0]
@@ -53,18 +39,13 @@ route(base.match, (ctx) => {
 })
 
 route(
-  base.questions + 'getExerciseBookPageNumList.html',
-  signedIn((_teacher, ctx) => {
-    const book = bookById(ctx.field('exerciseBookId'))
-    return book ? { err: 0, exerciseBookPageNumList: book.pages } : NOTHING
-  }),
+  wirePath('getPageList'),
+  withBook('exerciseBookId', NOTHING, (book) => ({ err: 0, exerciseBookPageNumList: book.pages })),
 )
 
 route(
-  base.questions + 'getExerciseBookQuesByPage.html',
-  signedIn((_teacher, ctx) => {
-    const book = bookById(ctx.field('exerciseBookId'))
-    if (!book) return NOTHING
+  wirePath('getQuesList'),
+  withBook('exerciseBookId', NOTHING, (book, _teacher, ctx) => {
     const page = Number(ctx.field('pageNum'))
     const exerciseBookQuesByPage = book.questions
       .filter((q) => q.pageNo === page)
@@ -74,7 +55,7 @@ route(
 )
 
 route(
-  base.teacher + 'mlpz/get_answer',
+  wirePath('getBookAnswer'),
   signedIn((_teacher, ctx) => {
     const question = questionById(ctx.field('quesId'))
     return question ? { err: 0, exbQues: { originalUrl: question.quesUrl } } : NOTHING
@@ -100,17 +81,16 @@ function parseQuestions(text: string | undefined): SavedQuestion[] | null {
 }
 
 route(
-  base.common + 'common/pen/add',
-  signedIn((teacher, ctx) => {
+  wirePath('addPenData'),
+  withPupil('userId', WRONG_FIELDS, (pupil, _teacher, ctx) => {
     const batchKey = ctx.field('batchKey')
-    const userId = ctx.field('userId')
     const book = bookById(ctx.field('lxcId'))
     const questions = parseQuestions(ctx.field('qListJson'))
-    if (!batchKey || !book || !questions || !ownsPupil(teacher, ctx, userId)) return WRONG_FIELDS
+    if (!batchKey || !book || !questions) return WRONG_FIELDS
     for (const q of questions) {
-      addPenRecord({
+      addPenRecord(ctx, {
         batchKey,
-        userId: Number(userId),
+        userId: pupil.userId,
         lxcId: book.id,
         quesId: Number(q.quesId),
         pic: fileAddress(q.pic),
@@ -122,20 +102,20 @@ route(
   }),
 )
 
-function recordOf(id: string | undefined): PenRecord | undefined {
-  return allPenRecords().find((r) => String(r.id) === String(id))
+function recordOf(on: HoldsState, id: string | undefined): PenRecord | undefined {
+  return allPenRecords(on).find((r) => String(r.id) === String(id))
 }
 
 route(
-  base.common + 'common/pen/update',
-  signedIn((teacher, ctx) => {
-    const record = recordOf(ctx.field('id'))
+  wirePath('updatePenData'),
+  withPupil('userId', WRONG_FIELDS, (_pupil, _teacher, ctx) => {
+    const record = recordOf(ctx, ctx.field('id'))
     const picUrl = ctx.field('picUrl')
     const minpicUrl = ctx.field('minpicUrl')
-    if (!record || !picUrl || !minpicUrl || !ownsPupil(teacher, ctx, ctx.field('userId'))) return WRONG_FIELDS
+    if (!record || !picUrl || !minpicUrl) return WRONG_FIELDS
     const quesId = ctx.field('quesId')
     if (quesId && !questionById(quesId)) return WRONG_FIELDS
-    updatePenRecord(record.id, {
+    updatePenRecord(ctx, record.id, {
       pic: fileAddress(picUrl),
       minpic: fileAddress(minpicUrl),
       ...(quesId ? { quesId: Number(quesId) } : {}),
@@ -145,10 +125,10 @@ route(
 )
 
 route(
-  base.teacher + 'mlpz/get_share_detail',
+  wirePath('getShareDetail'),
   signedIn((_teacher, ctx) => {
     const batchKey = ctx.field('batchKey')
-    const records = allPenRecords().filter((r) => batchKey && r.batchKey === batchKey)
+    const records = allPenRecords(ctx).filter((r) => batchKey && r.batchKey === batchKey)
     if (records.length === 0) return NOTHING
     const quesList = records.map((r) => {
       const question = questionById(r.quesId)
@@ -168,18 +148,18 @@ route(
 
 // Deletes a collected question, or a test-paper picture of a batch (their ids never meet).
 route(
-  base.teacher + 'tag/del_lxcques.html',
+  wirePath('delPenData'),
   signedIn((teacher, ctx) => {
     const id = ctx.field('molxcquesId')
-    const record = recordOf(id)
+    const record = recordOf(ctx, id)
     if (record) {
-      if (!ownsPupil(teacher, ctx, String(record.userId))) return NOTHING
-      deletePenRecord(record.id)
+      if (!pupilOfTeacher(ctx.data, teacher, record.userId)) return NOTHING
+      deletePenRecord(ctx, record.id)
       return { err: 0, msg: '' }
     }
-    const picture = paperPictures().find((p) => String(p.id) === String(id))
-    if (!picture || !ownsPupil(teacher, ctx, String(picture.userId))) return NOTHING
-    deletePaperPicture(picture.id)
+    const picture = paperPictures(ctx).find((p) => String(p.id) === String(id))
+    if (!picture || !pupilOfTeacher(ctx.data, teacher, picture.userId)) return NOTHING
+    deletePaperPicture(ctx, picture.id)
     return { err: 0, msg: '' }
   }),
 )

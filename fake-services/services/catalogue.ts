@@ -3,9 +3,10 @@
  * classes, batch keys from a counter, the collection mode, and each pupil's
  * exercise books and test-paper columns (adds and deletes change them).
  */
-import { route, base, type Context } from '../registry'
-import { signedIn } from '../auth'
-import { onReset, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { route, serviceState, type Context, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { signedIn, withPupil } from '../auth'
+import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { BOOKS, bookById, type Book } from '../books'
 import { pupilHomeState } from './home'
 
@@ -62,17 +63,15 @@ function freshState(): CatalogueState {
   }
 }
 
-let state = freshState()
-onReset(() => {
-  state = freshState()
-})
+const CATALOGUE = serviceState('catalogue', freshState)
 
 /** The pupil's book ids (a copy), for other services and tests. */
-export function booksOfPupil(userId: number): number[] {
-  return [...(state.booksOf.get(userId) ?? [])]
+export function booksOfPupil(on: HoldsState, userId: number): number[] {
+  return [...(on.state(CATALOGUE).booksOf.get(userId) ?? [])]
 }
 
-export function papersOfPupil(userId: number): PaperColumn[] {
+export function papersOfPupil(on: HoldsState, userId: number): PaperColumn[] {
+  const state = on.state(CATALOGUE)
   const ids = state.papersOf.get(userId) ?? []
   return ids.map((id) => state.columns.find((c) => c.testPaperId === id)).filter((c): c is PaperColumn => !!c)
 }
@@ -81,9 +80,9 @@ const refused = (msg: string) => ({ err: 1, msg })
 const NO_PUPIL = refused('学生不存在')
 
 /** A pupil row with the collection state the home screen shows too. */
-function pupilRow(pupil: Pupil) {
+function pupilRow(on: HoldsState, pupil: Pupil) {
   const { teacherId: _teacher, ...row } = pupil
-  const { shotDay, isShot, wrongNum } = pupilHomeState(pupil.userId)
+  const { shotDay, isShot, wrongNum } = pupilHomeState(on, pupil.userId)
   return { ...row, shotDay, isShot, wrongNum }
 }
 
@@ -95,11 +94,8 @@ function columnView(c: PaperColumn) {
   return { testPaperId: c.testPaperId, exeName: c.exeName, coverUrl: c.coverUrl }
 }
 
-/** The pupil named by `commonId`, when it is one of the teacher's. */
-function pupilOf(ctx: Context, teacher: Teacher): Pupil | undefined {
-  const id = ctx.field('commonId')
-  return pupilsOf(ctx.data, teacher).find((p) => String(p.userId) === id)
-}
+/** A handler for requests whose `commonId` names one of the teacher's pupils. */
+const forPupil = (handler: (pupil: Pupil, teacher: Teacher, ctx: Context) => object) => withPupil('commonId', NO_PUPIL, handler)
 
 function gradeKey(pupil: Pupil): string {
   return `${pupil.schoolId}:${pupil.grade}`
@@ -110,7 +106,7 @@ function idList(text: string | undefined): string[] {
 }
 
 /** Adds known books a pupil does not have yet; answers how many were new. */
-function addBooks(pupil: Pupil, books: Book[]): number {
+function addBooks(state: CatalogueState, pupil: Pupil, books: Book[]): number {
   const owned = state.booksOf.get(pupil.userId) ?? []
   const fresh = books.filter((b) => !owned.includes(b.id)).map((b) => b.id)
   state.booksOf.set(pupil.userId, [...owned, ...fresh])
@@ -141,7 +137,7 @@ function classesOf(data: SampleData, teacher: Teacher) {
 
 // Pupil choice.
 route(
-  base.teacher + 'index_second/get_mlpz_stu_info.html',
+  wirePath('getStudentList'),
   signedIn((teacher, ctx) => {
     if (wrongSchool(ctx, teacher, 'tutorShcoolId')) return refused('机构不存在')
     const classId = ctx.field('tutorClassId')
@@ -150,15 +146,15 @@ route(
     return {
       err: 0,
       mlpzStuInfo: {
-        vipStuList: pupilsOf(ctx.data, teacher).filter(inClass).map(pupilRow),
-        notVipStuList: notEntitled.map(pupilRow),
+        vipStuList: pupilsOf(ctx.data, teacher).filter(inClass).map((p) => pupilRow(ctx, p)),
+        notVipStuList: notEntitled.map((p) => pupilRow(ctx, p)),
       },
     }
   }),
 )
 
 route(
-  base.teacher + '/index_second/get_tutor_class.html',
+  wirePath('getClsId'),
   signedIn((teacher, ctx) => {
     if (wrongSchool(ctx, teacher, 'tutorSchoolId')) return { err: 0, tutorClass: refused('机构不存在') }
     return { err: 0, tutorClass: { err: 0, tutorClassList: classesOf(ctx.data, teacher) } }
@@ -167,43 +163,42 @@ route(
 
 // Batch keys and the collection mode.
 route(
-  base.common + 'common/pen/get_batchkey',
-  signedIn(() => {
+  wirePath('getBactch'),
+  signedIn((_teacher, ctx) => {
+    const state = ctx.state(CATALOGUE)
     state.batchCounter += 1
     return { err: 0, data: `batch-${String(state.batchCounter).padStart(4, '0')}` }
   }),
 )
 
 route(
-  base.teacher + '/setting/get_collectmodel.html',
-  signedIn((teacher) => {
-    const current = state.modes.get(teacher.userId) ?? 1
+  wirePath('getCollectionmode'),
+  signedIn((teacher, ctx) => {
+    const current = ctx.state(CATALOGUE).modes.get(teacher.userId) ?? 1
     const order = [current, ...[1, 2].filter((id) => id !== current)]
     return { err: 0, collectModelList: order.map((id) => ({ CollectmodelmapId: id, modelname: MODE_NAMES[id] })) }
   }),
 )
 
 route(
-  base.teacher + '/setting/edit_collect_model.html',
+  wirePath('editCollectionmode'),
   signedIn((teacher, ctx) => {
     const id = Number(ctx.field('collectmodelmapId'))
     if (!MODE_NAMES[id]) return refused('收录模式不存在')
-    state.modes.set(teacher.userId, id)
+    ctx.state(CATALOGUE).modes.set(teacher.userId, id)
     return { err: 0 }
   }),
 )
 
 // Exercise books.
 route(
-  base.common + 'common/lxc/lxc_list',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
+  wirePath('getLxcList'),
+  forPupil((pupil, _teacher, ctx) => {
     if (ctx.field('op') === 'add') {
       const volume = Number(ctx.field('volume') ?? pupil.volume)
       return { err: 0, offerLxcList: BOOKS.filter((b) => b.volume === volume).map(bookView) }
     }
-    const owned = booksOfPupil(pupil.userId)
+    const owned = booksOfPupil(ctx, pupil.userId)
       .map((id) => bookById(id))
       .filter((b): b is Book => !!b)
     // A pupil without books gets no list at all.
@@ -212,64 +207,53 @@ route(
 )
 
 route(
-  base.common + 'common/lxc/add',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
+  wirePath('addLxc'),
+  forPupil((pupil, _teacher, ctx) => {
     const books = knownBooks(idList(ctx.field('ids')))
     if (!books) return refused('练习册不存在')
-    return addBooks(pupil, books) ? { err: 0 } : refused('该学生已添加过该练习册')
+    return addBooks(ctx.state(CATALOGUE), pupil, books) ? { err: 0 } : refused('该学生已添加过该练习册')
   }),
 )
 
 route(
-  base.teacher + '/index_second/allstu_add_lxc.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
+  wirePath('bulkAddLxc'),
+  forPupil((pupil, _teacher, ctx) => {
     const books = knownBooks(idList(ctx.field('ids')))
     if (!books) return refused('练习册不存在')
+    const state = ctx.state(CATALOGUE)
     const key = gradeKey(pupil)
     const gradeWide = state.gradeBooks.get(key) ?? []
     state.gradeBooks.set(key, [...gradeWide, ...books.map((b) => b.id).filter((id) => !gradeWide.includes(id))])
-    for (const classmate of ctx.data.pupils.filter((p) => gradeKey(p) === key)) addBooks(classmate, books)
+    for (const classmate of ctx.data.pupils.filter((p) => gradeKey(p) === key)) addBooks(state, classmate, books)
     return { err: 0 }
   }),
 )
 
 route(
-  base.common + 'common/lxc/del',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
-    return removeEntry(state.booksOf, pupil, Number(ctx.field('id')), '练习册不存在')
-  }),
+  wirePath('delLxc'),
+  forPupil((pupil, _teacher, ctx) => removeEntry(ctx.state(CATALOGUE).booksOf, pupil, Number(ctx.field('id')), '练习册不存在')),
 )
 
 route(
-  base.teacher + '/index_second/get_hot_lxc.html',
-  signedIn((teacher, ctx) => {
-    if (!pupilOf(ctx, teacher)) return NO_PUPIL
+  wirePath('hotFindLxc'),
+  forPupil((_pupil, _teacher, ctx) => {
     const rows = Number(ctx.field('row') ?? 6)
     return { err: 0, hotLxcList: { err: 0, lxcList: BOOKS.filter((b) => b.hot).slice(0, rows).map(bookView) } }
   }),
 )
 
 route(
-  base.common + 'common/lxc/get_lxc_by_param.html',
-  signedIn((teacher, ctx) => {
-    if (!pupilOf(ctx, teacher)) return NO_PUPIL
+  wirePath('searchLxcParam'),
+  forPupil((_pupil, _teacher, ctx) => {
     const text = ctx.field('lxcName') ?? ''
     return { err: 0, lxcList: BOOKS.filter((b) => b.name.includes(text)).map(bookView) }
   }),
 )
 
 route(
-  base.teacher + '/get_cmd_lxcs.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
-    const books = (state.gradeBooks.get(gradeKey(pupil)) ?? []).map((id) => bookById(id)).filter((b): b is Book => !!b)
+  wirePath('searchTjlxc'),
+  forPupil((pupil, _teacher, ctx) => {
+    const books = (ctx.state(CATALOGUE).gradeBooks.get(gradeKey(pupil)) ?? []).map((id) => bookById(id)).filter((b): b is Book => !!b)
     if (!books.length) return { err: 0, cmdLxcs: { err: 20, msg: '暂无数据' } }
     return { err: 0, cmdLxcs: { err: 0, lxcList: books.map((b) => ({ id: b.id, name: b.name })) } }
   }),
@@ -277,25 +261,22 @@ route(
 
 // Test-paper columns.
 route(
-  base.teacher + 'testpaper/get_all_testpaper.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
-    const own = papersOfPupil(pupil.userId)
+  wirePath('getPaper'),
+  forPupil((pupil, teacher, ctx) => {
+    const own = papersOfPupil(ctx, pupil.userId)
     if (ctx.field('op') !== 'add') return { err: 0, testPaperList: own.map(columnView) }
     const grade = Number(ctx.field('grade') ?? pupil.grade)
     const ownIds = own.map((c) => c.testPaperId)
-    const offered = state.columns.filter((c) => c.schoolId === teacher.schoolId && c.grade === grade && !ownIds.includes(c.testPaperId))
+    const offered = ctx.state(CATALOGUE).columns.filter((c) => c.schoolId === teacher.schoolId && c.grade === grade && !ownIds.includes(c.testPaperId))
     // No earlier columns: the list is left out.
     return offered.length ? { err: 0, testPaperList: offered.map(columnView) } : { err: 0 }
   }),
 )
 
 route(
-  base.teacher + 'testpaper/add_testpaper.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
+  wirePath('addPaper'),
+  forPupil((pupil, teacher, ctx) => {
+    const state = ctx.state(CATALOGUE)
     const own = state.papersOf.get(pupil.userId) ?? []
     const chosen = ctx.field('ids')
     let target: PaperColumn | undefined
@@ -317,16 +298,12 @@ route(
 )
 
 route(
-  base.teacher + 'testpaper/del_testpaper.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx, teacher)
-    if (!pupil) return NO_PUPIL
-    return removeEntry(state.papersOf, pupil, Number(ctx.field('lxcId')), '试卷栏目不存在')
-  }),
+  wirePath('delPaper'),
+  forPupil((pupil, _teacher, ctx) => removeEntry(ctx.state(CATALOGUE).papersOf, pupil, Number(ctx.field('lxcId')), '试卷栏目不存在')),
 )
 
 // The old capture entry.
 route(
-  base.teacher + 'mlpz/index',
+  wirePath('getInfo'),
   signedIn((teacher) => ({ err: 0, ssoAuth: { realName: teacher.realname } })),
 )

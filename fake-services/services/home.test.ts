@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeServices } from '../testing'
 import { homeCalendar } from './home'
+import { wirePath } from '../../src/core/api/paths'
 
 const running = useFakeServices()
 
-const HOME = '/qmbvk_teacherapp//index'
-const SUMMARY = '/qmbvk_teacherapp//index_second/get_teacher_indexv3.html'
-const PACKETS = '/qmbvk_teacherapp//redpaper/get_redpaper_statistic.html'
+const HOME = wirePath('getIndex')
+const SUMMARY = wirePath('getIndexStu')
+const PACKETS = wirePath('getPacketbase')
 
 const tokenOf = (account: string) => running.tokenOf(account)
 

@@ -6,8 +6,9 @@
  * count, this month's correction). The sample teacher 13800138000 has pupils of
  * every grid group: not collected for days, not collected today, collected today.
  */
-import { route, base } from '../registry'
-import { onReset, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { route, serviceState, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
 
 export interface PupilHomeState {
@@ -54,25 +55,20 @@ function sampleTeacherPackets(): Map<number, TeacherPackets> {
   ])
 }
 
-let pupilStates = samplePupilStates()
-let teacherPackets = sampleTeacherPackets()
-onReset(() => {
-  pupilStates = samplePupilStates()
-  teacherPackets = sampleTeacherPackets()
-})
+const HOME = serviceState('home', () => ({ pupilStates: samplePupilStates(), teacherPackets: sampleTeacherPackets() }))
 
-export function pupilHomeState(userId: number): PupilHomeState {
-  return pupilStates.get(userId) ?? NOT_COLLECTED
+export function pupilHomeState(on: HoldsState, userId: number): PupilHomeState {
+  return on.state(HOME).pupilStates.get(userId) ?? NOT_COLLECTED
 }
 
 /** Records that a pupil had questions collected today (the capture services may call it). */
-export function markCollectedToday(userId: number, questions: number): void {
-  const state = pupilHomeState(userId)
-  pupilStates.set(userId, { ...state, shotDay: 0, isShot: 'T', wrongNum: state.wrongNum + questions })
+export function markCollectedToday(on: HoldsState, userId: number, questions: number): void {
+  const state = pupilHomeState(on, userId)
+  on.state(HOME).pupilStates.set(userId, { ...state, shotDay: 0, isShot: 'T', wrongNum: state.wrongNum + questions })
 }
 
-function packetsOf(teacher: Teacher): TeacherPackets {
-  return teacherPackets.get(teacher.userId) ?? NO_PACKETS
+function packetsOf(on: HoldsState, teacher: Teacher): TeacherPackets {
+  return on.state(HOME).teacherPackets.get(teacher.userId) ?? NO_PACKETS
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -93,16 +89,16 @@ export function homeCalendar(now: Date = new Date()) {
   }
 }
 
-function homeRow(pupil: Pupil) {
+function homeRow(on: HoldsState, pupil: Pupil) {
   const { teacherId: _teacherId, ...row } = pupil
-  return { ...row, ...pupilHomeState(pupil.userId) }
+  return { ...row, ...pupilHomeState(on, pupil.userId) }
 }
 
 /** The summary of one teacher; inner `err` 21 when the teacher has no pupils. */
-export function teacherIndexOf(data: SampleData, teacher: Teacher, now: Date = new Date()) {
+export function teacherIndexOf(on: HoldsState & { data: SampleData }, teacher: Teacher, now: Date = new Date()) {
   const { year, month, date, surplusDay, shotDate, exportDate } = homeCalendar(now)
-  const rows = pupilsOf(data, teacher).map(homeRow)
-  const packets = packetsOf(teacher)
+  const rows = pupilsOf(on.data, teacher).map((pupil) => homeRow(on, pupil))
+  const packets = packetsOf(on, teacher)
   return {
     err: 0,
     year,
@@ -126,7 +122,7 @@ export function teacherIndexOf(data: SampleData, teacher: Teacher, now: Date = n
 }
 
 route(
-  base.teacher + '/index',
+  wirePath('getIndex'),
   signedIn(
     (teacher) => ({
       err: 0,
@@ -141,17 +137,17 @@ route(
 )
 
 route(
-  base.teacher + '/index_second/get_teacher_indexv3.html',
+  wirePath('getIndexStu'),
   signedIn((teacher, ctx) => {
     if (ctx.field('tutorShcoolId') !== String(teacher.schoolId)) return { err: 2, msg: '机构不存在' }
-    return teacherIndexOf(ctx.data, teacher)
+    return teacherIndexOf(ctx, teacher)
   }),
 )
 
 route(
-  base.teacher + '/redpaper/get_redpaper_statistic.html',
-  signedIn((teacher) => {
-    const { converted, notConvert, todayredPaper, isSetCommandPwd } = packetsOf(teacher)
+  wirePath('getPacketbase'),
+  signedIn((teacher, ctx) => {
+    const { converted, notConvert, todayredPaper, isSetCommandPwd } = packetsOf(ctx, teacher)
     return { err: 0, msg: '', redpaperStatistic: { err: 0, msg: '', converted, notConvert, todayredPaper, isSetCommandPwd } }
   }),
 )

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeServices } from '../testing'
+import { wirePath } from '../../src/core/api/paths'
 
 const running = useFakeServices()
 let token = ''
@@ -11,12 +12,11 @@ beforeEach(() => {
 
 const post = running.postForm
 
-const T = '/qmbvk_teacherapp/'
 
 describe('test-paper pictures', () => {
   const add = (fields: Record<string, string | number>) =>
-    post(T + 'testpaper/add_testpaper_pic.html', { key: token, grade: 3, userId: 2001, lxcId: 'tp1', datafrom: 'qmbvkteacherApp', pic: '/files/p1.svg', minpic: '/files/p1_min.svg', batchKey: 'b1', ...fields })
-  const list = (batchKey: string) => post(T + 'testpaper/get_testpaper_all_pic.html', { key: token, lxcId: 'tp1', userId: 2001, batchKey })
+    post(wirePath('addPaperRecord'), { key: token, grade: 3, userId: 2001, lxcId: 'tp1', datafrom: 'qmbvkteacherApp', pic: '/files/p1.svg', minpic: '/files/p1_min.svg', batchKey: 'b1', ...fields })
+  const list = (batchKey: string) => post(wirePath('getPaperRecord'), { key: token, lxcId: 'tp1', userId: 2001, batchKey })
 
   it('are listed per batch, and an id replaces that picture', async () => {
     expect(await add({})).toEqual({ err: 0 })

@@ -1,8 +1,8 @@
 /** Test-paper pictures, kept per batch, pupil and test-paper column. */
-import { route, base } from '../registry'
-import { signedIn } from '../auth'
-import { onReset, pupilsOf } from '../data'
-import { fileAddress } from './capture'
+import { route, serviceState, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { signedIn, withPupil } from '../auth'
+import { fileAddress } from '../files'
 
 export interface PaperPicture {
   id: number
@@ -16,54 +16,46 @@ export interface PaperPicture {
   minPicUrl: string
 }
 
-let pictures: PaperPicture[] = []
-/** Ids far from the pen records' so that a delete of one never hits the other. */
-let nextId = 90001
+/** The pictures of this server; their ids start far from the pen records' so that a delete of one never hits the other. */
+const PICTURES = serviceState('paperPictures', () => ({ pictures: [] as PaperPicture[], nextId: 90001 }))
 
-function seed(): void {
-  pictures = []
-  nextId = 90001
-}
-seed()
-onReset(seed)
-
-export function paperPictures(): PaperPicture[] {
-  return pictures
+export function paperPictures(on: HoldsState): PaperPicture[] {
+  return on.state(PICTURES).pictures
 }
 
 /** Removes a picture by id; true when there was one. */
-export function deletePaperPicture(id: number | string): boolean {
-  const before = pictures.length
-  pictures = pictures.filter((p) => String(p.id) !== String(id))
-  return pictures.length < before
+export function deletePaperPicture(on: HoldsState, id: number | string): boolean {
+  const state = on.state(PICTURES)
+  const before = state.pictures.length
+  state.pictures = state.pictures.filter((p) => String(p.id) !== String(id))
+  return state.pictures.length < before
 }
 
 const REFUSED = (msg: string) => ({ err: 1, msg })
 
 route(
-  base.teacher + 'testpaper/add_testpaper_pic.html',
-  signedIn((teacher, ctx) => {
-    const pupil = pupilsOf(ctx.data, teacher).find((p) => String(p.userId) === ctx.field('userId'))
+  wirePath('addPaperRecord'),
+  withPupil('userId', REFUSED('没有该学生'), (pupil, _teacher, ctx) => {
     const [lxcId, pic, minpic, batchKey] = ['lxcId', 'pic', 'minpic', 'batchKey'].map((name) => ctx.field(name) ?? '')
-    if (!pupil) return REFUSED('没有该学生')
     if (!lxcId || !pic || !batchKey) return REFUSED('参数错误')
     const addresses = { picUrl: fileAddress(pic), minPicUrl: fileAddress(minpic || pic) }
+    const state = ctx.state(PICTURES)
     const id = ctx.field('id')
     if (id !== undefined) {
-      const picture = pictures.find((p) => String(p.id) === id && p.userId === pupil.userId)
+      const picture = state.pictures.find((p) => String(p.id) === id && p.userId === pupil.userId)
       if (!picture) return REFUSED('没有该试卷图片')
       Object.assign(picture, addresses)
       return { err: 0 }
     }
-    pictures.push({ id: nextId++, batchKey, userId: pupil.userId, lxcId, grade: ctx.field('grade') ?? '', ...addresses })
+    state.pictures.push({ id: state.nextId++, batchKey, userId: pupil.userId, lxcId, grade: ctx.field('grade') ?? '', ...addresses })
     return { err: 0 }
   }),
 )
 
 route(
-  base.teacher + 'testpaper/get_testpaper_all_pic.html',
+  wirePath('getPaperRecord'),
   signedIn((_teacher, ctx) => {
-    const listed = pictures.filter(
+    const listed = paperPictures(ctx).filter(
       (p) => p.batchKey === ctx.field('batchKey') && String(p.userId) === ctx.field('userId') && p.lxcId === ctx.field('lxcId'),
     )
     return { err: 0, testPaperPenQuesList: listed.map(({ id, minPicUrl, picUrl }) => ({ id, minPicUrl, picUrl })) }

@@ -39,18 +39,18 @@ describe('record services', () => {
   })
 
   it('answers inner err 21 for an all-right day, and 20 for an empty day or another school', async () => {
-    addPenRecord({ batchKey: 'b', userId: 2004, lxcId: 303, quesId: 303001, pic: '/files/x.svg', minpic: '/files/x-min.svg', isRecognition: 'T', date: '2026-12-27', isRight: 'T' })
+    addPenRecord(running, { batchKey: 'b', userId: 2004, lxcId: 303, quesId: 303001, pic: '/files/x.svg', minpic: '/files/x-min.svg', isRecognition: 'T', date: '2026-12-27', isRight: 'T' })
     expect((await day('2026-12-27', '2004')).stuLxcqueData).toEqual({ err: 21, rightNum: 1 })
     expect((await day('2026-12-01')).stuLxcqueData).toMatchObject({ err: 20 })
     expect((await day('2026-12-21', '2003', '999')).stuLxcqueData).toMatchObject({ err: 20 })
   })
 
   it('follows the shared store: a new save adds today, deletes remove a day once it is empty', async () => {
-    const saved = addPenRecord({ batchKey: 'k', userId: 2003, lxcId: 301, quesId: 301002, pic: '/files/n.svg', minpic: '/files/n-min.svg', isRecognition: 'T' })
+    const saved = addPenRecord(running, { batchKey: 'k', userId: 2003, lxcId: 301, quesId: 301002, pic: '/files/n.svg', minpic: '/files/n-min.svg', isRecognition: 'T' })
     const dates = (await post(DATE_LIST_PATH, { key, userId: '2003' })).dateList
     expect(dates).toHaveLength(3)
     expect(dates[0]).toBe(saved.date)
-    deletePenRecord(saved.id)
+    deletePenRecord(running, saved.id)
     expect((await post(DATE_LIST_PATH, { key, userId: '2003' })).dateList).toEqual(['2026-12-24', '2026-12-21'])
   })
 })

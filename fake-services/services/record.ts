@@ -1,27 +1,28 @@
 /** A pupil's record of collected questions: the days with records, and one day's questions by book. */
-import { route, base } from '../registry'
-import { signedIn } from '../auth'
-import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { route, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { withPupil } from '../auth'
+import type { Pupil } from '../data'
 import { bookById, questionById } from '../books'
 import { allPenRecords, type PenRecord } from '../penRecords'
 
-export const DATE_LIST_PATH = base.teacher + 'index_second/get_photo_date_list'
-export const DAY_RECORD_PATH = base.teacher + 'index_second/get_stu_lxcque_datav2.html'
+/** The two paths, for tests. */
+export const DATE_LIST_PATH = wirePath('getShareDateList')
+export const DAY_RECORD_PATH = wirePath('getAllRecord')
 
 const NOTHING_TO_SHOW = 20
 const ALL_RIGHT = 21
 
-function pupilOf(data: SampleData, teacher: Teacher, userId: string | undefined): Pupil | undefined {
-  return pupilsOf(data, teacher).find((p) => String(p.userId) === userId)
-}
+const NO_DATES = { err: NOTHING_TO_SHOW, msg: '暂无数据' }
+const NO_DAY = { err: 0, msg: '', stuLxcqueData: { err: NOTHING_TO_SHOW, msg: '暂无数据' } }
 
-function recordsOf(pupil: Pupil): PenRecord[] {
-  return allPenRecords().filter((r) => r.userId === pupil.userId)
+function recordsOf(on: HoldsState, pupil: Pupil): PenRecord[] {
+  return allPenRecords(on).filter((r) => r.userId === pupil.userId)
 }
 
 /** The days with records, the latest first. */
-function datesOf(pupil: Pupil): string[] {
-  return [...new Set(recordsOf(pupil).map((r) => r.date))].sort().reverse()
+function datesOf(on: HoldsState, pupil: Pupil): string[] {
+  return [...new Set(recordsOf(on, pupil).map((r) => r.date))].sort().reverse()
 }
 
 function questionRow(record: PenRecord) {
@@ -52,25 +53,21 @@ function booksOf(wrong: PenRecord[]) {
 }
 
 route(
-  DATE_LIST_PATH,
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx.data, teacher, ctx.field('userId'))
-    const dateList = pupil ? datesOf(pupil) : []
-    return dateList.length ? { err: 0, msg: '', dateList } : { err: NOTHING_TO_SHOW, msg: '暂无数据' }
+  wirePath('getShareDateList'),
+  withPupil('userId', NO_DATES, (pupil, _teacher, ctx) => {
+    const dateList = datesOf(ctx, pupil)
+    return dateList.length ? { err: 0, msg: '', dateList } : NO_DATES
   }),
 )
 
 route(
-  DAY_RECORD_PATH,
-  signedIn((teacher, ctx) => {
-    const pupil = pupilOf(ctx.data, teacher, ctx.field('stuUserId'))
-    if (!pupil || String(pupil.schoolId) !== ctx.field('tutorShcoolId')) {
-      return { err: 0, msg: '', stuLxcqueData: { err: NOTHING_TO_SHOW, msg: '暂无数据' } }
-    }
-    const day = recordsOf(pupil).filter((r) => r.date === ctx.field('queryDate'))
+  wirePath('getAllRecord'),
+  withPupil('stuUserId', NO_DAY, (pupil, _teacher, ctx) => {
+    if (String(pupil.schoolId) !== ctx.field('tutorShcoolId')) return NO_DAY
+    const day = recordsOf(ctx, pupil).filter((r) => r.date === ctx.field('queryDate'))
     const wrong = day.filter((r) => r.isRight !== 'T')
     const rightNum = day.length - wrong.length
-    if (!day.length) return { err: 0, msg: '', stuLxcqueData: { err: NOTHING_TO_SHOW, msg: '暂无数据' } }
+    if (!day.length) return NO_DAY
     if (!wrong.length) return { err: 0, msg: '', stuLxcqueData: { err: ALL_RIGHT, rightNum } }
     return {
       err: 0,

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeServices } from '../testing'
 import { phoneCipher, qm_login_code } from '../../src/core/cipher'
+import { wirePath } from '../../src/core/api/paths'
 
 const running = useFakeServices()
 
@@ -11,11 +12,11 @@ beforeEach(() => {
 
 const post = running.postMultipart
 
-const oneTimeCode = async () => (await post('/code')).data as string
+const oneTimeCode = async () => (await post(wirePath('getlgCode'))).data as string
 
 const signIn = async (username: string, password: string, code?: string) => {
   const used = code ?? (await oneTimeCode())
-  return post('/login', {
+  return post(wirePath('beginLogin'), {
     username,
     password: qm_login_code(password, used),
     identity: 'G',
@@ -46,16 +47,16 @@ describe('login service', () => {
 
   it('ends the session of the token on /exit', async () => {
     const token = (await signIn('13800138000', '123456')).data as string
-    expect(await post('/exit', { token })).toMatchObject({ err: 0 })
+    expect(await post(wirePath('checkExit'), { token })).toMatchObject({ err: 0 })
     expect(running.services.state.data.sessions.has(token)).toBe(false)
-    expect(await post('/exit', { token })).toMatchObject({ err: -1 })
+    expect(await post(wirePath('checkExit'), { token })).toMatchObject({ err: -1 })
   })
 })
 
 describe('account service', () => {
-  const key = async (mobile: string) => (await post('/k12-api/base/getValidateCodeV2', { mobile })).ext1 as string
+  const key = async (mobile: string) => (await post(wirePath('getValidateCode'), { mobile })).ext1 as string
   const send = (mobile: string, ext1: string, number = mobile) =>
-    post('/k12-api/base/sendMobileCodeV2', { mobile: phoneCipher(ext1, number), datafrom: 'tutor_findpsw', vcode: ext1 })
+    post(wirePath('sendMobileCode'), { mobile: phoneCipher(ext1, number), datafrom: 'tutor_findpsw', vcode: ext1 })
 
   it('sends a code to the number enciphered under its key, keeps it per number and prints it on its console', async () => {
     const ext1 = await key('13800138000')
@@ -65,10 +66,10 @@ describe('account service', () => {
     const printed = vi.mocked(console.log).mock.calls.flat().join(' ')
     expect(printed).toContain(`SMS code for 13800138000: ${code}`)
     expect(await (await fetch(`${running.origin}/__control/sms?mobile=13800138000`)).json()).toEqual({ code })
-    expect(await post('/k12-api/base/checkMobileCode', { mobile: '13800138000', mobileCode: code ?? '' })).toEqual({
+    expect(await post(wirePath('checkMobCode'), { mobile: '13800138000', mobileCode: code ?? '' })).toEqual({
       checkCodeMsg: { success: 1, message: '验证成功' },
     })
-    expect(await post('/k12-api/base/checkMobileCode', { mobile: '13800138000', mobileCode: '000000x' })).toMatchObject({
+    expect(await post(wirePath('checkMobCode'), { mobile: '13800138000', mobileCode: '000000x' })).toMatchObject({
       checkCodeMsg: { success: 0 },
     })
   })
@@ -78,7 +79,7 @@ describe('account service', () => {
     { name: 'a key never handed out', number: '13800138000', vcode: 'zzzzzzzz99' },
   ])('refuses $name', async ({ number, vcode }) => {
     const ext1 = await key('13800138000')
-    const reply = await post('/k12-api/base/sendMobileCodeV2', {
+    const reply = await post(wirePath('sendMobileCode'), {
       mobile: phoneCipher(vcode ?? ext1, number),
       datafrom: 'tutor_findpsw',
       vcode: vcode ?? ext1,
@@ -88,13 +89,13 @@ describe('account service', () => {
   })
 
   it('refuses a malformed number with success false', async () => {
-    expect(await post('/k12-api/base/getValidateCodeV2', { mobile: '1380013' })).toMatchObject({ success: false })
+    expect(await post(wirePath('getValidateCode'), { mobile: '1380013' })).toMatchObject({ success: false })
   })
 
   it('changes the password by code, once, and the new one signs in', async () => {
     await send('13800138000', await key('13800138000'))
     const code = running.services.state.data.smsCodes.get('13800138000') ?? ''
-    const reset = (newPassword: string) => post('/k12-api/base/updatePasswordByCode', { identity: 'G', mobile: '13800138000', code, newPassword })
+    const reset = (newPassword: string) => post(wirePath('setPwd'), { identity: 'G', mobile: '13800138000', code, newPassword })
     expect(await reset('abc123')).toMatchObject({ success: true })
     expect(await reset('again1')).toMatchObject({ success: false })
     expect(await signIn('13800138000', '123456')).toMatchObject({ err: 2 })

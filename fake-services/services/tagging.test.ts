@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeServices } from '../testing'
+import { wirePath } from '../../src/core/api/paths'
 
 const running = useFakeServices()
 let token = ''
@@ -11,11 +12,10 @@ beforeEach(() => {
 
 const post = running.postForm
 
-const T = '/qmbvk_teacherapp/'
-const pages = (lxcId = 301, userId = 2001) => post(T + '/tag/get_lxc_pages.html', { key: token, lxcId, userId })
-const questions = (pageNum: number, stuId = 2001) => post(T + '/tag/get_que_list.html', { key: token, lxcId: 301, stuId, platformId: 6, pageNum })
+const pages = (lxcId = 301, userId = 2001) => post(wirePath('getLxcPageInfo'), { key: token, lxcId, userId })
+const questions = (pageNum: number, stuId = 2001) => post(wirePath('getQueList'), { key: token, lxcId: 301, stuId, platformId: 6, pageNum })
 const mark = (id: number, isRight: 'T' | 'F', causes = '') =>
-  post(T + '/tag/edit_que_result.html', {
+  post(wirePath('editQueResult'), {
     key: token,
     lxcId: 301,
     exercisebookquesId: id,
@@ -35,7 +35,7 @@ describe('tagging services', () => {
       data: { err: 0, gradeName: '三年级', volumeCN: '上册', textbookId: 1, pageList: [{ pageNum: 5, pageStatus: 1 }, { pageNum: 6, pageStatus: 0 }, { pageNum: 7, pageStatus: 0 }] },
     })
     expect(await pages(999)).toMatchObject({ err: 0, data: { err: 21 } })
-    expect(await post(T + '/tag/get_lxc_pages.html', { key: 'nope', lxcId: 301, userId: 2001 })).toMatchObject({ err: -1 })
+    expect(await post(wirePath('getLxcPageInfo'), { key: 'nope', lxcId: 301, userId: 2001 })).toMatchObject({ err: -1 })
   })
 
   it('keep the marks per pupil, so the untagged count and the page status follow them', async () => {
@@ -49,7 +49,7 @@ describe('tagging services', () => {
       { qlExercisebookquesId: 301007, queStatus: 'F', wrongReasonId: [2, 1], wrongReasonName: '计算错误、审题不清', isAddShot: 'F' },
     ])
     expect(await statuses()).toEqual([1, 0, 0])
-    const rest = await post(T + '/tag/this_page_isright.html', { key: token, lxcId: 301, exercisebookquesId: '301008', userId: 2001, platformId: 6, pageNo: 6 })
+    const rest = await post(wirePath('tagAllRight'), { key: token, lxcId: 301, exercisebookquesId: '301008', userId: 2001, platformId: 6, pageNo: 6 })
     expect(rest).toEqual({ err: 0 })
     expect(await questions(6)).toMatchObject({ notdoNum: 0 })
     expect(await statuses()).toEqual([1, 1, 0])
@@ -58,7 +58,7 @@ describe('tagging services', () => {
 
   it("register a wrong question's photo, listed with the question", async () => {
     const photo = { key: token, exercisebookquesId: 301005, userId: 2001, pic: '/files/up1.svg', miniPic: '/files/up1_min.svg', lxcId: 301, platformId: 6 }
-    expect(await post(T + '/tag/edit_que_pic.html', photo)).toEqual({ err: 0 })
+    expect(await post(wirePath('addcttolist'), photo)).toEqual({ err: 0 })
     const first = ((await questions(6)).queList as object[])[0]
     expect(first).toMatchObject({ queStatus: 'F', isAddShot: 'T', shotPicUrl: '/files/up1.svg' })
   })

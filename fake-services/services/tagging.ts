@@ -2,11 +2,11 @@
  * Page tagging: what each pupil's questions of each book are marked (right, or
  * wrong with causes), their photos, and the page lists whose status follows them.
  */
-import { route, base } from '../registry'
-import { signedIn } from '../auth'
-import { onReset, pupilsOf, type Pupil, type Teacher } from '../data'
-import { bookById, questionById, type Book, type BookQuestion } from '../books'
-import { fileAddress } from './capture'
+import { route, serviceState, type HoldsState } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
+import { withPupilBook } from '../auth'
+import { questionById, type Book, type BookQuestion } from '../books'
+import { fileAddress } from '../files'
 
 export interface QuestionTag {
   status?: 'T' | 'F'
@@ -28,44 +28,47 @@ export const CAUSES = [
 const EDITION_IDS: Record<string, number> = { 人教版: 1, 北师大版: 2, 广东版: 3 }
 const GRADE_WORDS = ['一', '二', '三', '四', '五', '六']
 
-/** pupil:question -> its tag */
-let tags = new Map<string, QuestionTag>()
-let nextRecordId = 1
+interface Tags {
+  /** pupil:question -> its tag */
+  byQuestion: Map<string, QuestionTag>
+  nextRecordId: number
+}
 
 const keyOf = (userId: number | string, questionId: number | string) => `${userId}:${questionId}`
 
-function tagOf(userId: number | string, questionId: number | string): QuestionTag {
+function tagIn(tags: Tags, userId: number | string, questionId: number | string): QuestionTag {
   const key = keyOf(userId, questionId)
-  let tag = tags.get(key)
+  let tag = tags.byQuestion.get(key)
   if (!tag) {
-    tag = { causeIds: [], lxcquesId: 70000 + nextRecordId++ }
-    tags.set(key, tag)
+    tag = { causeIds: [], lxcquesId: 70000 + tags.nextRecordId++ }
+    tags.byQuestion.set(key, tag)
   }
   return tag
 }
 
-export function questionTag(userId: number | string, questionId: number | string): QuestionTag | undefined {
-  return tags.get(keyOf(userId, questionId))
-}
-
 /** Sample state: 张小明 (2001) has finished page 5 of book 301 and begun page 6. */
-function seed(): void {
-  tags = new Map()
-  nextRecordId = 1
+function seeded(): Tags {
+  const tags: Tags = { byQuestion: new Map(), nextRecordId: 1 }
   const mark = (questionId: number, status: 'T' | 'F', causeIds: number[] = [], pic?: string) => {
-    Object.assign(tagOf(2001, questionId), { status, causeIds, pic, miniPic: pic })
+    Object.assign(tagIn(tags, 2001, questionId), { status, causeIds, pic, miniPic: pic })
   }
   mark(301001, 'T')
   mark(301002, 'F', [2], '/files/shot301002.svg')
   mark(301003, 'T')
   mark(301004, 'T')
   mark(301005, 'F')
+  return tags
 }
-seed()
-onReset(seed)
 
-function pupilOf(teacher: Teacher, ctx: { data: Parameters<typeof pupilsOf>[0] }, userId: string | undefined): Pupil | undefined {
-  return pupilsOf(ctx.data, teacher).find((p) => String(p.userId) === String(userId))
+const TAGS = serviceState('tagging', seeded)
+
+/** The tag of a pupil's question, made on first use. */
+function tagOf(on: HoldsState, userId: number | string, questionId: number | string): QuestionTag {
+  return tagIn(on.state(TAGS), userId, questionId)
+}
+
+export function questionTag(on: HoldsState, userId: number | string, questionId: number | string): QuestionTag | undefined {
+  return on.state(TAGS).byQuestion.get(keyOf(userId, questionId))
 }
 
 function questionsOnPage(book: Book, pageNo: number | string | undefined): BookQuestion[] {
@@ -87,13 +90,15 @@ function bookQuestion(book: Book, id: string | undefined): BookQuestion | undefi
 }
 
 const REFUSED = (msg: string) => ({ err: 1, msg })
+const NO_BOOK = REFUSED('没有该练习册')
+const NO_QUESTION = REFUSED('没有该题目')
+
+/** The requests name the pupil by `userId` and the book by `lxcId`; the question list names the pupil by `stuId`. */
+const PUPIL_BOOK = { pupil: 'userId', book: 'lxcId' }
 
 route(
-  base.teacher + '/tag/get_lxc_pages.html',
-  signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field('lxcId'))
-    const pupil = pupilOf(teacher, ctx, ctx.field('userId'))
-    if (!book || !pupil) return { err: 0, data: { err: 21, msg: '没有该练习册' } }
+  wirePath('getLxcPageInfo'),
+  withPupilBook(PUPIL_BOOK, { err: 0, data: { err: 21, msg: '没有该练习册' } }, (pupil, book, _teacher, ctx) => {
     const grade = Math.ceil(book.volume / 2)
     return {
       err: 0,
@@ -105,7 +110,7 @@ route(
         maxPage: Math.max(...book.pages),
         pageList: book.pages.map((pageNum) => ({
           pageNum,
-          pageStatus: questionsOnPage(book, pageNum).every((q) => questionTag(pupil.userId, q.id)?.status) ? 1 : 0,
+          pageStatus: questionsOnPage(book, pageNum).every((q) => questionTag(ctx, pupil.userId, q.id)?.status) ? 1 : 0,
         })),
       },
     }
@@ -113,15 +118,12 @@ route(
 )
 
 route(
-  base.teacher + '/tag/get_que_list.html',
-  signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field('lxcId'))
-    const pupil = pupilOf(teacher, ctx, ctx.field('stuId'))
-    if (!book || !pupil) return REFUSED('没有该练习册')
+  wirePath('getQueList'),
+  withPupilBook({ pupil: 'stuId', book: 'lxcId' }, NO_BOOK, (pupil, book, _teacher, ctx) => {
     const questions = questionsOnPage(book, ctx.field('pageNum'))
     if (!questions.length) return { err: 21, msg: '本页没有题目' }
     const queList = questions.map((q) => {
-      const tag = questionTag(pupil.userId, q.id)
+      const tag = questionTag(ctx, pupil.userId, q.id)
       const entry: Record<string, unknown> = {
         qlExercisebookquesId: q.id,
         quesNo: q.quesNo,
@@ -148,13 +150,11 @@ route(
 )
 
 route(
-  base.teacher + '/tag/edit_que_result.html',
-  signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field('lxcId'))
-    const pupil = pupilOf(teacher, ctx, ctx.field('userId'))
-    const question = book && bookQuestion(book, ctx.field('exercisebookquesId'))
-    if (!book || !pupil || !question) return REFUSED('没有该题目')
-    const tag = tagOf(pupil.userId, question.id)
+  wirePath('editQueResult'),
+  withPupilBook(PUPIL_BOOK, NO_QUESTION, (pupil, book, _teacher, ctx) => {
+    const question = bookQuestion(book, ctx.field('exercisebookquesId'))
+    if (!question) return NO_QUESTION
+    const tag = tagOf(ctx, pupil.userId, question.id)
     if (ctx.field('isRight') === 'T') {
       Object.assign(tag, { status: 'T', causeIds: [], pic: undefined, miniPic: undefined })
       return { err: 0 }
@@ -168,27 +168,22 @@ route(
 )
 
 route(
-  base.teacher + '/tag/this_page_isright.html',
-  signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field('lxcId'))
-    const pupil = pupilOf(teacher, ctx, ctx.field('userId'))
-    if (!book || !pupil) return REFUSED('没有该练习册')
+  wirePath('tagAllRight'),
+  withPupilBook(PUPIL_BOOK, NO_BOOK, (pupil, book, _teacher, ctx) => {
     const questions = parseIds(ctx.field('exercisebookquesId')).map((id) => bookQuestion(book, id))
-    if (!questions.length || questions.some((q) => !q)) return REFUSED('没有该题目')
-    for (const question of questions) Object.assign(tagOf(pupil.userId, question!.id), { status: 'T', causeIds: [] })
+    if (!questions.length || questions.some((q) => !q)) return NO_QUESTION
+    for (const question of questions) Object.assign(tagOf(ctx, pupil.userId, question!.id), { status: 'T', causeIds: [] })
     return { err: 0 }
   }),
 )
 
 route(
-  base.teacher + '/tag/edit_que_pic.html',
-  signedIn((teacher, ctx) => {
-    const book = bookById(ctx.field('lxcId'))
-    const pupil = pupilOf(teacher, ctx, ctx.field('userId'))
-    const question = book && bookQuestion(book, ctx.field('exercisebookquesId'))
+  wirePath('addcttolist'),
+  withPupilBook(PUPIL_BOOK, NO_QUESTION, (pupil, book, _teacher, ctx) => {
+    const question = bookQuestion(book, ctx.field('exercisebookquesId'))
     const pic = ctx.field('pic')
-    if (!book || !pupil || !question || !pic) return REFUSED('没有该题目')
-    Object.assign(tagOf(pupil.userId, question.id), { pic, miniPic: ctx.field('miniPic') })
+    if (!question || !pic) return NO_QUESTION
+    Object.assign(tagOf(ctx, pupil.userId, question.id), { pic, miniPic: ctx.field('miniPic') })
     return { err: 0 }
   }),
 )

@@ -32,7 +32,7 @@ import { CANCELLED, type AnalyticsPlugin, type PictureFile, type PictureSource, 
 type Ok<T> = (value: T) => void
 type Fail = (error: unknown) => void
 
-interface ShellWindow {
+export interface ShellWindow {
   cordova?: {
     platformId?: string
     exec?: (ok: Ok<unknown>, fail: Fail, service: string, action: string, args: unknown[]) => void
@@ -57,7 +57,7 @@ interface ShellWindow {
   }
 }
 
-interface ShellNavigator {
+export interface ShellNavigator {
   app?: { exitApp(): void }
   camera?: { getPicture(ok: Ok<string>, fail: Fail, options: Record<string, unknown>): void }
 }
