@@ -8,6 +8,7 @@ import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
+import { readClasses } from './replies/catalogue'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -47,17 +48,6 @@ export interface AccountReply extends ApiReply {
 /** Account service: `checkMobCode`. */
 export interface CodeCheckReply extends ApiReply {
   checkCodeMsg?: { success?: number | string | boolean; message?: string }
-}
-
-/** One of the teacher's classes. */
-export interface TutorClass {
-  tutorClassId?: number | string
-  tutorClassName?: string
-}
-
-/** `getClsId`: the teacher's classes. */
-export interface TutorClassReply extends ApiReply {
-  tutorClass?: { err?: number | string; tutorClassList?: TutorClass[] }
 }
 
 /** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
@@ -110,7 +100,7 @@ export const mainApi = {
   setPwd: member<AccountReply>('setPwd'),
   getIndex: member('getIndex'),
   getIndexStu: member<IndexSummaryReply>('getIndexStu'),
-  getClsId: member<TutorClassReply>('getClsId'),
+  getClsId: member('getClsId', { read: readClasses }),
   getPacketbase: member<PacketSummaryReply>('getPacketbase'),
   getPacketdetail: member('getPacketdetail'),
   getPacketcmd: member('getPacketcmd'),

@@ -6,7 +6,17 @@ import { addressOf } from './address'
 import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
-import type { CatalogueItem, StudentInfo } from '../store'
+import {
+  readBatchKey,
+  readBookList,
+  readBookSearch,
+  readCollectModes,
+  readGradeBooks,
+  readHotBooks,
+  readPaperColumns,
+  readPupilList,
+  readVerdict,
+} from './replies/catalogue'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -42,52 +52,6 @@ export interface BookAnswerReply extends ApiReply {
 }
 export interface ShareDetailReply extends ApiReply {
   quesList?: unknown
-}
-
-/** Pupil catalogue replies: `getBactch` carries the new batch key in `data`. */
-export interface BatchKeyReply extends ApiReply {
-  data?: unknown
-}
-
-/** One collection mode: `CollectmodelmapId` 1 photographing, 2 tagging. */
-export interface CollectMode {
-  CollectmodelmapId?: number | string
-  modelname?: string
-}
-
-/** `getCollectionmode`: the first entry is the teacher's current mode. */
-export interface CollectModeReply extends ApiReply {
-  collectModelList?: CollectMode[]
-}
-
-/** `getLxcList`: the pupil's books, or the books on offer (`op` "add"). */
-export interface BookListReply extends ApiReply {
-  offerLxcList?: CatalogueItem[] | null
-}
-
-/** `searchLxcParam`. */
-export interface BookSearchReply extends ApiReply {
-  lxcList?: CatalogueItem[]
-}
-
-/** `searchTjlxc`: the books added for the pupil's whole grade. */
-export interface GradeBooksReply extends ApiReply {
-  cmdLxcs?: { err?: number | string; lxcList?: CatalogueItem[] }
-}
-
-/** `hotFindLxc`. */
-export interface HotBooksReply extends ApiReply {
-  hotLxcList?: { err?: number | string; lxcList?: CatalogueItem[] }
-}
-
-/** `getPaper`: the pupil's columns, or the columns on offer (`op` "add"). */
-export interface PaperListReply extends ApiReply {
-  testPaperList?: CatalogueItem[]
-}
-
-/** `getStudentList`: entitled and not entitled pupils. */
-export interface PupilListReply extends ApiReply {
-  mlpzStuInfo?: { vipStuList?: StudentInfo[]; notVipStuList?: StudentInfo[] }
 }
 
 /** `getInfo`. */
@@ -128,19 +92,19 @@ export interface DayRecordReply extends ApiReply {
 }
 
 export const postApi = {
-  getBactch: member<BatchKeyReply>('getBactch'),
+  getBactch: member('getBactch', { read: readBatchKey }),
   getInfo: member<TeacherNameReply>('getInfo'),
-  getStudentList: member<PupilListReply>('getStudentList'),
+  getStudentList: member('getStudentList', { read: readPupilList }),
   getShareDetail: member<ShareDetailReply>('getShareDetail'),
   getShareDateList: member<DateListReply>('getShareDateList'),
   getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
-  getLxcList: member<BookListReply>('getLxcList'),
-  addLxc: member('addLxc'),
-  delLxc: member('delLxc'),
+  getLxcList: member('getLxcList', { read: readBookList }),
+  addLxc: member('addLxc', { read: readVerdict }),
+  delLxc: member('delLxc', { read: readVerdict }),
   delPenData: member('delPenData'),
-  getPaper: member<PaperListReply>('getPaper'),
-  addPaper: member('addPaper'),
-  delPaper: member('delPaper'),
+  getPaper: member('getPaper', { read: readPaperColumns }),
+  addPaper: member('addPaper', { read: readVerdict }),
+  delPaper: member('delPaper', { read: readVerdict }),
   getPaperRecord: member('getPaperRecord'),
   getAllRecord: member<DayRecordReply>('getAllRecord'),
   addPaperRecord: member('addPaperRecord'),
@@ -150,12 +114,12 @@ export const postApi = {
   getQuesList: member<PageQuestionsReply>('getQuesList'),
   getPageList: member<PageListReply>('getPageList'),
   matchPic: member<MatchReply>('matchPic'),
-  hotFindLxc: member<HotBooksReply>('hotFindLxc'),
-  bulkAddLxc: member('bulkAddLxc'),
-  searchLxcParam: member<BookSearchReply>('searchLxcParam'),
-  searchTjlxc: member<GradeBooksReply>('searchTjlxc'),
-  getCollectionmode: member<CollectModeReply>('getCollectionmode'),
-  editCollectionmode: member('editCollectionmode'),
+  hotFindLxc: member('hotFindLxc', { read: readHotBooks }),
+  bulkAddLxc: member('bulkAddLxc', { read: readVerdict }),
+  searchLxcParam: member('searchLxcParam', { read: readBookSearch }),
+  searchTjlxc: member('searchTjlxc', { read: readGradeBooks }),
+  getCollectionmode: member('getCollectionmode', { read: readCollectModes }),
+  editCollectionmode: member('editCollectionmode', { read: readVerdict }),
   getLxcPageInfo: member('getLxcPageInfo'),
   getQueList: member('getQueList'),
   editQueResult: member('editQueResult'),

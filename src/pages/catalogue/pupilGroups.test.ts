@@ -24,7 +24,7 @@ describe('pupil groups', () => {
 
   it('keeps reply order within each group and takes the not entitled list as it is', () => {
     const groups = sortPupils({
-      vipStuList: [
+      entitled: [
         { realname: 'a', shotDay: 3 },
         { realname: 'b', shotDay: 0, isShot: 'T' },
         { realname: 'c', shotDay: 5 },
@@ -32,7 +32,7 @@ describe('pupil groups', () => {
         { realname: 'e', shotDay: -1 },
         { realname: 'f', shotDay: 2 },
       ],
-      notVipStuList: [{ realname: 'g', shotDay: 0 }],
+      notEntitled: [{ realname: 'g', shotDay: 0 }],
     })
     const names = (list: Array<{ realname?: string }>) => list.map((row) => row.realname)
     expect(names(groups.manyDays)).toEqual(['a', 'c', 'f'])
@@ -41,10 +41,8 @@ describe('pupil groups', () => {
     expect(names(groups.notEntitled)).toEqual(['g'])
   })
 
-  it('fills only the not entitled group when the entitled list is missing, and survives junk', () => {
-    const groups = sortPupils({ notVipStuList: [{ realname: 'g' }, null, 'x'] as unknown[] })
-    expect(groups.notEntitled).toEqual([{ realname: 'g' }])
-    expect(groups.manyDays.length + groups.notToday.length + groups.today.length).toBe(0)
-    expect(sortPupils({ vipStuList: 'oops', notVipStuList: 5 })).toEqual({ manyDays: [], notToday: [], today: [], notEntitled: [] })
+  it('fills only the not entitled group when the entitled list is empty', () => {
+    const groups = sortPupils({ entitled: [], notEntitled: [{ realname: 'g' }] })
+    expect(groups).toEqual({ manyDays: [], notToday: [], today: [], notEntitled: [{ realname: 'g' }] })
   })
 })

@@ -4,40 +4,28 @@
  */
 import { ref } from 'vue'
 import { postApi } from '@/core/api'
+import { isOk } from '@/core/api/reply'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
-import { Umeng } from '@/core/umeng'
+import type { Requests } from '@/composables/useRequests'
 import { BATCH_FAILED_TEXT, BATCH_PENDING_TEXT } from './messages'
-import { latestRequest } from './latest'
-import { isOk } from './replies'
+import { replyEvent } from './outcomes'
 
 export type BatchState = 'pending' | 'ready' | 'failed'
 
-export function useBatchKey() {
+export function useBatchKey(requests: Requests) {
   const key = ref('')
   const state = ref<BatchState>('pending')
-  const requests = latestRequest()
+  const batches = requests.latest('batch key')
 
-  function fetchKey(): void {
-    const serial = requests.next()
+  async function fetchKey(): Promise<void> {
     key.value = ''
     state.value = 'pending'
-    postApi.getBactch({
-      data: { key: token() },
-      methodName: '获取bactchKey',
-      fn: (reply) => {
-        if (requests.isLatest(serial)) {
-          const data = reply.data
-          const received = isOk(reply.err) && (typeof data === 'string' || typeof data === 'number') && String(data) !== ''
-          key.value = received ? String(data) : ''
-          state.value = received ? 'ready' : 'failed'
-        }
-        Umeng('getBactch', reply.err)
-      },
-      failFn: () => {
-        if (requests.isLatest(serial)) state.value = 'failed'
-      },
-    })
+    const outcome = await batches.ask(postApi.getBactch, { data: { key: token() }, methodName: '获取bactchKey' })
+    const received = outcome.kind === 'reply' && isOk(outcome.reply) && outcome.reply.batchKey !== '' ? outcome.reply.batchKey : ''
+    key.value = received
+    state.value = received ? 'ready' : 'failed'
+    replyEvent('getBactch', outcome)
   }
 
   /** The key a capture is saved under, or null after telling the teacher why there is none yet. */

@@ -1,55 +1,57 @@
 /** The teacher's collection mode: 1 photographs a book's mistakes, 2 tags its pages. */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { postApi } from '@/core/api'
-import type { CollectMode } from '@/core/api/postApi'
+import { num } from '@/core/api/read'
+import { isOk } from '@/core/api/reply'
+import type { CollectMode } from '@/core/api/replies/catalogue'
+import { Com } from '@/core/com'
 import { token } from '@/core/storage'
-import { isOk, recordsOf } from './replies'
+import { useBusy } from '@/composables/useBusy'
+import { loaded, loadFailed, stepFrom, useLoad } from '@/composables/useLoad'
+import type { Requests } from '@/composables/useRequests'
+import { MODE_FAILED_TEXT, MODE_PENDING_TEXT } from './messages'
+import { listFailureText } from './outcomes'
 
 export const PHOTOGRAPHING_MODE = 1
 export const TAGGING_MODE = 2
 
-function modeNumber(mode: CollectMode): number | null {
-  const id = Number(mode.CollectmodelmapId)
-  return Number.isFinite(id) ? id : null
-}
+export function useCollectMode(requests: Requests) {
+  /** The mode book taps follow: the first of the list on entry, then the one switched to. */
+  const current = ref<CollectMode | null>(null)
+  const modeId = computed(() => (current.value ? num(current.value.id) : null))
 
-export function useCollectMode() {
-  /** Unset until the mode reply arrives; book taps wait for it. */
-  const modeId = ref<number | null>(null)
-  const modeName = ref('')
-  const modes = ref<CollectMode[]>([])
+  // A reply without a single mode leaves book taps with nothing to follow: that is a failed load.
+  const modes = useLoad<CollectMode[]>(async () =>
+    stepFrom(await requests.ask(postApi.getCollectionmode, { data: { key: token() }, methodName: '获取收录模式' }), (reply) => {
+      if (!isOk(reply) || reply.modes.length === 0) return loadFailed(listFailureText(reply))
+      current.value = reply.modes[0]
+      return loaded(reply.modes)
+    }),
+  )
 
-  function take(mode: CollectMode): void {
-    modeId.value = modeNumber(mode)
-    modeName.value = typeof mode.modelname === 'string' ? mode.modelname : ''
-  }
+  const switching = useBusy()
 
-  function load(): void {
-    postApi.getCollectionmode({
-      data: { key: token() },
-      methodName: '获取收录模式',
-      fn: (reply) => {
-        if (!isOk(reply.err)) return
-        const list = recordsOf<CollectMode>(reply.collectModelList)
-        if (!list.length) return
-        take(list[0])
-        modes.value = list
-      },
+  /** Switches to `mode`; resolves to true when the service accepted it (no message otherwise). */
+  async function choose(mode: CollectMode): Promise<boolean> {
+    const switched = await switching.run(async () => {
+      const outcome = await requests.ask(postApi.editCollectionmode, { data: { key: token(), collectmodelmapId: mode.id }, methodName: '获取收录模式' })
+      return outcome.kind === 'reply' && isOk(outcome.reply)
     })
+    if (switched) current.value = mode
+    return switched === true
   }
 
-  /** Switches to `mode`; `switched` runs only when the service accepted it. */
-  function choose(mode: CollectMode, switched: () => void): void {
-    postApi.editCollectionmode({
-      data: { key: token(), collectmodelmapId: mode.CollectmodelmapId as string | number | undefined },
-      methodName: '获取收录模式',
-      fn: (reply) => {
-        if (!isOk(reply.err)) return
-        take(mode)
-        switched()
-      },
-    })
+  /** True when a mode is known; otherwise tells the teacher, and loads the modes again after a failure. */
+  function known(): boolean {
+    if (current.value) return true
+    if (modes.status.value === 'failed') {
+      Com.ToastShow(MODE_FAILED_TEXT)
+      void modes.load()
+    } else {
+      Com.ToastShow(MODE_PENDING_TEXT)
+    }
+    return false
   }
 
-  return { modeId, modeName, modes, load, choose }
+  return { current, modeId, modes, choose, known }
 }

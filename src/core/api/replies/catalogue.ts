@@ -1,0 +1,110 @@
+/**
+ * Replies of the pupil choice, the pupil catalogue and its adders, read into the
+ * values those screens work with. A list the service left out reads as empty, and
+ * entries that are no objects are dropped.
+ */
+import type { StudentInfo } from '../../store'
+import { id, list, reader, record, text, type Enveloped, type Fields } from '../read'
+
+/** An exercise book of a catalogue, an offer, a search or the hot list. */
+export type Book = {
+  id?: string | number
+  name: string
+  volume?: string | number
+  coverUrl?: string
+  /** 1 (a book question): written by the catalogue into the pupil's own books. */
+  type?: number
+}
+
+/** A test-paper column. */
+export type PaperColumn = {
+  testPaperId?: string | number
+  exeName: string
+  coverUrl?: string
+}
+
+/** One of the teacher's classes. */
+export type TutorClass = {
+  tutorClassId?: string | number
+  tutorClassName: string
+}
+
+/** One collection mode: `id` 1 photographs a book's mistakes, 2 tags its pages. */
+export type CollectMode = {
+  id?: string | number
+  name: string
+}
+
+/** Entitled and not entitled pupils; each row is handed on whole once chosen. */
+export interface PupilLists {
+  entitled: StudentInfo[]
+  notEntitled: StudentInfo[]
+}
+
+function optionalText(value: unknown): string | undefined {
+  return text(value) || undefined
+}
+
+function readBook(item: Fields): Book {
+  return { id: id(item.id), name: text(item.name), volume: id(item.volume), coverUrl: optionalText(item.coverUrl) }
+}
+
+function readPaperColumn(item: Fields): PaperColumn {
+  return { testPaperId: id(item.testPaperId), exeName: text(item.exeName), coverUrl: optionalText(item.coverUrl) }
+}
+
+/** An object inside the reply that carries its own `err` and `msg`; null when the reply has none. */
+function inner<T extends object>(value: unknown, read: (raw: Fields) => T): (Enveloped & T) | null {
+  return record(value) ? reader(read)(value) : null
+}
+
+const books = (value: unknown): Book[] => list(value, readBook)
+/** The books of a list; null when the reply carries no list at all. */
+const booksIfListed = (value: unknown): Book[] | null => (Array.isArray(value) ? books(value) : null)
+
+/** `getStudentList`: `pupils` is null when the reply holds no `mlpzStuInfo`. */
+export const readPupilList = reader((raw) => {
+  const lists = record(raw.mlpzStuInfo)
+  return {
+    pupils: lists && { entitled: list<StudentInfo>(lists.vipStuList), notEntitled: list<StudentInfo>(lists.notVipStuList) },
+  }
+})
+
+/** `getClsId`: the classes sit in `tutorClass` with its own `err`. */
+export const readClasses = reader((raw) => ({
+  tutorClass: inner(raw.tutorClass, (answer) => ({
+    classes: list(answer.tutorClassList, (row): TutorClass => ({ tutorClassId: id(row.tutorClassId), tutorClassName: text(row.tutorClassName) })),
+  })),
+}))
+
+/** `getBactch`: the new batch key in `data` ("" when there is none). */
+export const readBatchKey = reader((raw) => ({ batchKey: text(raw.data) }))
+
+/** `getCollectionmode`: the first entry is the teacher's current mode. */
+export const readCollectModes = reader((raw) => ({
+  modes: list(raw.collectModelList, (entry): CollectMode => ({ id: id(entry.CollectmodelmapId), name: text(entry.modelname) })),
+}))
+
+/** `getLxcList`: the pupil's books, or the books on offer; `books` is null when the reply carries no list. */
+export const readBookList = reader((raw) => ({ books: booksIfListed(raw.offerLxcList) }))
+
+/** `searchLxcParam`: the books whose names match; null when the reply carries no list. */
+export const readBookSearch = reader((raw) => ({ books: booksIfListed(raw.lxcList) }))
+
+/** `searchTjlxc`: the books added for the pupil's whole grade, in `cmdLxcs` with its own `err`. */
+export const readGradeBooks = reader((raw) => ({
+  cmdLxcs: inner(raw.cmdLxcs, (answer) => ({ books: books(answer.lxcList) })),
+}))
+
+/** `hotFindLxc`: the hot list, in `hotLxcList` with its own `err`; its `books` null when it carries no list. */
+export const readHotBooks = reader((raw) => ({
+  hotLxcList: inner(raw.hotLxcList, (answer) => ({ books: booksIfListed(answer.lxcList) })),
+}))
+
+/** `getPaper`: the pupil's columns, or the columns on offer; `columns` is null when the reply carries no list. */
+export const readPaperColumns = reader((raw) => ({
+  columns: Array.isArray(raw.testPaperList) ? list(raw.testPaperList, readPaperColumn) : null,
+}))
+
+/** The adds, the deletes and the mode switch: only the envelope counts. */
+export const readVerdict = reader(() => ({}))
