@@ -6,6 +6,7 @@
 import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
+import { readExitReply, readIndexSummary, readPacketSummary } from './replies/home'
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
 
@@ -60,38 +61,6 @@ export interface TutorClassReply extends ApiReply {
   tutorClass?: { err?: number | string; tutorClassList?: TutorClass[] }
 }
 
-/** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
-export interface IndexSummaryReply extends ApiReply {
-  year?: string | number
-  month?: string | number
-  date?: string
-  teacherIndex?: {
-    err?: unknown
-    msg?: string
-    notShareNum?: number | string
-    sumStu?: number | string
-    shotNum?: number | string
-    completeNum?: number | string
-    surplusDay?: number | string
-    shotDate?: string
-    exportDate?: string
-    isRedPaper?: string
-    redpaperSum?: number | string
-    indexStudentList?: unknown
-  }
-}
-
-/** `getPacketbase`: the red-packet summary, amounts in fen. */
-export interface PacketSummaryReply extends ApiReply {
-  redpaperStatistic?: {
-    err?: unknown
-    converted?: number | string
-    notConvert?: number | string
-    todayredPaper?: number | string
-    isSetCommandPwd?: string
-  }
-}
-
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
   for (const address of runtime.fixed.pings) {
@@ -102,16 +71,16 @@ function sendDomain(): void {
 export const mainApi = {
   getlgCode: member<LoginCodeReply>('getlgCode', { secretReplyFields: ['data'] }),
   beginLogin: member<SignInReply>('beginLogin', { secretReplyFields: ['data'] }),
-  checkExit: member('checkExit'),
+  checkExit: member('checkExit', { read: readExitReply }),
   checkVersion2: member<VersionReply>('checkVersion2'),
   getValidateCode: member<AccountReply>('getValidateCode', { secretReplyFields: ['ext1'] }),
   sendMobileCode: member<AccountReply>('sendMobileCode'),
   checkMobCode: member<CodeCheckReply>('checkMobCode'),
   setPwd: member<AccountReply>('setPwd'),
   getIndex: member('getIndex'),
-  getIndexStu: member<IndexSummaryReply>('getIndexStu'),
+  getIndexStu: member('getIndexStu', { read: readIndexSummary }),
   getClsId: member<TutorClassReply>('getClsId'),
-  getPacketbase: member<PacketSummaryReply>('getPacketbase'),
+  getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail'),
   getPacketcmd: member('getPacketcmd'),
   getPacketeditpwd: member('getPacketeditpwd'),
@@ -149,6 +118,3 @@ export const mainApi = {
   aliPay: member('aliPay'),
   sendDomain,
 }
-
-/** The home request's address: the home screen posts to it itself. */
-export const getIndexAddress = addressOf('getIndex')
