@@ -5,45 +5,26 @@ const row = { userId: 7001, realname: '李明', shotDay: -1, isShot: 'F', isFree
 
 describe('home summary reader', () => {
   it('reads the figures and keeps the envelope of the reply and of its figures', () => {
-    const summary = readIndexSummary({
+    const teacherIndex = {
+      err: 0,
+      msg: '',
+      notShareNum: 2,
+      sumStu: 6,
+      shotNum: 1,
+      completeNum: 1,
+      surplusDay: 11,
+      shotDate: '05月20日',
+      exportDate: '2024年5月',
+      isRedPaper: 'T',
+      redpaperSum: 1250,
+      indexStudentList: [row],
+    }
+    expect(readIndexSummary({ err: 0, year: 2024, month: '5', date: '2024-05-20', teacherIndex, other: 1 })).toEqual({
       err: 0,
       year: 2024,
       month: '5',
       date: '2024-05-20',
-      teacherIndex: {
-        err: 0,
-        msg: '',
-        notShareNum: 2,
-        sumStu: 6,
-        shotNum: 1,
-        completeNum: 1,
-        surplusDay: 11,
-        shotDate: '05月20日',
-        exportDate: '2024年5月',
-        isRedPaper: 'T',
-        redpaperSum: 1250,
-        indexStudentList: [row],
-      },
-    })
-    expect(summary).toEqual({
-      err: 0,
-      year: 2024,
-      month: '5',
-      date: '2024-05-20',
-      teacherIndex: {
-        err: 0,
-        msg: '',
-        notShareNum: 2,
-        sumStu: 6,
-        shotNum: 1,
-        completeNum: 1,
-        surplusDay: '11',
-        shotDate: '05月20日',
-        exportDate: '2024年5月',
-        isRedPaper: 'T',
-        redpaperSum: 1250,
-        indexStudentList: [row],
-      },
+      teacherIndex: { ...teacherIndex, surplusDay: '11' },
     })
   })
 

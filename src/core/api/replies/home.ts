@@ -72,7 +72,6 @@ export const readIndexSummary = reader((raw) => ({
 }))
 
 export type IndexSummary = ReturnType<typeof readIndexSummary>
-export type TeacherIndexReply = ReturnType<typeof readTeacherIndex>
 
 const readPacketStatistic = reader((raw) => ({
   /** "T" a security password is set, "F" none. */
