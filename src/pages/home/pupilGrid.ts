@@ -3,6 +3,7 @@
  * card's two lists. Rows are kept whole, as the service sent them, because a tile
  * hands its row on to the next screen.
  */
+import { num } from '@/core/api/read'
 import type { StudentInfo } from '@/core/store'
 
 export type GridGroup = 'manyDay' | 'noTake' | 'hasTake'
@@ -33,9 +34,9 @@ export function gridGroup(pupil: StudentInfo): GridGroup {
   return 'manyDay'
 }
 
+/** Days without collection, for sorting; a value that is no number sorts last. */
 function daysWithout(pupil: StudentInfo): number {
-  const day = typeof pupil.shotDay === 'string' && pupil.shotDay.trim() !== '' ? Number(pupil.shotDay) : pupil.shotDay
-  return typeof day === 'number' && !Number.isNaN(day) ? day : -Infinity
+  return num(pupil.shotDay) ?? -Infinity
 }
 
 export function groupPupils(rows: StudentInfo[]): PupilGrid {
