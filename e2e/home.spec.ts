@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
-import { appStore, el } from './fixtures/helpers'
+import { appStore, el, events } from './fixtures/helpers'
 import { homeCalendar } from '../fake-services/services/home'
+import { wirePath } from '../src/core/api/paths'
 
-const HOME = '/qmbvk_teacherapp//index'
-const SUMMARY = '/qmbvk_teacherapp//index_second/get_teacher_indexv3.html'
-const PACKETS = '/qmbvk_teacherapp//redpaper/get_redpaper_statistic.html'
-const EXIT = '/exit'
+const HOME = wirePath('getIndex')
+const SUMMARY = wirePath('getIndexStu')
+const PACKETS = wirePath('getPacketbase')
+const EXIT = wirePath('checkExit')
 
 const WITH_PUPILS = '13800138000'
 const ADMIN = '13900139000'
@@ -267,7 +268,7 @@ test.describe('home figures and pupil grid', () => {
 
     for (const { name, script, text } of [
       { name: 'home err 11 with a message', script: { path: HOME, reply: { err: 11, msg: '账号异常' } }, text: '账号异常' },
-      { name: 'home err 7 without a message', script: { path: HOME, reply: { err: 7 } }, text: '加载失败，请稍后重试~' },
+      { name: 'home err 7 without a message', script: { path: HOME, reply: { err: 7 } }, text: '加载失败，请稍后重试' },
       { name: 'summary outer err 3', script: { path: SUMMARY, reply: summary({}, { err: 3, msg: '服务繁忙' }) }, text: '服务繁忙' },
       { name: 'summary inner err 9', script: { path: SUMMARY, reply: summary({ err: 9, msg: '未知状态' }) }, text: '未知状态' },
     ]) {
@@ -291,6 +292,26 @@ test.describe('home figures and pupil grid', () => {
       expect(store.haveStu).toBe(false)
       expect(store.date).toBe('')
     })
+
+    for (const { request, path, toast } of [
+      { request: 'the home post', path: HOME, toast: null },
+      { request: 'the summary', path: SUMMARY, toast: '请求异常或网络出错,稍后重试' },
+    ]) {
+      test(`${request} unanswered: the no-network state after 15 s, and "重新加载" loads again`, async ({ app, page, services }) => {
+        services.script({ path, noAnswer: true })
+        await page.clock.install()
+        await signIn(app, WITH_PUPILS)
+        await expect.poll(() => services.log(path).length).toBe(1)
+        await expect(el(page, 'state-loading')).toContainText('正在加载中~')
+        await page.clock.fastForward(15_100)
+        await expect(el(page, 'state-no-network')).toContainText('断网了，请检查网络~')
+        await expect(el(page, 'state-loading')).toHaveCount(0)
+        if (toast) await expect(app.toast()).toHaveText(toast)
+        await el(page, 'reload').click()
+        await expect(el(page, 'state-content')).toBeVisible()
+        expect(services.log(path)).toHaveLength(2)
+      })
+    }
   })
 
   test.describe('pull to refresh', () => {
@@ -529,21 +550,9 @@ test.describe('function menu and first-use guide', () => {
     }
   })
 
-  test('"退出": "取消" only closes; a refusal shows its message; "确定" logs out and the next teacher starts clean', async ({
-    app,
-    page,
-    services,
-  }) => {
-    await signIn(app, WITH_PUPILS)
-    await el(page, 'pupil-tile').first().click()
-    await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
-    await page.goBack()
-    await expect(el(page, 'pupil-tile')).toHaveCount(5)
-    // The first teacher's pupils are gone from the service; the home now offers "退出".
-    scriptSummary(services, { err: 21, sumStu: 0 })
-    await pullToRefresh(page)
+  test('"退出" asks "确定退出"; "取消" only closes the dialog', async ({ app, page, services }) => {
+    await signIn(app, WITHOUT_PUPILS)
     await expect(el(page, 'state-no-pupils')).toBeVisible()
-
     await el(page, 'function-icon').click()
     await el(page, 'menu-exit').click()
     await expect(el(page, 'feature-menu')).toHaveCount(0)
@@ -551,38 +560,59 @@ test.describe('function menu and first-use guide', () => {
     await page.getByRole('button', { name: '取消' }).click()
     await expect(el(page, 'exit-dialog')).toHaveCount(0)
     expect(services.log(EXIT)).toHaveLength(0)
-
-    services.script({ path: EXIT, reply: { err: 5, msg: '请稍后再试' } })
-    await el(page, 'function-icon').click()
-    await el(page, 'menu-exit').click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(el(page, 'exit-dialog')).toHaveCount(0)
-    await expect(app.toast()).toHaveText('请稍后再试')
-    expect(await app.route()).toBe('/index')
     expect(await app.storage('token')).not.toBeNull()
-    await expect(app.toast()).toBeHidden({ timeout: 4000 })
-
-    const token = await app.storage('token')
-    await el(page, 'function-icon').click()
-    await el(page, 'menu-exit').click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(app.toast()).toHaveText('退出成功')
-    await expect.poll(() => app.route()).toBe('/login')
-    expect(await app.storage('token')).toBeNull()
-    expect(services.lastFields(EXIT)).toEqual([['token', token]])
-    const events = (await app.shellCalls('AnalyticsPlugin.onEvent')).filter(([id]) => id === 'checkExit')
-    expect(events.map(([, attributes]) => (attributes as { status: unknown }).status)).toEqual([5, 0])
-    const cleared = await appStore(page)
-    expect(cleared).toMatchObject({ studentInfos: {}, teacherInfo: {}, haveStu: false, isAdmin: false })
-
-    await submitSignIn(page, WITHOUT_PUPILS)
-    await expect.poll(() => app.route()).toBe('/index')
-    await expect(el(page, 'state-no-pupils')).toBeVisible()
-    await expect(el(page, 'pupil-tile')).toHaveCount(0)
-    const store = await appStore(page)
-    expect(store.studentInfos).toEqual({})
-    expect(store.teacherInfo).toMatchObject({ userId: 1003 })
+    expect(await app.route()).toBe('/index')
   })
+
+  for (const { answer, script, toast, status } of [
+    { answer: 'accepted', script: null, toast: '退出成功', status: [0] },
+    { answer: 'refused', script: { reply: { err: 5, msg: '请稍后再试' } }, toast: null, status: [5] },
+    { answer: 'left unanswered', script: { noAnswer: true }, toast: '请求异常或网络出错,稍后重试', status: [] },
+  ]) {
+    test(`a log-out the service ${answer} signs out; the number fills the sign-in and the next teacher sees nothing of the first`, async ({
+      app,
+      page,
+      services,
+    }) => {
+      if (script?.noAnswer) await page.clock.install()
+      await signIn(app, WITH_PUPILS)
+      await el(page, 'pupil-tile').first().click()
+      await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
+      await page.goBack()
+      await expect(el(page, 'pupil-tile')).toHaveCount(5)
+      // The first teacher's pupils are gone from the service; the home now offers "退出".
+      scriptSummary(services, { err: 21, sumStu: 0 })
+      await pullToRefresh(page)
+      await expect(el(page, 'state-no-pupils')).toBeVisible()
+
+      const token = await app.storage('token')
+      if (script) services.script({ path: EXIT, ...script })
+      await el(page, 'function-icon').click()
+      await el(page, 'menu-exit').click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => services.log(EXIT).length).toBe(1)
+      if (script?.noAnswer) await page.clock.fastForward(15_100)
+      await expect.poll(() => app.route()).toBe('/login')
+      if (toast) await expect(app.toast()).toHaveText(toast)
+      expect(await app.storage('token')).toBeNull()
+      expect(await app.storage('qm_userMobile')).toBe(WITH_PUPILS)
+      await expect(el(page, 'account')).toHaveValue(WITH_PUPILS)
+      expect(services.lastFields(EXIT)).toEqual([['token', token]])
+      expect(await events(app, 'checkExit')).toEqual(status)
+      expect(await appStore(page)).toMatchObject({ studentInfos: {}, teacherInfo: {}, haveStu: false, isAdmin: false })
+
+      await el(page, 'account').fill(WITHOUT_PUPILS)
+      await el(page, 'password').fill('123456')
+      await el(page, 'sign-in').click()
+      await expect.poll(() => app.route()).toBe('/index')
+      await expect(el(page, 'state-no-pupils')).toBeVisible()
+      await expect(el(page, 'greeting')).toHaveText('赵丽老师您好！')
+      await expect(el(page, 'pupil-tile')).toHaveCount(0)
+      const store = await appStore(page)
+      expect(store.studentInfos).toEqual({})
+      expect(store.teacherInfo).toMatchObject({ userId: 1003 })
+    })
+  }
 
   test('the guide shows once: three steps, never again after a reload, the collection card unfolded', async ({ app, page }) => {
     await signIn(app, WITH_PUPILS, { windtaken: 'false', indexTipBtn: 'T' })
@@ -619,4 +649,47 @@ test.describe('function menu and first-use guide', () => {
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'feature-menu')).toBeVisible()
   })
+})
+
+test.describe('one tap, one request', () => {
+  /** Two taps on the point where `target` is: in one turn, or 80 ms apart (whatever lies there by then gets the second). */
+  const TAPS: Record<string, (page: Page, target: Locator) => Promise<void>> = {
+    'in one turn': (_page, target) => target.evaluate((node: HTMLElement) => {
+      node.click()
+      node.click()
+    }),
+    '80 ms apart': async (page, target) => {
+      const box = await target.boundingBox()
+      if (!box) throw new Error('the control is not on screen')
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(80)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    },
+  }
+
+  for (const [how, tap] of Object.entries(TAPS)) {
+    test(`the red-packet icon tapped twice ${how} while its reply is held back asks once`, async ({ app, page, services }) => {
+      await signIn(app, WITH_PUPILS)
+      await expect(el(page, 'state-content')).toBeVisible()
+      services.script({ path: PACKETS, delayMs: 800 })
+      await tap(page, el(page, 'packet-icon'))
+      await expect.poll(() => app.route()).toBe('/myhb?notCvt=1250')
+      expect(services.log(PACKETS)).toHaveLength(1)
+    })
+
+    test(`the log-out "确定" tapped twice ${how} while its reply is held back logs out once and says "退出成功"`, async ({ app, page, services }) => {
+      await signIn(app, WITHOUT_PUPILS)
+      await expect(el(page, 'state-no-pupils')).toBeVisible()
+      services.script({ path: EXIT, delayMs: 800 })
+      await el(page, 'function-icon').click()
+      await el(page, 'menu-exit').click()
+      await tap(page, page.getByRole('button', { name: '确定' }))
+      await expect.poll(() => app.route()).toBe('/login')
+      await expect(app.toast()).toHaveText('退出成功')
+      expect(services.log(EXIT)).toHaveLength(1)
+      // A second reply would have found the login ended and said so over "退出成功".
+      await page.waitForTimeout(300)
+      await expect(app.toast()).toHaveText('退出成功')
+    })
+  }
 })

@@ -6,31 +6,9 @@
 import { versionNum } from '@/config/constants'
 import { platformField } from '../platform'
 import { addressOf } from './address'
-import { id, reader, record, text } from './read'
+import { readHomeReply } from './replies/home'
 import { homeEndsLogin, homeRequest } from './transports'
 import type { PostCall } from './types'
-
-export interface HomeTeacher {
-  /** The institution; null when a success names none (an unusable reply). */
-  school: { id: string | number | undefined; name: string } | null
-  /** The teacher; null when a success names none. */
-  teacher: { realName: string; userId: string | number | undefined } | null
-  isAdmin: boolean
-  textbookId: string | number | undefined
-}
-
-export const readHomeReply = reader(
-  (raw): HomeTeacher => {
-    const school = record(raw.tbSchool)
-    const teacher = record(raw.ssoAuth)
-    return {
-      school: school && { id: id(school.id), name: text(school.name) },
-      teacher: teacher && { realName: text(teacher.realName), userId: id(teacher.userId) },
-      isAdmin: raw.isAdmin === true,
-      textbookId: id(raw.textbookId),
-    }
-  },
-)
 
 /** The fields of the home post, in their wire order. */
 export function homeFields(loginToken: string) {

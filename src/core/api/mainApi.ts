@@ -1,11 +1,12 @@
 /**
- * The main table: multipart forms that the screen fills field by field, no
- * time-out, replies read whatever the HTTP status. Reply shapes sit beside their
- * members.
+ * The main table: multipart forms that the screen fills field by field, replies
+ * read whatever the HTTP status. Each member that a screen reads has its reader
+ * (in replies/) beside its entry.
  */
 import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
+import { readExitReply, readIndexSummary, readPacketSummary } from './replies/home'
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
 import { readClasses } from './replies/catalogue'
@@ -50,37 +51,6 @@ export interface CodeCheckReply extends ApiReply {
   checkCodeMsg?: { success?: number | string | boolean; message?: string }
 }
 
-/** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
-export interface IndexSummaryReply extends ApiReply {
-  year?: string | number
-  month?: string | number
-  date?: string
-  teacherIndex?: {
-    err?: unknown
-    msg?: string
-    notShareNum?: number | string
-    sumStu?: number | string
-    shotNum?: number | string
-    completeNum?: number | string
-    surplusDay?: number | string
-    shotDate?: string
-    exportDate?: string
-    isRedPaper?: string
-    redpaperSum?: number | string
-    indexStudentList?: unknown
-  }
-}
-
-/** `getPacketbase`: the red-packet summary, amounts in fen. */
-export interface PacketSummaryReply extends ApiReply {
-  redpaperStatistic?: {
-    err?: unknown
-    converted?: number | string
-    notConvert?: number | string
-    todayredPaper?: number | string
-    isSetCommandPwd?: string
-  }
-}
 
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
@@ -92,16 +62,16 @@ function sendDomain(): void {
 export const mainApi = {
   getlgCode: member<LoginCodeReply>('getlgCode', { secretReplyFields: ['data'] }),
   beginLogin: member<SignInReply>('beginLogin', { secretReplyFields: ['data'] }),
-  checkExit: member('checkExit'),
+  checkExit: member('checkExit', { read: readExitReply }),
   checkVersion2: member<VersionReply>('checkVersion2'),
   getValidateCode: member<AccountReply>('getValidateCode', { secretReplyFields: ['ext1'] }),
   sendMobileCode: member<AccountReply>('sendMobileCode'),
   checkMobCode: member<CodeCheckReply>('checkMobCode'),
   setPwd: member<AccountReply>('setPwd'),
   getIndex: member('getIndex'),
-  getIndexStu: member<IndexSummaryReply>('getIndexStu'),
+  getIndexStu: member('getIndexStu', { read: readIndexSummary }),
   getClsId: member('getClsId', { read: readClasses }),
-  getPacketbase: member<PacketSummaryReply>('getPacketbase'),
+  getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail'),
   getPacketcmd: member('getPacketcmd'),
   getPacketeditpwd: member('getPacketeditpwd'),
@@ -139,6 +109,3 @@ export const mainApi = {
   aliPay: member('aliPay'),
   sendDomain,
 }
-
-/** The home request's address: the home screen posts to it itself. */
-export const getIndexAddress = addressOf('getIndex')

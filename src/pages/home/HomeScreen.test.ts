@@ -1,142 +1,262 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
+import { ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { storage } from '@/core/storage'
-import { useAppStore } from '@/core/store'
-import type { FakeShell } from '@/shell/fake'
-import { endScreenTest } from '@/testing/screen'
-import { freshApp, mountScreen, scriptedFetch, settle, shownToast } from '@/testing/legacy/signinKit'
-import Index from './HomeScreen.vue'
+import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
+import type { Answer } from '@/testing/services'
+import HomeScreen from './HomeScreen.vue'
 
-const HOME = '/qmbvk_teacherapp//index'
-const SUMMARY = '/index_second/get_teacher_indexv3.html'
-const PACKETS = '/redpaper/get_redpaper_statistic.html'
-const EXIT = '/exit'
-
-const noPupils = () => ({ err: 0, year: 2024, month: 5, date: '2024-05-20', teacherIndex: { err: 21, sumStu: 0, indexStudentList: [] } })
 const homeReply = () => ({ err: 0, isAdmin: false, tbSchool: { id: 501 }, ssoAuth: { realName: '王', userId: 1001 }, textbookId: 2 })
-const summaryReply = () => ({
+const summaryReply = (teacherIndex: Record<string, unknown> = {}) => ({
   err: 0,
   year: 2024,
   month: 5,
   date: '2024-05-20',
-  teacherIndex: { err: 0, sumStu: 200, shotNum: 150, completeNum: 120, shotDate: '05月20日', isRedPaper: 'F', redpaperSum: 0, indexStudentList: [] },
+  teacherIndex: {
+    err: 0,
+    sumStu: 200,
+    shotNum: 150,
+    completeNum: 120,
+    shotDate: '05月20日',
+    isRedPaper: 'T',
+    redpaperSum: 0,
+    indexStudentList: [{ userId: 7, realname: '小明', shotDay: 0, isShot: 'F', stuStatus: 3 }],
+    ...teacherIndex,
+  },
 })
+const noPupils = () => summaryReply({ err: 21, sumStu: 0, indexStudentList: [] })
 
-let shell: FakeShell
-
-beforeEach(() => {
-  shell = freshApp()
-  storage.set('token', 'tok-1')
+/** A phone that has seen the guide and the tip. */
+function seasoned(): void {
   storage.set('guideShown', 'tamsil')
   storage.set('indexTip', 'T')
-})
-afterEach(endScreenTest)
+}
+
+/** Opens the home with the home post and the summary answered as given. */
+function openHome(home: Answer | null, summary: Answer | null, more?: (ready: Seeded) => void) {
+  return openScreen(HomeScreen, {
+    path: '/index',
+    seed: (ready) => {
+      seasoned()
+      if (home) ready.services.answer('getIndex', home)
+      if (summary) ready.services.answer('getIndexStu', summary)
+      more?.(ready)
+    },
+  })
+}
+
+const find = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`)
+const events = (screen: OpenedScreen, id: string) =>
+  screen.shell
+    .callsOf('analytics.logEvent')
+    .filter(([name]) => name === id)
+    .map(([, attributes]) => (attributes as { status: unknown }).status)
+
+/** Two taps on one control: in one turn, or 80 ms apart. */
+const TAPS = {
+  'in one turn': async (target: () => DOMWrapper<Element>) => {
+    const element = target().element as HTMLElement
+    element.click()
+    element.click()
+    await flushPromises()
+  },
+  '80 ms apart': async (target: () => DOMWrapper<Element>) => {
+    await target().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    if (target().exists()) await target().trigger('click')
+    await flushPromises()
+  },
+}
 
 describe('home screen lifetime', () => {
   it('leaving the screen stops the ring count-ups and the back-button timer, and closes the menu', async () => {
-    scriptedFetch({ [HOME]: homeReply, [SUMMARY]: summaryReply })
-    const { wrapper } = await mountScreen(Index, '/index')
-    await settle()
-    await settle()
+    vi.useFakeTimers()
+    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() })
     await vi.advanceTimersByTimeAsync(10)
-    const counts = wrapper.findAll('[data-test="ring-count"]').map((ring) => ring.text())
+    const counts = screen.wrapper.findAll('[data-test="ring-count"]').map((ring) => ring.text())
+    expect(counts).toHaveLength(2)
     expect(counts.every((text) => /^\d+\/200$/.test(text) && text !== '0/200')).toBe(true)
 
-    shell.pressBack()
-    useAppStore().MY_FEATURE({ info: true })
+    screen.shell.pressBack()
+    screen.store.MY_FEATURE({ info: true })
     const running = vi.getTimerCount()
-    wrapper.unmount()
+    screen.wrapper.unmount()
     // The two count-ups and the armed back button end with the screen.
     expect(running - vi.getTimerCount()).toBe(3)
-    expect(shell.backListenerCount).toBe(0)
-    expect(useAppStore().myFeature).toBe(false)
+    expect(screen.shell.backListenerCount).toBe(0)
+    expect(screen.store.myFeature).toBe(false)
   })
 
   it('a home reply for a login that has ended since changes nothing', async () => {
-    const server = scriptedFetch({ [HOME]: homeReply, [SUMMARY]: summaryReply })
-    const { wrapper } = await mountScreen(Index, '/index')
+    let held!: ReturnType<Seeded['services']['hold']>
+    const screen = await openHome(null, null, ({ services }) => (held = services.hold('getIndex', { reply: homeReply() })))
     storage.remove('token')
-    await settle()
-    await settle()
-    expect(server.to(SUMMARY)).toHaveLength(0)
-    expect(useAppStore().teacherInfo).toEqual({})
-    expect(wrapper.find('[data-test="state-loading"]').exists()).toBe(true)
+    await held.go()
+    expect(screen.services.sent('getIndexStu')).toHaveLength(0)
+    expect(screen.store.teacherInfo).toEqual({})
+    expect(find(screen, 'greeting').text()).toBe('')
+    expect(find(screen, 'state-loading').exists()).toBe(true)
   })
 })
 
 describe('home loading', () => {
   it('an incomplete success still logs its "getIndex" event before the no-network state', async () => {
-    const server = scriptedFetch({ [HOME]: () => ({ err: 0, ssoAuth: { realName: '王', userId: 1001 } }) })
-    const { wrapper } = await mountScreen(Index, '/index')
-    await settle()
-    await settle()
-    const events = shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
-    expect(events).toEqual([['getIndex', 0]])
-    expect(wrapper.find('[data-test="state-no-network"]').text()).toContain('断网了，请检查网络~')
-    expect(server.to(SUMMARY)).toHaveLength(0)
+    const screen = await openHome({ reply: { err: 0, ssoAuth: { realName: '王', userId: 1001 } } }, null)
+    expect(events(screen, 'getIndex')).toEqual([0])
+    expect(find(screen, 'state-no-network').text()).toContain('断网了，请检查网络~')
+    expect(screen.services.sent('getIndexStu')).toHaveLength(0)
   })
 
   it('clears the month chosen for the correction confirmation before it asks for the summary', async () => {
-    useAppStore().teacherSelectTime = '2024-4'
     let whenSent: string | undefined
-    scriptedFetch({
-      [HOME]: homeReply,
-      [SUMMARY]: () => {
-        whenSent = useAppStore().teacherSelectTime
-        return summaryReply()
-      },
+    const screen = await openHome({ reply: homeReply() }, null, ({ store, services }) => {
+      store.teacherSelectTime = '2024-4'
+      services.answer('getIndexStu', () => {
+        whenSent = store.teacherSelectTime
+        return { reply: summaryReply() }
+      })
     })
-    await mountScreen(Index, '/index')
-    await settle()
-    await settle()
     expect(whenSent).toBe('')
-    expect(useAppStore().teacherSelectTime).toBe('')
+    expect(screen.store.teacherSelectTime).toBe('')
+    expect(screen.services.fields('getIndexStu')).toEqual({ key: 'tok-1', tutorShcoolId: '501' })
   })
 
-  it('an ended login on the home request clears the last teacher\'s records', async () => {
-    const store = useAppStore()
-    store.STUDENT_INFO({ userId: 7, realname: '小明' })
-    store.TEACHER_INFO({ isAdmin: false, userId: 9, id: 3, textbookId: 1 })
-    scriptedFetch({ [HOME]: () => ({ err: -1 }) })
-    const { router } = await mountScreen(Index, '/index')
-    await settle()
-    await settle()
-    expect(shownToast()).toBe('未登录或登录已失效，请重新登录！')
+  it("an ended login on the home request clears the last teacher's records", async () => {
+    const screen = await openHome({ reply: { err: -1 } }, null, ({ store }) => {
+      store.STUDENT_INFO({ userId: 7, realname: '小明' })
+      store.TEACHER_INFO({ isAdmin: false, userId: 9, id: 3, textbookId: 1 })
+    })
+    await flushPromises()
+    expect(screen.toasts).toEqual([ENDED_LOGIN_TEXT])
     expect(storage.get('token')).toBeNull()
-    expect(router.currentRoute.value.path).toBe('/login')
-    expect(store.studentInfos).toEqual({})
-    expect(store.teacherInfo).toEqual({})
+    expect(screen.route().path).toBe('/login')
+    expect(screen.store.studentInfos).toEqual({})
+    expect(screen.store.teacherInfo).toEqual({})
+    expect(events(screen, 'getIndex')).toEqual([-1])
   })
 
-  it('the red-packet icon asks for the red-packet summary while the figures are not known', async () => {
-    const server = scriptedFetch({ [HOME]: () => ({ err: 7 }) })
-    const { wrapper } = await mountScreen(Index, '/index')
-    await settle()
-    await wrapper.find('[data-test="packet-icon"]').trigger('click')
-    await settle()
-    expect(server.to(PACKETS).map((request) => request.fields)).toEqual([[['key', 'tok-1']]])
+  it.each([
+    { request: 'the home post', held: 'getIndex', toasts: [] },
+    { request: 'the summary', held: 'getIndexStu', toasts: [NETWORK_ERROR_TEXT] },
+  ] as const)('$request unanswered for 15 s: the no-network state, and "重新加载" loads again', async ({ held, toasts }) => {
+    vi.useFakeTimers()
+    const screen = await openHome(null, null, ({ services }) => {
+      if (held === 'getIndexStu') services.answer('getIndex', { reply: homeReply() })
+      services.hold(held)
+    })
+    await vi.advanceTimersByTimeAsync(14_900)
+    expect(find(screen, 'state-loading').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(find(screen, 'state-loading').exists()).toBe(false)
+    expect(find(screen, 'state-no-network').text()).toContain('断网了，请检查网络~')
+    expect(screen.toasts).toEqual(toasts)
+
+    screen.services.answer('getIndex', { reply: homeReply() }).answer('getIndexStu', { reply: summaryReply() })
+    await find(screen, 'reload').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(find(screen, 'state-content').exists()).toBe(true)
+  })
+
+  it.each([
+    { case: 'the home post fails', home: { fails: true } as Answer, summary: null, toast: '断网了，请检查网络~' },
+    { case: 'the home post is refused', home: { reply: { err: 7, msg: '服务繁忙' } }, summary: null, toast: '服务繁忙' },
+    { case: 'the summary fails', home: { reply: homeReply() }, summary: { status: 502 } as Answer, toast: NETWORK_ERROR_TEXT },
+  ])('a refresh over the content where $case keeps the content and says so once', async ({ home, summary, toast }) => {
+    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() })
+    expect(find(screen, 'state-content').exists()).toBe(true)
+    screen.toasts.length = 0
+    screen.services.answer('getIndex', home)
+    if (summary) screen.services.answer('getIndexStu', summary)
+    screen.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(find(screen, 'state-content').exists()).toBe(true)
+    expect(screen.toasts).toEqual([toast])
+  })
+})
+
+describe('red-packet road', () => {
+  // The red-packet screens are not in the route table yet: the router says so.
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+
+  it('the icon asks for the red-packet summary while the figures are not known', async () => {
+    const screen = await openHome({ reply: { err: 7 } }, null, ({ services }) => services.answer('getPacketbase', { reply: { err: 5 } }))
+    await find(screen, 'packet-icon').trigger('click')
+    await flushPromises()
+    expect(screen.services.sent('getPacketbase').map((request) => request.fields)).toEqual([[['key', 'tok-1']]])
+    expect(screen.route().path).toBe('/index')
+  })
+
+  it.each(Object.entries(TAPS))('two taps on the icon %s send one request', async (_how, tap) => {
+    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() })
+    const held = screen.services.hold('getPacketbase', { reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 80 } } })
+    await tap(() => find(screen, 'packet-icon'))
+    await held.go()
+    expect(screen.services.sent('getPacketbase')).toHaveLength(1)
+    expect(screen.route().fullPath).toBe('/myhb?notCvt=80')
   })
 })
 
 describe('log-out from the function menu', () => {
+  async function askToSignOut(exit: Answer | null) {
+    const screen = await openHome({ reply: homeReply() }, { reply: noPupils() }, ({ store, services }) => {
+      store.STUDENT_INFO({ userId: 7, realname: '小明' })
+      if (exit) services.answer('checkExit', exit)
+    })
+    screen.store.MY_FEATURE({ info: true })
+    await flushPromises()
+    await find(screen, 'menu-exit').trigger('click')
+    screen.toasts.length = 0
+    return screen
+  }
+  /** The dialog's "确定", while the dialog is open. */
+  const confirm = (screen: OpenedScreen) => () => screen.wrapper.find('[data-test="exit-dialog"] .dialog-button--accent')
+
   it.each([
-    { case: 'accepted without words of its own', reply: { err: 0 }, toast: '已退出登录', path: '/login', token: null },
-    { case: 'refused without words of its own', reply: { err: 5 }, toast: '退出失败，请稍后重试', path: '/index', token: 'tok-1' },
-  ])('a log-out $case shows "$toast"', async ({ reply, toast, path, token }) => {
-    const server = scriptedFetch({ [HOME]: homeReply, [SUMMARY]: noPupils, [EXIT]: () => reply })
-    const { wrapper, router } = await mountScreen(Index, '/index')
-    await settle()
-    await settle()
-    useAppStore().MY_FEATURE({ info: true })
-    await settle()
-    await wrapper.find('[data-test="menu-exit"]').trigger('click')
-    const confirm = wrapper.findAll('[data-test="exit-dialog"] button').find((button) => button.text() === '确定')
-    await confirm!.trigger('click')
-    await settle()
-    await settle()
-    expect(server.to(EXIT).map((request) => request.fields)).toEqual([[['token', 'tok-1']]])
-    expect(shownToast()).toBe(toast)
-    expect(storage.get('token')).toBe(token)
-    expect(router.currentRoute.value.path).toBe(path)
-    expect(wrapper.find('[data-test="exit-dialog"]').exists()).toBe(false)
+    { case: 'accepted with its words', exit: { reply: { err: 0, msg: '退出成功' } }, toasts: ['退出成功'], event: [0] },
+    { case: 'accepted without words', exit: { reply: { err: 0 } }, toasts: ['已退出登录'], event: [0] },
+    { case: 'refused', exit: { reply: { err: 5, msg: '请稍后再试' } }, toasts: [], event: [5] },
+    { case: 'not answered', exit: { fails: true } as Answer, toasts: [NETWORK_ERROR_TEXT], event: [] },
+    { case: 'answered with an ended login', exit: { reply: { err: -1 } }, toasts: [ENDED_LOGIN_TEXT], event: [-1] },
+  ])('a log-out $case still ends the login and opens "/login"', async ({ exit, toasts, event }) => {
+    const screen = await askToSignOut(exit)
+    await confirm(screen)().trigger('click')
+    await flushPromises()
+    expect(screen.services.sent('checkExit').map((request) => request.fields)).toEqual([[['token', 'tok-1']]])
+    expect(screen.toasts).toEqual(toasts)
+    expect(events(screen, 'checkExit')).toEqual(event)
+    expect(storage.get('token')).toBeNull()
+    expect(screen.store.studentInfos).toEqual({})
+    expect(screen.store.teacherInfo).toEqual({})
+    expect(screen.route().path).toBe('/login')
+  })
+
+  it('the dialog asks "确定退出" with "取消" and "确定"', async () => {
+    const screen = await askToSignOut(null)
+    expect(find(screen, 'exit-dialog').find('h3').text()).toBe('确定退出')
+    expect(find(screen, 'exit-dialog').findAll('button').map((button) => button.text())).toEqual(['取消', '确定'])
+    expect(confirm(screen)().text()).toBe('确定')
+  })
+
+  it('"取消" only closes the dialog', async () => {
+    const screen = await askToSignOut(null)
+    const cancel = screen.wrapper.findAll('[data-test="exit-dialog"] button').find((button) => button.text() === '取消')!
+    await cancel.trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(find(screen, 'exit-dialog').exists()).toBe(false)
+    expect(screen.services.sent('checkExit')).toHaveLength(0)
+    expect(storage.get('token')).toBe('tok-1')
+  })
+
+  it.each(Object.entries(TAPS))('two taps on "确定" %s send one log-out', async (_how, tap) => {
+    const screen = await askToSignOut(null)
+    const held = screen.services.hold('checkExit', { reply: { err: 0, msg: '退出成功' } })
+    await tap(confirm(screen))
+    await held.go()
+    expect(screen.services.sent('checkExit')).toHaveLength(1)
+    expect(screen.toasts).toEqual(['退出成功'])
+    expect(screen.route().path).toBe('/login')
   })
 })

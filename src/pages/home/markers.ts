@@ -2,6 +2,7 @@
  * What the home screen remembers on the phone: the fold state of its two cards,
  * the first-use guide and the first-visit tip, each shown once per installation.
  */
+import { reactive } from 'vue'
 import { storage } from '@/core/storage'
 
 export type Card = 'taken' | 'check'
@@ -19,6 +20,27 @@ export function storedUnfold(card: Card): boolean | undefined {
 
 export function storeUnfold(card: Card, unfolded: boolean): void {
   storage.set(FOLD_KEY[card], String(unfolded))
+}
+
+/**
+ * The two cards' fold state on screen: both folded at first; each change is
+ * remembered, and `getWinds` takes what was last chosen (a card without a stored
+ * state keeps its own).
+ */
+export function cardFolds() {
+  const folds = reactive({ windtaken: false, windcheck: false })
+  return {
+    folds,
+    changeWind(card: Card, unfolded: boolean): void {
+      if (card === 'taken') folds.windtaken = unfolded
+      else folds.windcheck = unfolded
+      storeUnfold(card, unfolded)
+    },
+    getWinds(): void {
+      folds.windtaken = storedUnfold('taken') ?? folds.windtaken
+      folds.windcheck = storedUnfold('check') ?? folds.windcheck
+    },
+  }
 }
 
 /**

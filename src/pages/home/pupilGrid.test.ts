@@ -67,10 +67,6 @@ describe('grouping one reply', () => {
   ])('the trial-user note: %s', (_name, list, flag) => {
     expect(groupPupils(list).hasFree).toBe(flag)
   })
-
-  it.each([undefined, null, 'x', {}, [null, 3, 'row']])('a list that is not one of rows (%o) gives empty groups', (list) => {
-    expect(groupPupils(list)).toEqual({ manyDayArr: [], noTakeArr: [], hasTakeArr: [], hasFree: false })
-  })
 })
 
 describe('correction lists', () => {

@@ -3,6 +3,7 @@
  * card's two lists. Rows are kept whole, as the service sent them, because a tile
  * hands its row on to the next screen.
  */
+import { num } from '@/core/api/read'
 import type { StudentInfo } from '@/core/store'
 
 export type GridGroup = 'manyDay' | 'noTake' | 'hasTake'
@@ -25,12 +26,6 @@ export interface CorrectionLists {
   getRedEnvelopes: StudentInfo[]
 }
 
-/** The rows of a pupil list; anything that is not a list of records gives none. */
-export function pupilRows(list: unknown): StudentInfo[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((row): row is StudentInfo => !!row && typeof row === 'object' && !Array.isArray(row))
-}
-
 /** The group of one row; `shotDay` counts only as a number. */
 export function gridGroup(pupil: StudentInfo): GridGroup {
   const day = pupil.shotDay
@@ -39,14 +34,14 @@ export function gridGroup(pupil: StudentInfo): GridGroup {
   return 'manyDay'
 }
 
+/** Days without collection, for sorting; a value that is no number sorts last. */
 function daysWithout(pupil: StudentInfo): number {
-  const day = typeof pupil.shotDay === 'string' && pupil.shotDay.trim() !== '' ? Number(pupil.shotDay) : pupil.shotDay
-  return typeof day === 'number' && !Number.isNaN(day) ? day : -Infinity
+  return num(pupil.shotDay) ?? -Infinity
 }
 
-export function groupPupils(list: unknown): PupilGrid {
+export function groupPupils(rows: StudentInfo[]): PupilGrid {
   const grid: PupilGrid = { manyDayArr: [], noTakeArr: [], hasTakeArr: [], hasFree: false }
-  for (const pupil of pupilRows(list)) {
+  for (const pupil of rows) {
     if (pupil.isFree === true) grid.hasFree = true
     const group = gridGroup(pupil)
     if (group === 'manyDay') grid.manyDayArr.push(pupil)
@@ -70,9 +65,9 @@ export function tileTarget(group: GridGroup): '/practice' | '/record' {
   return group === 'hasTake' ? '/record' : '/practice'
 }
 
-export function correctionLists(list: unknown): CorrectionLists {
+export function correctionLists(rows: StudentInfo[]): CorrectionLists {
   const lists: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
-  for (const pupil of pupilRows(list)) {
+  for (const pupil of rows) {
     const status = String(pupil.stuStatus)
     if (status === '3') lists.isCorrections.push(pupil)
     else if (status === '0') lists.getRedEnvelopes.push(pupil)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readPacketSummary } from '@/core/api/replies/home'
 import { packetDestination, popupDecision, yuanOf } from './redPacket'
 
 describe('red-packet amount in yuan', () => {
@@ -7,11 +8,6 @@ describe('red-packet amount in yuan', () => {
     [1250, '12.50'],
     [5, '0.05'],
     [100, '1.00'],
-    ['300', '3.00'],
-    [undefined, 0],
-    [null, 0],
-    ['abc', 0],
-    ['', 0],
   ])('%o fen shows as %o', (fen, yuan) => {
     expect(yuanOf(fen)).toBe(yuan)
   })
@@ -34,11 +30,13 @@ describe('red-packet road after the summary', () => {
     [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'T', notConvert: 1250 } }, { path: '/safety' }],
     [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 } }, { path: '/myhb', query: { notCvt: 1250 } }],
     [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: '80' } }, { path: '/myhb', query: { notCvt: '80' } }],
+    [{ err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T' } }, { path: '/safety' }],
     [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'X' } }, null],
     [{ err: 0, redpaperStatistic: { err: 22, isSetCommandPwd: 'T' } }, null],
     [{ err: 50, redpaperStatistic: { err: 0, isSetCommandPwd: 'T' } }, null],
+    [{ err: 0, redpaperStatistic: { isSetCommandPwd: 'T' } }, null],
     [{ err: 0 }, null],
   ])('%o leads to %o', (reply, destination) => {
-    expect(packetDestination(reply)).toEqual(destination)
+    expect(packetDestination(readPacketSummary(reply))).toEqual(destination)
   })
 })

@@ -73,14 +73,4 @@ describe('ring count-up', () => {
     expect(last().count).toBe(3)
     expect(vi.getTimerCount()).toBe(0)
   })
-
-  it('figures that are not numbers count as 0', () => {
-    const { countUp, last } = ring()
-    countUp.start(undefined, 'x')
-    vi.advanceTimersByTime(100)
-    expect(last()).toEqual({ percent: 0, count: 0 })
-    countUp.start('3', '4')
-    vi.advanceTimersByTime(100)
-    expect(last()).toEqual({ percent: 75, count: 3 })
-  })
 })

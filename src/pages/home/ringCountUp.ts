@@ -33,12 +33,6 @@ export function finalRing(done: number, total: number): RingValue {
   return countsUp(done, total) ? { percent: ringPercent(done, total), count: done } : { percent: 0, count: 0 }
 }
 
-/** A figure from the service as a number; anything that is not one counts as 0. */
-export function asFigure(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * One ring's count-up. `start` stops a count-up still running, shows 0 and, when
  * there is something to count, steps on a timer until the count reaches `done`.
@@ -48,11 +42,9 @@ export class RingCountUp {
 
   constructor(private readonly show: (value: RingValue) => void) {}
 
-  start(doneValue: unknown, totalValue: unknown): void {
+  start(done: number, total: number): void {
     this.stop()
     this.show({ percent: 0, count: 0 })
-    const done = asFigure(doneValue)
-    const total = asFigure(totalValue)
     if (!countsUp(done, total)) return
     let step = 0
     this.timer = setInterval(() => {

@@ -1,214 +1,132 @@
 /**
- * Loading the home figures: the screen's own home request, then the summary, and
- * the display state they lead to. Both requests are sent again by pull to refresh
- * and "重新加载" over whatever is already shown.
+ * Loading the home: the screen's own home post, then the summary, and what they come
+ * to: the content (the month's figures and today's pupils), no pupils, or a failure
+ * with "重新加载". Pull to refresh sends both again over what is shown; a failure then
+ * keeps what is shown and says why.
  */
-import { reactive, shallowRef } from 'vue'
-import { mainApi, multipart, type IndexSummaryReply } from '@/core/api'
-import { homeApi, homeFields, type readHomeReply } from '@/core/api/homeApi'
+import { ref, shallowRef } from 'vue'
+import { mainApi, multipart } from '@/core/api'
+import type { Outcome } from '@/core/api/ask'
+import { homeApi, homeFields } from '@/core/api/homeApi'
+import type { IndexSummary, TeacherIndex } from '@/core/api/replies/home'
+import { codeOf, isOk, refusalText } from '@/core/api/reply'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { Umeng } from '@/core/umeng'
+import { LOAD_FAILED_TEXT, loadFailed, loaded, nothingToShow, useLoad, type LoadStep } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 import { correctionLists, groupPupils, type CorrectionLists, type PupilGrid } from './pupilGrid'
 import { yuanOf } from './redPacket'
 
-/** Shown in place of the no-network line when the service refused a first load without saying why. */
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试~'
+/** The face of every failure to reach the services. */
+export const NO_NETWORK_TEXT = '断网了，请检查网络~'
 
-type TeacherIndex = NonNullable<IndexSummaryReply['teacherIndex']>
-
-export interface HomeFigures {
-  surplusDay: TeacherIndex['surplusDay']
-  shotDate: TeacherIndex['shotDate']
-  exportDate: TeacherIndex['exportDate']
-  sumStu: TeacherIndex['sumStu']
-  shotNum: TeacherIndex['shotNum']
-  completeNum: TeacherIndex['completeNum']
-  isRedPaper: TeacherIndex['isRedPaper']
-  /** Already in yuan. */
-  redpaperSum: number | string
+export interface HomeContent {
+  figures: TeacherIndex
+  /** The unredeemed red packets in yuan, as the banner and the pop-up show them. */
+  yuan: number | string
+  grid: PupilGrid
 }
 
-export interface HomeView {
-  /** Loading, content, no pupils, no network: one shows at a time. */
-  noStart: boolean
-  hasStu: boolean
-  noStu: boolean
-  noNet: boolean
-  /** The service's words for a refused first load, shown in the no-network block; empty for a network failure. */
-  failText: string
-  /** The summary's inner code behind the no-pupils state: 21 no pupils, 22 access expired. */
-  noStuErr: number
-  /** The teacher administers the institution. */
-  isController: boolean
-  /** "{realName}老师您好！", empty until the home request has answered. */
-  greeting: string
+type Step = LoadStep<HomeContent>
+
+const NO_CORRECTIONS: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
+
+/** What a load comes to when its reply ended the login: nothing, while the sign-in screen opens. */
+const endedLogin = () => new Promise<never>(() => undefined)
+
+function contentOf(figures: TeacherIndex): HomeContent {
+  return { figures, yuan: yuanOf(figures.redpaperSum), grid: groupPupils(figures.indexStudentList) }
 }
 
-export interface HomeLoadHooks {
-  /** Runs on each content reply once the figures and the grid are in place. */
-  onContent(figures: HomeFigures): void
-}
-
-const EMPTY_GRID: PupilGrid = { manyDayArr: [], noTakeArr: [], hasTakeArr: [], hasFree: false }
-const EMPTY_CORRECTIONS: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-type HomeReply = ReturnType<typeof readHomeReply>
-
-export function useHomeLoad(hooks: HomeLoadHooks) {
+export function useHomeLoad() {
   const store = useAppStore()
   const requests = useRequests()
-  const view = reactive<HomeView>({
-    noStart: true,
-    hasStu: false,
-    noStu: false,
-    noNet: false,
-    failText: '',
-    noStuErr: 0,
-    isController: false,
-    greeting: '',
-  })
-  const figures = reactive<HomeFigures>({
-    surplusDay: undefined,
-    shotDate: undefined,
-    exportDate: undefined,
-    sumStu: 0,
-    shotNum: 0,
-    completeNum: 0,
-    isRedPaper: undefined,
-    redpaperSum: 0,
-  })
-  const grid = shallowRef<PupilGrid>(EMPTY_GRID)
-  const corrections = shallowRef<CorrectionLists>(EMPTY_CORRECTIONS)
+  /** "{realName}老师您好！", empty until the home post has answered. */
+  const greeting = ref('')
+  /** The teacher administers the institution. */
+  const isController = ref(false)
+  /** Why there are no pupils: 21 none in the classes, 22 the pupils' access has expired. */
+  const noPupilsCode = ref(0)
+  /** The correction card's lists, rebuilt from every summary that brings figures. */
+  const corrections = shallowRef<CorrectionLists>(NO_CORRECTIONS)
 
-  const nothingShown = () => !view.hasStu && !view.noStu
+  const home = useLoad(readHome)
 
-  function showNoNetwork(): void {
-    Object.assign(view, { noNet: true, failText: '', hasStu: false, noStu: false, noStart: false })
+  const somethingShown = () => home.status.value === 'ready' || home.status.value === 'empty'
+
+  /** A failure: a first load shows it with "重新加载"; over what is shown it is told, unless the transport told it. */
+  function failed(text: string, toldByTransport = false): Step {
+    if (somethingShown() && !toldByTransport) Com.ToastShow(text)
+    return loadFailed(text)
   }
 
-  /** A first load the service refused ends in the no-network block with its words, so "重新加载" is at hand. */
-  function showRefusedFirstLoad(text: string): void {
-    Object.assign(view, { noNet: true, failText: text || LOAD_FAILED_TEXT, noStart: false })
+  /** The outcome of a request, dropped when the stored login has changed since it was sent. */
+  function forThisLogin<T>(outcome: Promise<T>, sentWith: string): Promise<T> {
+    return requests.guard(outcome, () => token() === sentWith)
   }
 
-  /** A code the screen has no state for: a first load shows it with "重新加载"; shown content stays, with the message. */
-  function refused(message: unknown): void {
-    const text = textOf(message)
-    if (nothingShown()) showRefusedFirstLoad(text)
-    else Com.ToastShow(text)
-  }
-
-  function load(): void {
+  async function readHome(): Promise<Step> {
     const sentWith = token()
-    void requests.ask(homeApi.index, { data: homeFields(sentWith), methodName: 'getIndex' }).then((outcome) => {
-      // The transport has ended the login and told the teacher.
-      if (outcome.kind === 'ended') return Umeng('getIndex', outcome.reply.err)
-      // A reply for a login that has ended since changes nothing.
-      if (token() !== sentWith) return
-      if (outcome.kind === 'failed') return showNoNetwork()
-      onHomeReply(outcome.reply, outcome.code, sentWith)
+    const asked = requests.ask(homeApi.index, { data: homeFields(sentWith), methodName: 'getIndex' })
+    void asked.then((outcome) => {
+      if (outcome.kind !== 'failed') Umeng('getIndex', outcome.reply.err)
     })
-  }
-
-  function onHomeReply(reply: HomeReply, code: number | null, sentWith: string): void {
-    Umeng('getIndex', reply.err)
-    if (code !== 0) {
-      view.noNet = false
-      view.failText = ''
-      refused(reply.msg)
-      return
-    }
+    const outcome = await forThisLogin(asked, sentWith)
+    if (outcome.kind === 'failed') return failed(NO_NETWORK_TEXT)
+    if (outcome.kind === 'ended') return endedLogin()
+    const { reply } = outcome
+    if (outcome.code !== 0) return failed(refusalText(reply, LOAD_FAILED_TEXT))
+    const { school, teacher, isAdmin, textbookId } = reply
     // A success must name the institution and the teacher; one that does not is no usable reply.
-    if (!reply.school || !reply.teacher) return showNoNetwork()
-    view.noNet = false
-    view.failText = ''
-    const { school, teacher, isAdmin } = reply
+    if (!school || !teacher) return failed(NO_NETWORK_TEXT)
+
     store.isAdmin = isAdmin
     store.tutorSchId = school.id ?? ''
     store.teacherName = teacher.realName
-    view.isController = isAdmin
-    view.greeting = `${teacher.realName}老师您好！`
-    loadSummary(school.id, sentWith)
-    store.TEACHER_INFO({ isAdmin, userId: teacher.userId, id: school.id, textbookId: reply.textbookId })
-  }
-
-  function loadSummary(schoolId: string | number | undefined, sentWith: string): void {
+    isController.value = isAdmin
+    greeting.value = `${teacher.realName}老师您好！`
+    // The correction confirmation starts again from the current month.
     store.teacherSelectTime = ''
-    mainApi.getIndexStu({
-      data: multipart({ key: sentWith, tutorShcoolId: schoolId }),
-      fn: (reply) => {
-        if (token() === sentWith) onSummary(reply)
-      },
-      failFn: () => {
-        // The transport has told the teacher; a first load must not stay on "正在加载中~".
-        if (token() === sentWith && nothingShown()) showNoNetwork()
-      },
-    })
+    const summary = requests.ask(mainApi.getIndexStu, { data: multipart({ key: sentWith, tutorShcoolId: school.id }) })
+    store.TEACHER_INFO({ isAdmin, userId: teacher.userId, id: school.id, textbookId })
+    return summaryStep(await forThisLogin(summary, sentWith))
   }
 
-  function onSummary(reply: IndexSummaryReply): void {
-    const index = reply.teacherIndex
-    if (!isRecord(index)) {
+  function summaryStep(outcome: Outcome<IndexSummary>): Step | Promise<never> {
+    // The main transport has told the teacher of both.
+    if (outcome.kind === 'failed') return failed(NO_NETWORK_TEXT, true)
+    if (outcome.kind === 'ended') return endedLogin()
+    const { reply } = outcome
+    const figures = reply.teacherIndex
+    // A summary without its figures is no usable reply: it writes nothing.
+    if (!figures) {
       Com.ToastShow(NETWORK_ERROR_TEXT)
-      if (nothingShown()) showNoNetwork()
-      return
+      return failed(NO_NETWORK_TEXT, true)
     }
-    store.sureYear = reply.year ?? ''
-    store.sureMonth = reply.month ?? ''
-    store.date = reply.date ?? ''
-    store.redTips = index.notShareNum ?? 0
-    store.haveStu = index.sumStu as number
-    corrections.value = correctionLists(index.indexStudentList)
+    store.sureYear = reply.year
+    store.sureMonth = reply.month
+    store.date = reply.date
+    store.redTips = figures.notShareNum
+    store.haveStu = figures.sumStu
+    corrections.value = correctionLists(figures.indexStudentList)
     Umeng('getIndexStu', reply.err)
 
-    if (reply.err !== 0) {
-      refused(reply.msg ?? index.msg)
-      return
+    if (!isOk(reply)) return failed(refusalText(reply, refusalText(figures, LOAD_FAILED_TEXT)))
+    const code = codeOf(figures)
+    if (code === 0) return loaded(contentOf(figures))
+    if (code === 21 || code === 22) {
+      noPupilsCode.value = code
+      return nothingToShow()
     }
-    view.noStart = false
-    switch (index.err) {
-      case 0:
-        showContent(index)
-        break
-      case 21:
-      case 22:
-        Object.assign(view, { noStu: true, hasStu: false, noStuErr: index.err })
-        break
-      case 50:
-        Com.ToastShow(`${textOf(index.msg)},请下拉刷新`)
-        if (nothingShown()) showRefusedFirstLoad(textOf(index.msg))
-        break
-      default:
-        refused(index.msg)
+    if (code === 50) {
+      Com.ToastShow(`${figures.msg ?? ''},请下拉刷新`)
+      return failed(refusalText(figures, LOAD_FAILED_TEXT), true)
     }
+    return failed(refusalText(figures, LOAD_FAILED_TEXT))
   }
 
-  function showContent(index: TeacherIndex): void {
-    view.hasStu = true
-    view.noStu = false
-    figures.isRedPaper = index.isRedPaper
-    figures.redpaperSum = yuanOf(index.redpaperSum)
-    figures.exportDate = index.exportDate
-    figures.shotDate = index.shotDate
-    figures.surplusDay = index.surplusDay
-    figures.completeNum = index.completeNum
-    figures.shotNum = index.shotNum
-    figures.sumStu = index.sumStu
-    grid.value = groupPupils(index.indexStudentList)
-    hooks.onContent(figures)
-  }
-
-  return { view, figures, grid, corrections, load }
+  return { home, greeting, isController, noPupilsCode, corrections }
 }

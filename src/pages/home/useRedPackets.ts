@@ -1,0 +1,51 @@
+/**
+ * The home's red packets: the banner, the pop-up shown once for each new day marker,
+ * and the road of the icon, the banner and "去兑换" to the rules, the security
+ * password or the red packets. The road sends one request at a time.
+ */
+import { computed, ref } from 'vue'
+import { mainApi, multipart } from '@/core/api'
+import { storage, token } from '@/core/storage'
+import { useBusy } from '@/composables/useBusy'
+import { useNav } from '@/composables/useNav'
+import { useRequests } from '@/composables/useRequests'
+import { hasPacket, packetDestination, popupDecision, RULES_WITHOUT_PACKETS } from './redPacket'
+import type { HomeContent } from './useHomeLoad'
+
+export function useRedPackets(shown: () => HomeContent | undefined) {
+  const nav = useNav()
+  const requests = useRequests()
+  const road = useBusy()
+  const popupShown = ref(false)
+
+  const bannerShown = computed(() => {
+    const content = shown()
+    return !!content && hasPacket(content.figures.isRedPaper, content.yuan)
+  })
+
+  /** Run on each content load: the pop-up shows for a `shotDate` it has not been shown for. */
+  function adjustPacket({ figures, yuan }: HomeContent): void {
+    const decision = popupDecision(figures.isRedPaper, yuan, storage.get('today'), figures.shotDate)
+    if (decision === 'show') {
+      popupShown.value = true
+      storage.set('today', figures.shotDate)
+    } else if (decision === 'hide') {
+      popupShown.value = false
+    }
+  }
+
+  /** The road; before the figures have arrived it asks the service too. */
+  function tomyhb(): Promise<void | undefined> {
+    return road.run(async () => {
+      if (shown()?.figures.isRedPaper === 'F') {
+        await nav.open(RULES_WITHOUT_PACKETS.path, RULES_WITHOUT_PACKETS.query)
+        return
+      }
+      const outcome = await requests.ask(mainApi.getPacketbase, { data: multipart({ key: token() }) })
+      const destination = outcome.kind === 'reply' ? packetDestination(outcome.reply) : null
+      if (destination) await nav.open(destination.path, destination.query)
+    })
+  }
+
+  return { popupShown, bannerShown, adjustPacket, tomyhb }
+}
