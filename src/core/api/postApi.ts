@@ -7,6 +7,8 @@ import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import type { CatalogueItem, StudentInfo } from '../store'
+import { readDateList, readDayRecord } from './replies/record'
+import { readLxcPageInfo, readMarkVerdict, readQueList, readVerdict } from './replies/tagging'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -95,54 +97,22 @@ export interface TeacherNameReply extends ApiReply {
   ssoAuth?: { realName?: string }
 }
 
-/** `getShareDateList`: the days with collected questions; `err` 20 when there are none. */
-export interface DateListReply extends ApiReply {
-  dateList?: unknown
-}
-
-/** One collected question of a record day: thumbnail, full picture and caption fields. */
-export interface RecordQuestion {
-  miniurl?: string
-  url?: string
-  pageNum?: string | number | null
-  queNo?: string | number | null
-  seq?: string | number | null
-  moLxcquesId?: string | number
-  qlExercisebookquesId?: string | number
-}
-
-export interface RecordBook {
-  lxcName?: string
-  queInfoList?: RecordQuestion[]
-}
-
-/** `getAllRecord`: inner `err` 0 the day's wrong questions by book, 21 every question right. */
-export interface DayRecordReply extends ApiReply {
-  stuLxcqueData?: {
-    err?: number | string
-    lxcList?: RecordBook[] | null
-    sumNum?: number | string
-    rightNum?: number | string
-    wrongNum?: number | string
-  } | null
-}
-
 export const postApi = {
   getBactch: member<BatchKeyReply>('getBactch'),
   getInfo: member<TeacherNameReply>('getInfo'),
   getStudentList: member<PupilListReply>('getStudentList'),
   getShareDetail: member<ShareDetailReply>('getShareDetail'),
-  getShareDateList: member<DateListReply>('getShareDateList'),
+  getShareDateList: member('getShareDateList', { read: readDateList }),
   getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
   getLxcList: member<BookListReply>('getLxcList'),
   addLxc: member('addLxc'),
   delLxc: member('delLxc'),
-  delPenData: member('delPenData'),
+  delPenData: member('delPenData', { read: readVerdict }),
   getPaper: member<PaperListReply>('getPaper'),
   addPaper: member('addPaper'),
   delPaper: member('delPaper'),
   getPaperRecord: member('getPaperRecord'),
-  getAllRecord: member<DayRecordReply>('getAllRecord'),
+  getAllRecord: member('getAllRecord', { read: readDayRecord }),
   addPaperRecord: member('addPaperRecord'),
   addPenData: member('addPenData'),
   updatePenData: member('updatePenData'),
@@ -156,9 +126,9 @@ export const postApi = {
   searchTjlxc: member<GradeBooksReply>('searchTjlxc'),
   getCollectionmode: member<CollectModeReply>('getCollectionmode'),
   editCollectionmode: member('editCollectionmode'),
-  getLxcPageInfo: member('getLxcPageInfo'),
-  getQueList: member('getQueList'),
-  editQueResult: member('editQueResult'),
-  tagAllRight: member('tagAllRight'),
+  getLxcPageInfo: member('getLxcPageInfo', { read: readLxcPageInfo }),
+  getQueList: member('getQueList', { read: readQueList }),
+  editQueResult: member('editQueResult', { read: readMarkVerdict }),
+  tagAllRight: member('tagAllRight', { read: readVerdict }),
   addcttolist: member('addcttolist'),
 }
