@@ -369,7 +369,7 @@ describe('one tap, one request', () => {
     void tagging.tagCorrect(0, q(0))
     void tagging.tagCorrect(0, q(0))
     void tagging.tagCorrect(1, q(1))
-    expect(api.sentOf('editQueResult').map((c) => c.call.data?.exercisebookquesId)).toEqual([1, 2])
+    expect(api.sentOf('editQueResult').map((c) => (c.call.data as FormFields).exercisebookquesId)).toEqual([1, 2])
     await api.reply({ err: 5 }, undefined, api.sentOf('editQueResult')[0])
     void tagging.tagCorrect(0, q(0))
     expect(api.sentOf('editQueResult')).toHaveLength(3)

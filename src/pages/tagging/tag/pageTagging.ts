@@ -366,8 +366,8 @@ export function createPageTagging(options: TaggingOptions) {
 
   return {
     state,
-    /** The page's load: loading, ready or failed with its text and a retry. */
-    page,
+    /** The page's load: loading, ready or failed with its text; its retry loads the page anew. */
+    page: { ...page, load },
     load,
     tagCorrect,
     tagError,
