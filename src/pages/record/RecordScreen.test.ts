@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
+import { until } from '@/testing/until'
 import type { Answer, FakeServices } from '@/testing/services'
 import RecordScreen from './RecordScreen.vue'
 
@@ -37,14 +38,6 @@ async function open(script: (services: FakeServices) => void, query: Record<stri
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const findAll = (screen: OpenedScreen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`)
-const until = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      check()
-    },
-    { timeout: 2000, interval: 5 },
-  )
 const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 async function chooseDate(screen: OpenedScreen, index: number): Promise<void> {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
+import { until } from '@/testing/until'
 import type { Answer } from '@/testing/services'
 import Pagination from './PageList.vue'
 
@@ -20,14 +21,6 @@ async function open(...answers: Answer[]): Promise<OpenedScreen> {
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const tiles = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="page-tile"]')
-const until = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      check()
-    },
-    { timeout: 2000, interval: 5 },
-  )
 
 describe('page list', () => {
   it('asks for the book and pupil without a platform id, and shows the head line with the listed count', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
+import { until } from '@/testing/until'
 import type { FakeServices } from '@/testing/services'
 import { SAMPLE_CAUSES as CAUSES, SAMPLE_PAGES as PAGES } from '@/pages/tagging/tag/taggingSamples'
 import PageDetail from './PageTagging.vue'
@@ -50,14 +51,6 @@ const click = async (screen: OpenedScreen, test: string, index = 0) => {
 }
 const wire = (screen: OpenedScreen, name: 'getQueList' | 'editQueResult' | 'tagAllRight') =>
   new URLSearchParams(screen.services.sent(name).at(-1)?.fields).toString()
-const until = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      check()
-    },
-    { timeout: 2000, interval: 5 },
-  )
 
 describe('the page', () => {
   it('shows the title, the untagged count and one card per question', async () => {
