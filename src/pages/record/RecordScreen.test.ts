@@ -227,6 +227,21 @@ describe('deleting', () => {
   })
 })
 
+describe('the image viewer', () => {
+  it("opens on the tapped picture of its book; the phone's back button closes it before it leaves the screen", async () => {
+    const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', TWO_BOOKS))
+    await until(() => expect(findAll(screen, 'record-thumb')).toHaveLength(3))
+    await findAll(screen, 'record-thumb')[1].trigger('click')
+    await until(() => expect(findAll(screen, 'gallery-picture').map((p) => p.attributes('src'))).toEqual(['/b1.jpg', '/b2.jpg']))
+    expect(screen.store.gallerys).toMatchObject({ isClose: false, num: 1 })
+    screen.shell.pressBack()
+    await until(() => expect(find(screen, 'gallery').exists()).toBe(false))
+    expect(screen.route().fullPath).toBe('/record?isIndex=T')
+    screen.shell.pressBack()
+    await until(() => expect(screen.route().fullPath).toBe('/index'))
+  })
+})
+
 describe('leaving', () => {
   it.each([
     [{ isIndex: 'T' }, null, '/index'],
