@@ -2,10 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { addPenRecord } from '../fake-services/penRecords'
 import { homeCalendar, markCollectedToday } from '../fake-services/services/home'
+import { wirePath } from '../src/core/api/paths'
 
-const DATES_PATH = '/qmbvk_teacherapp/index_second/get_photo_date_list'
-const DAY_PATH = '/qmbvk_teacherapp/index_second/get_stu_lxcque_datav2.html'
-const DELETE_PATH = '/qmbvk_teacherapp/tag/del_lxcques.html'
+const DATES_PATH = wirePath('getShareDateList')
+const DAY_PATH = wirePath('getAllRecord')
+const DELETE_PATH = wirePath('delPenData')
 
 /** 陈小刚 has questions collected on 2026-12-21 (three wrong, one book) and 2026-12-24 (one wrong, one right). */
 const SEEDED = { userId: 2003, name: '陈小刚' }
@@ -85,6 +86,18 @@ test.describe('the record of a pupil, from the home screen', () => {
 
     await page.locator('[data-test="record-continue"]').click()
     await expect.poll(() => app.route()).toBe('/practice')
+  })
+
+  test('thumbnails load lazily and decode off the main thread', async ({ app, page, services }) => {
+    await openFromHome(app, services, SEEDED)
+    await chooseDate(page, '2026-12-21')
+    const thumbs = page.locator('[data-test="record-thumb"]')
+    await expect(thumbs).toHaveCount(3)
+    expect(await thumbs.evaluateAll((all) => all.map((t) => [t.getAttribute('loading'), t.getAttribute('decoding')]))).toEqual([
+      ['lazy', 'async'],
+      ['lazy', 'async'],
+      ['lazy', 'async'],
+    ])
   })
 
   test('"继续收录" is pinned to the bottom edge when the books reach it, else it follows them', async ({ app, page, services }) => {

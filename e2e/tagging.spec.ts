@@ -1,13 +1,13 @@
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { wirePath } from '../src/core/api/paths'
 
-const T = '/qmbvk_teacherapp/'
-const PAGES_PATH = T + '/tag/get_lxc_pages.html'
-const QUESTIONS_PATH = T + '/tag/get_que_list.html'
-const MARK_PATH = T + '/tag/edit_que_result.html'
-const REST_PATH = T + '/tag/this_page_isright.html'
-const PHOTO_PATH = T + '/tag/edit_que_pic.html'
+const PAGES_PATH = wirePath('getLxcPageInfo')
+const QUESTIONS_PATH = wirePath('getQueList')
+const MARK_PATH = wirePath('editQueResult')
+const REST_PATH = wirePath('tagAllRight')
+const PHOTO_PATH = wirePath('addcttolist')
 
 const card = (page: Page, index: number) => el(page, 'question').nth(index)
 const names = (fields: Array<[string, string]>) => fields.map(([name]) => name)
@@ -15,7 +15,7 @@ const names = (fields: Array<[string, string]>) => fields.map(([name]) => name)
 /** Signs 王芳 in, switches to the tagging mode and opens 张小明's catalogue from the pupil choice. */
 async function openCatalogue(app: AppDriver, page: Page, services: Services): Promise<string> {
   const token = services.tokenFor('13800138000')
-  const mode = await fetch(`${services.origin}${T}/setting/edit_collect_model.html`, {
+  const mode = await fetch(`${services.origin}${wirePath('editCollectionmode')}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: `key=${token}&collectmodelmapId=2`,
@@ -59,6 +59,80 @@ test.describe('page list', () => {
     expect(names(services.lastFields(QUESTIONS_PATH))).toEqual(['key', 'lxcId', 'stuId', 'platformId', 'pageNum'])
     expect(services.lastFields(QUESTIONS_PATH).slice(1)).toEqual([['lxcId', '301'], ['stuId', '2001'], ['platformId', '6'], ['pageNum', '6']])
   })
+})
+
+test.describe('page list failures', () => {
+  for (const { name, script, text } of [
+    { name: 'an HTML error page', script: { status: 502, raw: '<html>Bad gateway</html>' }, text: '加载失败，请稍后重试' },
+    { name: 'a refusal', script: { reply: { err: 0, data: { err: 5, msg: '练习册不存在' } } }, text: '练习册不存在' },
+    { name: 'a reply without data', script: { reply: { err: 0 } }, text: '加载失败，请稍后重试' },
+  ]) {
+    test(`${name} shows the failed state, not "共0页", and "重新加载" lists the pages`, async ({ app, page, services }) => {
+      services.script({ path: PAGES_PATH, ...script })
+      await openBook(app, page, services)
+      await expect(el(page, 'load-failed-text')).toHaveText(text)
+      await expect(el(page, 'head-line')).toHaveCount(0)
+      await el(page, 'retry').click()
+      await expect(el(page, 'head-line')).toHaveText('人教版 三年级上册 共3页')
+      await expect(el(page, 'page-tile')).toHaveCount(3)
+    })
+  }
+
+  test('no answer: after the time-out the failed state, with a way back', async ({ app, page, services }) => {
+    await page.clock.install()
+    services.script({ path: PAGES_PATH, noAnswer: true })
+    await openBook(app, page, services)
+    await expect(el(page, 'loading')).toBeVisible()
+    await page.clock.runFor(15_500)
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await el(page, 'back').click()
+    await expect.poll(() => app.route()).toBe('/practice')
+  })
+})
+
+/** Two taps on one control: in one turn of the page, or `gapMs` apart. */
+async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
+  if (gapMs === 0) {
+    await control.evaluate((element) => {
+      ;(element as HTMLElement).click()
+      ;(element as HTMLElement).click()
+    })
+    return
+  }
+  await control.click()
+  await page.waitForTimeout(gapMs)
+  await control.click()
+}
+
+test.describe('one tap, one request', () => {
+  const controls = [
+    { name: 'the tick', path: MARK_PATH, ready: async () => undefined, control: (page: Page) => card(page, 1).locator('[data-test="tick"]') },
+    {
+      name: '"确定" of the cause dialog',
+      path: MARK_PATH,
+      ready: (page: Page) => card(page, 2).locator('[data-test="cross"]').click(),
+      control: (page: Page) => el(page, 'cause-ok'),
+    },
+    {
+      name: '"剩余全对" → "是"',
+      path: REST_PATH,
+      ready: (page: Page) => el(page, 'rest-right').click(),
+      control: (page: Page) => el(page, 'rest-right-dialog').getByText('是', { exact: true }),
+    },
+  ]
+  for (const { name, path, ready, control } of controls) {
+    for (const gapMs of [0, 80]) {
+      test(`${name}: two taps ${gapMs ? `${gapMs} ms apart` : 'in one turn'} with the reply held back send one request`, async ({ app, page, services }) => {
+        await openPage(app, page, services, 6)
+        await ready(page)
+        services.script({ path, reply: { err: 0 }, delayMs: 700 })
+        await tapTwice(page, control(page), gapMs)
+        await expect.poll(() => services.log(path).length).toBe(1)
+        await page.waitForTimeout(900)
+        expect(services.log(path)).toHaveLength(1)
+      })
+    }
+  }
 })
 
 test.describe('page tagging', () => {
@@ -174,7 +248,7 @@ test.describe('page tagging', () => {
     await expect.poll(() => app.route()).toBe('/pagedetail')
     const [rotate] = await app.shellCalls('imageTools.rotate')
     expect(rotate).toEqual([{ angle: 360, path: expect.stringMatching(/^file:\/\/\/fake\/scaled-\d+\.jpg$/) }])
-    expect(services.log('/jzimage/teaimageupload')).toHaveLength(1)
+    expect(services.log(wirePath('uploadImg'))).toHaveLength(1)
     expect(services.lastFields(PHOTO_PATH).slice(1)).toEqual([
       ['exercisebookquesId', '301005'],
       ['userId', '2001'],

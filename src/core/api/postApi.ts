@@ -6,6 +6,7 @@ import { addressOf } from './address'
 import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
+import { readVerdict } from './read'
 import {
   readBatchKey,
   readBookList,
@@ -15,8 +16,9 @@ import {
   readHotBooks,
   readPaperColumns,
   readPupilList,
-  readVerdict,
 } from './replies/catalogue'
+import { readDateList, readDayRecord } from './replies/record'
+import { readLxcPageInfo, readMarkVerdict, readQueList } from './replies/tagging'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -59,54 +61,22 @@ export interface TeacherNameReply extends ApiReply {
   ssoAuth?: { realName?: string }
 }
 
-/** `getShareDateList`: the days with collected questions; `err` 20 when there are none. */
-export interface DateListReply extends ApiReply {
-  dateList?: unknown
-}
-
-/** One collected question of a record day: thumbnail, full picture and caption fields. */
-export interface RecordQuestion {
-  miniurl?: string
-  url?: string
-  pageNum?: string | number | null
-  queNo?: string | number | null
-  seq?: string | number | null
-  moLxcquesId?: string | number
-  qlExercisebookquesId?: string | number
-}
-
-export interface RecordBook {
-  lxcName?: string
-  queInfoList?: RecordQuestion[]
-}
-
-/** `getAllRecord`: inner `err` 0 the day's wrong questions by book, 21 every question right. */
-export interface DayRecordReply extends ApiReply {
-  stuLxcqueData?: {
-    err?: number | string
-    lxcList?: RecordBook[] | null
-    sumNum?: number | string
-    rightNum?: number | string
-    wrongNum?: number | string
-  } | null
-}
-
 export const postApi = {
   getBactch: member('getBactch', { read: readBatchKey }),
   getInfo: member<TeacherNameReply>('getInfo'),
   getStudentList: member('getStudentList', { read: readPupilList }),
   getShareDetail: member<ShareDetailReply>('getShareDetail'),
-  getShareDateList: member<DateListReply>('getShareDateList'),
+  getShareDateList: member('getShareDateList', { read: readDateList }),
   getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
   getLxcList: member('getLxcList', { read: readBookList }),
   addLxc: member('addLxc', { read: readVerdict }),
   delLxc: member('delLxc', { read: readVerdict }),
-  delPenData: member('delPenData'),
+  delPenData: member('delPenData', { read: readVerdict }),
   getPaper: member('getPaper', { read: readPaperColumns }),
   addPaper: member('addPaper', { read: readVerdict }),
   delPaper: member('delPaper', { read: readVerdict }),
   getPaperRecord: member('getPaperRecord'),
-  getAllRecord: member<DayRecordReply>('getAllRecord'),
+  getAllRecord: member('getAllRecord', { read: readDayRecord }),
   addPaperRecord: member('addPaperRecord'),
   addPenData: member('addPenData'),
   updatePenData: member('updatePenData'),
@@ -120,9 +90,9 @@ export const postApi = {
   searchTjlxc: member('searchTjlxc', { read: readGradeBooks }),
   getCollectionmode: member('getCollectionmode', { read: readCollectModes }),
   editCollectionmode: member('editCollectionmode', { read: readVerdict }),
-  getLxcPageInfo: member('getLxcPageInfo'),
-  getQueList: member('getQueList'),
-  editQueResult: member('editQueResult'),
-  tagAllRight: member('tagAllRight'),
+  getLxcPageInfo: member('getLxcPageInfo', { read: readLxcPageInfo }),
+  getQueList: member('getQueList', { read: readQueList }),
+  editQueResult: member('editQueResult', { read: readMarkVerdict }),
+  tagAllRight: member('tagAllRight', { read: readVerdict }),
   addcttolist: member('addcttolist'),
 }

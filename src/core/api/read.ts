@@ -70,3 +70,6 @@ export function reader<T extends object>(read: (raw: Fields) => T): (raw: unknow
     return { ...envelopeOf(fields), ...read(fields) }
   }
 }
+
+/** A reply that carries nothing but its envelope (`err`, `msg`): the adds, deletes and marks. */
+export const readVerdict = reader(() => ({}))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RecordBook } from '@/core/api/postApi'
+import { readDayRecord } from '@/core/api/replies/record'
 import { captionOf, dateToShow, deleteEffect, shouldPinContinueButton, summaryText } from './recordRules'
 
 describe('record texts', () => {
@@ -10,7 +10,8 @@ describe('record texts', () => {
     { sum: 2, right: undefined, wrong: 2, text: '收集2题，2题错误' },
     { sum: 2, right: null, wrong: 2, text: '收集2题，2题错误' },
   ])('summary of $sum / $right / $wrong', ({ sum, right, wrong, text }) => {
-    expect(summaryText(sum, right, wrong)).toBe(text)
+    const day = readDayRecord({ stuLxcqueData: { sumNum: sum, rightNum: right, wrongNum: wrong } }).stuLxcqueData!
+    expect(summaryText(day.sumNum, day.rightNum, day.wrongNum)).toBe(text)
   })
 
   it.each([
@@ -20,7 +21,8 @@ describe('record texts', () => {
     { question: { pageNum: '', queNo: 3, seq: '1' }, caption: '' },
     { question: { queNo: 3 }, caption: '' },
   ])('caption $caption', ({ question, caption }) => {
-    expect(captionOf(question)).toBe(caption)
+    const [book] = readDayRecord({ stuLxcqueData: { lxcList: [{ queInfoList: [question] }] } }).stuLxcqueData!.lxcList
+    expect(captionOf(book.queInfoList[0])).toBe(caption)
   })
 })
 
@@ -37,8 +39,8 @@ describe('the date shown after the dates came', () => {
 })
 
 describe('what a delete takes off the day', () => {
-  const two: RecordBook = { lxcName: 'A', queInfoList: [{ moLxcquesId: 1 }, { moLxcquesId: 2 }] }
-  const one: RecordBook = { lxcName: 'B', queInfoList: [{ moLxcquesId: 3 }] }
+  const two = { lxcName: 'A', queInfoList: [{ moLxcquesId: 1 }, { moLxcquesId: 2 }] }
+  const one = { lxcName: 'B', queInfoList: [{ moLxcquesId: 3 }] }
   it.each([
     { name: 'one question of several: the question', books: [two, one], id: 2, effect: { kind: 'question', bookIndex: 0, questionIndex: 1 } },
     { name: 'a book’s only question: the book', books: [two, one], id: '3', effect: { kind: 'book', bookIndex: 1 } },

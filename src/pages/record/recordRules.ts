@@ -1,26 +1,20 @@
 /** The record screen's rules: texts of the day, the date kept after a reload, what a delete removes. */
-import type { RecordBook, RecordQuestion } from '@/core/api/postApi'
-
-export type Count = number | string | null | undefined
+import type { Count, RecordQuestion } from '@/core/api/replies/record'
 
 /** Space left under the books before "继续收录" is pinned to the bottom edge (CSS px). */
 export const CONTINUE_BUTTON_ROOM = 70
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** "收集{sumNum}题，{rightNum}题正确，{wrongNum}题错误"; the middle part only with right answers. */
 export function summaryText(sumNum: Count, rightNum: Count, wrongNum: Count): string {
-  const right = isSet(rightNum) && Number(rightNum) !== 0 ? `${rightNum}题正确，` : ''
+  const right = rightNum ? `${rightNum}题正确，` : ''
   return `收集${sumNum ?? ''}题，${right}${wrongNum ?? ''}题错误`
 }
 
 /** "{pageNum}页第{queNo}({seq})题", or nothing when the question has no page. */
-export function captionOf(question: RecordQuestion): string {
-  if (!isSet(question.pageNum)) return ''
-  const seq = isSet(question.seq) ? `(${question.seq})` : ''
-  return `${question.pageNum}页第${question.queNo ?? ''}${seq}题`
+export function captionOf(question: Pick<RecordQuestion, 'pageNum' | 'queNo' | 'seq'>): string {
+  if (question.pageNum === '') return ''
+  const seq = question.seq === '' ? '' : `(${question.seq})`
+  return `${question.pageNum}页第${question.queNo}${seq}题`
 }
 
 /**
@@ -40,9 +34,12 @@ export type DeleteEffect =
   | { kind: 'gone' }
 
 /** What deleting the collected question `id` takes off the day. */
-export function deleteEffect(books: readonly RecordBook[], id: RecordQuestion['moLxcquesId']): DeleteEffect {
+export function deleteEffect(
+  books: ReadonlyArray<{ queInfoList: ReadonlyArray<Pick<RecordQuestion, 'moLxcquesId'>> }>,
+  id: RecordQuestion['moLxcquesId'],
+): DeleteEffect {
   for (const [bookIndex, book] of books.entries()) {
-    const questions = book.queInfoList ?? []
+    const questions = book.queInfoList
     const questionIndex = questions.findIndex((q) => String(q.moLxcquesId) === String(id))
     if (questionIndex < 0) continue
     if (questions.length > 1) return { kind: 'question', bookIndex, questionIndex }
@@ -53,7 +50,7 @@ export function deleteEffect(books: readonly RecordBook[], id: RecordQuestion['m
 
 /** One less, for the counts a delete lowers. */
 export function lowered(count: Count): number {
-  return Number(count ?? 0) - 1
+  return (count ?? 0) - 1
 }
 
 export function shouldPinContinueButton(blockTop: number, blockHeight: number, screenHeight: number): boolean {

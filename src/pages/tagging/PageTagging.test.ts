@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { endScreenTest } from '@/testing/screen'
-import PageDetail from './PageTagging.vue'
-import type { TagQuestion } from '@/pages/tagging/tag/marking'
-import { flushPromises, HeldRequests, mountScreen, type Screen } from '@/testing/legacy/taggingKit'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { openScreen, type OpenedScreen } from '@/testing/openScreen'
+import { until } from '@/testing/until'
+import type { FakeServices } from '@/testing/services'
 import { SAMPLE_CAUSES as CAUSES, SAMPLE_PAGES as PAGES } from '@/pages/tagging/tag/taggingSamples'
+import PageDetail from './PageTagging.vue'
 
-const QUESTIONS: TagQuestion[] = [
+type RawQuestion = Record<string, unknown>
+
+const QUESTIONS: RawQuestion[] = [
   { qlExercisebookquesId: 301005, quesNo: 1, seq: '', answerUrl: '/files/a1.svg', isAddShot: 'F' },
   { qlExercisebookquesId: 301006, quesNo: 2, seq: '1', answerUrl: '/files/a2.svg', isAddShot: 'F', queStatus: 'T' },
   {
@@ -22,39 +25,37 @@ const QUESTIONS: TagQuestion[] = [
   { qlExercisebookquesId: 301008, quesNo: 3, answerUrl: '/files/a4.svg', queStatus: 'F', wrongReasonName: '' },
 ]
 
-let pageRequests: HeldRequests
-let marks: HeldRequests
-let restRight: HeldRequests
-
-beforeEach(() => {
-  pageRequests = new HeldRequests('getQueList')
-  marks = new HeldRequests('editQueResult')
-  restRight = new HeldRequests('tagAllRight')
+const pageReply = (questions: RawQuestion[]) => ({
+  reply: { err: 0, notdoNum: questions.filter((q) => !q.queStatus).length, queList: questions, reasonList: CAUSES },
 })
-afterEach(endScreenTest)
 
-async function open(questions = QUESTIONS, chooseIndex = 1): Promise<Screen> {
-  const screen = await mountScreen(PageDetail, '/pagedetail', (store) => {
-    store.STUDENT_INFO({ userId: 2001, realname: '张小明' })
-    store.TAG_LXC({ id: 301, name: '数学口算天天练' })
-    store.LXC_PAGES({ chooseIndex, list: PAGES })
+/** Opens the tagging of the handed-over page; `script` answers its requests (by default the page of `questions`). */
+async function open(questions = QUESTIONS, chooseIndex = 1, script?: (services: FakeServices) => void): Promise<OpenedScreen> {
+  return openScreen(PageDetail, {
+    path: '/pagedetail',
+    seed: ({ store, services }) => {
+      store.STUDENT_INFO({ userId: 2001, realname: '张小明' })
+      store.TAG_LXC({ id: 301, name: '数学口算天天练' })
+      store.LXC_PAGES({ chooseIndex, list: PAGES })
+      if (script) script(services)
+      else services.answer('getQueList', pageReply(questions))
+    },
   })
-  const copy = questions.map((q) => ({ ...q }))
-  await pageRequests.reply({ err: 0, notdoNum: copy.filter((q) => !q.queStatus).length, queList: copy, reasonList: CAUSES })
-  return screen
 }
 
-const find = (screen: Screen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
-const findAll = (screen: Screen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`)
-const click = async (screen: Screen, test: string, index = 0) => {
+const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
+const findAll = (screen: OpenedScreen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`)
+const click = async (screen: OpenedScreen, test: string, index = 0) => {
   await findAll(screen, test)[index].trigger('click')
   await flushPromises()
 }
-const route = (screen: Screen) => screen.router.currentRoute.value.fullPath
+const wire = (screen: OpenedScreen, name: 'getQueList' | 'editQueResult' | 'tagAllRight') =>
+  new URLSearchParams(screen.services.sent(name).at(-1)?.fields).toString()
 
 describe('the page', () => {
   it('shows the title, the untagged count and one card per question', async () => {
     const screen = await open()
+    expect(screen.services.fieldNames('getQueList')).toEqual(['key', 'lxcId', 'stuId', 'platformId', 'pageNum'])
     expect(find(screen, 'title').text()).toBe('张小明 | 第 6 页')
     expect(find(screen, 'info-line').text()).toContain('本页还有 1 题未核对')
     expect(find(screen, 'untagged').text()).toBe('1')
@@ -77,25 +78,33 @@ describe('the page', () => {
     expect(cards[3].find('[data-test="take-photo"]').exists() || cards[3].find('[data-test="show-photo"]').exists()).toBe(false)
   })
 
-  it('while loading, and after a failed load, it never says the page is done; the failure offers a reload', async () => {
-    const screen = await mountScreen(PageDetail, '/pagedetail', (store) => store.LXC_PAGES({ chooseIndex: 0, list: PAGES }))
-    expect(find(screen, 'info-line').text()).toContain('正在加载本页题目')
+  it.each([
+    ['no answer', { fails: true } as const, '加载失败，请稍后重试'],
+    ['an HTML error page', { status: 502 }, '加载失败，请稍后重试'],
+    ['a refusal', { reply: { err: 5, msg: '参数错误' } }, '参数错误'],
+  ])('while loading, and after %s, it never says the page is done; the failure offers a reload', async (_name, failure, text) => {
+    let held!: ReturnType<FakeServices['hold']>
+    const screen = await open(QUESTIONS, 0, (services) => {
+      held = services.hold('getQueList', failure)
+    })
+    expect(find(screen, 'loading').exists()).toBe(true)
     expect(find(screen, 'info-line').text()).not.toContain('本页已核对完题目')
-    await pageRequests.fail()
-    expect(find(screen, 'info-line').text()).toContain('本页题目加载失败')
+    await held.go()
+    await until(() => expect(find(screen, 'load-failed-text').text()).toBe(text))
+    expect(find(screen, 'info-line').text()).not.toContain('本页已核对完题目')
     expect(find(screen, 'rest-right').exists()).toBe(false)
-    await click(screen, 'reload')
-    expect(pageRequests.calls).toHaveLength(2)
-    await pageRequests.reply({ err: 0, notdoNum: 0, queList: [{ ...QUESTIONS[1] }], reasonList: [] })
-    expect(find(screen, 'info-line').text()).toContain('本页已核对完题目')
+    screen.services.answer('getQueList', { reply: { err: 0, notdoNum: 0, queList: [QUESTIONS[1]], reasonList: [] } })
+    await click(screen, 'retry')
+    await until(() => expect(find(screen, 'info-line').text()).toContain('本页已核对完题目'))
+    expect(screen.services.sent('getQueList')).toHaveLength(2)
+    expect(screen.store.lxcpages).toEqual({ chooseIndex: 0, list: PAGES })
     expect(find(screen, 'all-marked').exists()).toBe(false)
   })
 
   it('a page with nothing to show reads done, with no reload and no "剩余全对"', async () => {
-    const screen = await mountScreen(PageDetail, '/pagedetail', (store) => store.LXC_PAGES({ chooseIndex: 0, list: PAGES }))
-    await pageRequests.reply({ err: 21, msg: '本页没有题目' })
+    const screen = await open(QUESTIONS, 0, (services) => services.answer('getQueList', { reply: { err: 21, msg: '本页没有题目' } }))
     expect(find(screen, 'info-line').text()).toContain('本页已核对完题目')
-    expect(find(screen, 'reload').exists()).toBe(false)
+    expect(find(screen, 'retry').exists()).toBe(false)
     expect(find(screen, 'rest-right').exists()).toBe(false)
     expect(findAll(screen, 'question')).toHaveLength(0)
   })
@@ -111,10 +120,10 @@ describe('the page', () => {
     expect(dialog.text()).toContain('第6页其余题目是否')
     expect(dialog.text()).toContain('标记为“')
     expect(dialog.text()).toContain('” ？')
+    screen.services.answer('tagAllRight', { reply: { err: 0 } })
     await dialog.findAll('button')[1].trigger('click')
-    expect(restRight.wire()).toBe('key=tok&lxcId=301&exercisebookquesId=301005&userId=2001&platformId=6&pageNo=6')
-    await restRight.reply({ err: 0 })
-    expect(find(screen, 'rest-right-dialog').exists()).toBe(false)
+    await until(() => expect(find(screen, 'rest-right-dialog').exists()).toBe(false))
+    expect(wire(screen, 'tagAllRight')).toBe('key=tok-1&lxcId=301&exercisebookquesId=301005&userId=2001&platformId=6&pageNo=6')
     expect(find(screen, 'info-line').text()).toContain('本页已核对完题目')
     expect(find(screen, 'all-marked').text()).toContain('您已标注完本页题目,')
   })
@@ -131,10 +140,10 @@ describe('marking on screen', () => {
     expect(layer('cause-dialog')).toBeGreaterThan(layer('all-marked'))
     await click(screen, 'cause', 1)
     expect(findAll(screen, 'cause').map((c) => c.attributes('data-chosen'))).toEqual(['F', 'T'])
+    screen.services.answer('editQueResult', { reply: { err: 0, reasonName: '计算错误', lxcquesId: 'L1' } })
     await click(screen, 'cause-ok')
-    expect(marks.wire()).toContain('wrongReasonmapId=2&pageNo=6')
-    await marks.reply({ err: 0, reasonName: '计算错误', lxcquesId: 'L1' })
-    expect(find(screen, 'cause-dialog').exists()).toBe(false)
+    await until(() => expect(find(screen, 'cause-dialog').exists()).toBe(false))
+    expect(wire(screen, 'editQueResult')).toContain('wrongReasonmapId=2&pageNo=6')
     expect(findAll(screen, 'question')[0].find('[data-test="cause-line"]').text()).toBe('错因：计算错误')
   })
 
@@ -142,7 +151,7 @@ describe('marking on screen', () => {
     const screen = await open()
     await click(screen, 'tick', 2)
     expect(screen.toasts).toEqual(['已选择错因或有错例图片'])
-    expect(marks.calls).toHaveLength(0)
+    expect(screen.services.sent('editQueResult')).toHaveLength(0)
   })
 
   it('the all-marked prompt: its veil closes it, "切换学生" opens the home screen, "继续收集" the page list', async () => {
@@ -151,8 +160,9 @@ describe('marking on screen', () => {
       [1, '/pagination'],
     ] as const) {
       const screen = await open()
+      screen.services.answer('editQueResult', { reply: { err: 0 } })
       await click(screen, 'tick', 0)
-      await marks.reply({ err: 0 })
+      await until(() => expect(find(screen, 'all-marked').exists()).toBe(true))
       const prompt = find(screen, 'all-marked')
       expect(prompt.text()).toContain('提示')
       expect(prompt.text()).toContain('可选择以下操作！')
@@ -160,12 +170,13 @@ describe('marking on screen', () => {
       expect(find(screen, 'all-marked').exists()).toBe(true)
       await prompt.findAll('button')[choice].trigger('click')
       await flushPromises()
-      expect(route(screen)).toBe(target)
+      expect(screen.route().fullPath).toBe(target)
       screen.wrapper.unmount()
     }
     const screen = await open()
+    screen.services.answer('editQueResult', { reply: { err: 0 } })
     await click(screen, 'tick', 0)
-    await marks.reply({ err: 0 })
+    await until(() => expect(find(screen, 'all-marked').exists()).toBe(true))
     await find(screen, 'all-marked').trigger('click')
     expect(find(screen, 'all-marked').exists()).toBe(false)
   })
@@ -182,7 +193,64 @@ describe('marking on screen', () => {
     await click(screen, 'switch-pupil')
     await find(screen, 'switch-dialog').findAll('button')[1].trigger('click')
     await flushPromises()
-    expect(route(screen)).toBe('/index')
+    expect(screen.route().fullPath).toBe('/index')
+  })
+})
+
+describe('one tap, one request', () => {
+  /** Opens the control's request road up to the control itself; `tap` is the control. */
+  const controls = [
+    { name: 'the tick', member: 'editQueResult' as const, ready: async () => undefined, tap: (s: OpenedScreen) => findAll(s, 'tick')[0] },
+    {
+      name: '"确定" of the cause dialog',
+      member: 'editQueResult' as const,
+      ready: (s: OpenedScreen) => click(s, 'cross', 0),
+      tap: (s: OpenedScreen) => find(s, 'cause-ok'),
+    },
+    {
+      name: '"剩余全对" → "是"',
+      member: 'tagAllRight' as const,
+      ready: (s: OpenedScreen) => click(s, 'rest-right'),
+      tap: (s: OpenedScreen) => find(s, 'rest-right-dialog').findAll('button')[1],
+    },
+  ]
+  const gaps = [
+    { gap: 'in one turn', between: async () => undefined },
+    { gap: '80 ms apart', between: () => new Promise<void>((resolve) => setTimeout(resolve, 80)) },
+  ]
+
+  it.each(controls.flatMap((control) => gaps.map((gap) => ({ ...control, ...gap }))))(
+    '$name: two taps $gap with the reply held back send one request',
+    async ({ member, ready, tap, between }) => {
+      const screen = await open()
+      await ready(screen)
+      const held = screen.services.hold(member, { reply: { err: 3 } })
+      void tap(screen).trigger('click')
+      await between()
+      void tap(screen).trigger('click')
+      await held.reached
+      await flushPromises()
+      expect(screen.services.sent(member)).toHaveLength(1)
+      await held.go()
+      // Released once answered: the next tap sends again.
+      screen.services.answer(member, { reply: { err: 3 } })
+      await tap(screen).trigger('click')
+      await until(() => expect(screen.services.sent(member)).toHaveLength(2))
+    },
+  )
+
+  it('while one tick is out, the other controls stay enabled', async () => {
+    const screen = await open([QUESTIONS[0], { ...QUESTIONS[0], qlExercisebookquesId: 9, quesNo: 4 }])
+    const held = screen.services.hold('editQueResult')
+    await click(screen, 'tick', 0)
+    await held.reached
+    screen.services.answer('editQueResult', { reply: { err: 0 } })
+    await click(screen, 'tick', 1)
+    await until(() => expect(findAll(screen, 'question')[1].attributes('data-status')).toBe('T'))
+    await click(screen, 'cross', 0)
+    expect(findAll(screen, 'question')[0].attributes('data-status')).toBe('F')
+    expect(screen.services.sent('editQueResult').map((r) => Object.fromEntries(r.fields).exercisebookquesId)).toEqual(['301005', '9'])
+    await held.go()
   })
 })
 
@@ -191,17 +259,21 @@ describe('moving between pages', () => {
     const screen = await open(QUESTIONS, 0)
     expect([find(screen, 'prev').classes('is-on'), find(screen, 'next').classes('is-on')]).toEqual([false, true])
     await click(screen, 'prev')
-    expect(pageRequests.calls).toHaveLength(1)
+    expect(screen.services.sent('getQueList')).toHaveLength(1)
+    const held = screen.services.hold('getQueList', pageReply(QUESTIONS))
     await click(screen, 'next')
     expect(find(screen, 'title').text()).toBe('张小明 | 第 6 页')
     expect(find(screen, 'choose-page').text()).toBe('第6页')
-    expect(pageRequests.wire()).toContain('pageNum=6')
+    await held.reached
+    expect(screen.services.fields('getQueList').pageNum).toBe('6')
     expect(findAll(screen, 'question')).toHaveLength(0)
+    await held.go()
   })
 
   it('the page chooser: panel up 300 ms after opening, the current tile framed, a tile loads its page, the overlay goes 600 ms after closing', async () => {
-    vi.useFakeTimers()
     const screen = await open()
+    screen.services.answerAlways('getQueList', pageReply(QUESTIONS))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(screen, 'choose-page')
     const panel = () => find(screen, 'page-chooser').find('.page-chooser__panel')
     expect(panel().classes('is-raised')).toBe(false)
@@ -213,7 +285,7 @@ describe('moving between pages', () => {
       ['7', false],
     ])
     await click(screen, 'chooser-tile', 2)
-    expect(pageRequests.wire()).toContain('pageNum=7')
+    expect(screen.services.fields('getQueList').pageNum).toBe('7')
     expect(panel().classes('is-raised')).toBe(false)
     await vi.advanceTimersByTimeAsync(590)
     expect(find(screen, 'page-chooser').exists()).toBe(true)
@@ -224,25 +296,25 @@ describe('moving between pages', () => {
     await click(screen, 'chooser-dim')
     await vi.advanceTimersByTimeAsync(600)
     expect(find(screen, 'page-chooser').exists()).toBe(false)
-    expect(pageRequests.calls).toHaveLength(2)
+    expect(screen.services.sent('getQueList')).toHaveLength(2)
   })
 
   it('the back area opens the page list', async () => {
     const screen = await open()
     await click(screen, 'back')
-    expect(route(screen)).toBe('/pagination')
+    expect(screen.route().fullPath).toBe('/pagination')
   })
 })
 
 describe('photos of wrong questions', () => {
-  const withPhotoTaken: TagQuestion[] = [{ ...QUESTIONS[0], queStatus: 'F' }, QUESTIONS[2]]
+  const withPhotoTaken: RawQuestion[] = [{ ...QUESTIONS[0], queStatus: 'F' }, QUESTIONS[2]]
 
   it('"拍错例" takes a photo, stores it and opens the photo screen for the question', async () => {
     const screen = await open(withPhotoTaken)
     await click(screen, 'take-photo')
+    await until(() => expect(screen.route().fullPath).toBe('/mistake?quesId=301005'))
     expect(screen.shell.callsOf('takePicture')).toEqual([['camera']])
     expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/scaled.jpg', binary: 'data:image/jpeg;base64,c2NhbGVk', extend_name: 'jpg' })
-    expect(route(screen)).toBe('/mistake?quesId=301005')
   })
 
   it('"错例已拍" shows the photo; a cancelled "重 拍" keeps the viewer open; the cross closes it', async () => {
@@ -251,7 +323,8 @@ describe('photos of wrong questions', () => {
     expect(find(screen, 'viewer-photo').attributes('src')).toBe('/files/shot.svg')
     screen.shell.answers.picture = new Error('cancelled')
     await click(screen, 'viewer-retake')
-    expect(route(screen)).toBe('/pagedetail')
+    expect(screen.shell.callsOf('takePicture')).toHaveLength(1)
+    expect(screen.route().fullPath).toBe('/pagedetail')
     expect(find(screen, 'photo-viewer').exists()).toBe(true)
     await click(screen, 'viewer-close')
     expect(find(screen, 'photo-viewer').exists()).toBe(false)
@@ -259,6 +332,20 @@ describe('photos of wrong questions', () => {
     screen.shell.answers.picture = 'file:///photo/2.jpg'
     await click(screen, 'show-photo')
     await click(screen, 'viewer-retake')
-    expect(route(screen)).toBe('/mistake?quesId=301007')
+    await until(() => expect(screen.route().fullPath).toBe('/mistake?quesId=301007'))
+  })
+
+  it('a photo that comes after the screen was left opens nothing', async () => {
+    const screen = await open(withPhotoTaken)
+    let taken!: (path: string) => void
+    vi.spyOn(screen.shell, 'takePicture').mockImplementation(() => new Promise((resolve) => (taken = resolve)))
+    await click(screen, 'take-photo')
+    await click(screen, 'back')
+    expect(screen.route().fullPath).toBe('/pagination')
+    taken('file:///photo/late.jpg')
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(screen.route().fullPath).toBe('/pagination')
+    expect(screen.store.afterCamera).not.toMatchObject({ path: 'file:///photo/scaled.jpg' })
   })
 })

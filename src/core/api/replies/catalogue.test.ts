@@ -9,8 +9,8 @@ import {
   readHotBooks,
   readPaperColumns,
   readPupilList,
-  readVerdict,
 } from './catalogue'
+import { readVerdict } from '../read'
 
 const BOOK = { id: 301, name: '数学口算天天练', volume: 5, coverUrl: '/c/301.png' }
 

@@ -106,5 +106,3 @@ export const readPaperColumns = reader((raw) => ({
   columns: Array.isArray(raw.testPaperList) ? list(raw.testPaperList, readPaperColumn) : null,
 }))
 
-/** The adds, the deletes and the mode switch: only the envelope counts. */
-export const readVerdict = reader(() => ({}))

@@ -8,10 +8,11 @@ import {
   showsRestRight,
   toggleCause,
   untaggedCount,
-  type TagQuestion,
 } from './marking'
+import { readQueList } from '@/core/api/replies/tagging'
 
-const q = (fields: Partial<TagQuestion> = {}): TagQuestion => ({ qlExercisebookquesId: 1, quesNo: 3, isAddShot: 'F', ...fields })
+/** A question as the page reply's reader gives it, from the fields the service sent. */
+const q = (fields: Record<string, unknown> = {}) => readQueList({ queList: [{ qlExercisebookquesId: 1, quesNo: 3, isAddShot: 'F', ...fields }] }).queList[0]
 
 describe('the tick', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('what a question card shows', () => {
     [{ quesNo: 4, seq: undefined }, '第4题', ''],
     [{ quesNo: 4, seq: null }, '第4题', ''],
   ])('label of %o', (fields, number, seq) => {
-    expect(questionLabel(fields)).toEqual({ number, seq })
+    expect(questionLabel(q(fields))).toEqual({ number, seq })
   })
 
   it.each([
@@ -64,13 +65,15 @@ describe('the untagged count', () => {
     expect(showsRestRight(count, total)).toBe(shown)
   })
 
-  it('takes notdoNum (number or text), else counts the questions without a tag', () => {
-    const list = [q(), q({ queStatus: 'T' }), q({ queStatus: '' })]
-    expect(untaggedCount(2, list)).toBe(2)
-    expect(untaggedCount('1', list)).toBe(1)
-    expect(untaggedCount(undefined, list)).toBe(2)
-    expect(untaggedCount('', list)).toBe(2)
-    expect(untaggedCount('x', list)).toBe(2)
+  it.each([
+    [2, 2],
+    ['1', 1],
+    [undefined, 2],
+    ['', 2],
+    ['x', 2],
+  ])('takes notdoNum %o (number or text), else counts the questions without a tag', (notdoNum, count) => {
+    const reply = readQueList({ notdoNum, queList: [{ qlExercisebookquesId: 1 }, { qlExercisebookquesId: 2, queStatus: 'T' }, { qlExercisebookquesId: 3, queStatus: '' }] })
+    expect(untaggedCount(reply.notdoNum, reply.queList)).toBe(count)
   })
 
   it('gathers the untagged questions in list order', () => {

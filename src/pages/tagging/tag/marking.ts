@@ -2,39 +2,22 @@
  * Marking rules of one question on the page-tagging screen. A question is right
  * ("T"), wrong ("F") or untagged (no `queStatus`).
  */
+import type { TagCause, TagQuestion } from '@/core/api/replies/tagging'
 
-export type QuestionStatus = 'T' | 'F'
-
-export interface TagQuestion {
-  qlExercisebookquesId: string | number
-  quesNo?: string | number
-  seq?: string | number | null
-  answerUrl?: string
-  queStatus?: QuestionStatus | string
-  isAddShot?: string
-  shotPicUrl?: string
-  wrongReasonId?: Array<string | number>
-  wrongReasonName?: string
-  lxcquesId?: string | number
-  [field: string]: unknown
-}
-
-export interface Cause {
-  wrongReasonmapId: string | number
-  wrongReasonName: string
-  /** Shown chosen in the cause dialog. */
-  atv?: boolean
+/** A cause on offer, with whether the cause dialog shows it chosen. */
+export interface Cause extends TagCause {
+  atv: boolean
 }
 
 export const REFUSED_RIGHT_TEXT = '已选择错因或有错例图片'
 export const MARK_FAILED_TEXT = '标注失败，请稍后重试！'
 
 export function isUntagged(question: TagQuestion): boolean {
-  return question.queStatus === undefined || question.queStatus === null || question.queStatus === ''
+  return question.queStatus === undefined
 }
 
 export function hasCauseName(question: TagQuestion): boolean {
-  return typeof question.wrongReasonName === 'string' ? question.wrongReasonName !== '' : question.wrongReasonName != null
+  return question.wrongReasonName !== ''
 }
 
 /**
@@ -50,18 +33,13 @@ export function rightMarkAction(question: TagQuestion): 'none' | 'refuse' | 'sen
 
 /** "第{quesNo}题", followed by "（{seq}）" when the question has a sub-number. */
 export function questionLabel(question: Pick<TagQuestion, 'quesNo' | 'seq'>): { number: string; seq: string } {
-  const seq = question.seq
-  return {
-    number: `第${question.quesNo ?? ''}题`,
-    seq: seq === undefined || seq === null || seq === '' ? '' : `（${seq}）`,
-  }
+  return { number: `第${question.quesNo}题`, seq: question.seq === '' ? '' : `（${question.seq}）` }
 }
 
 /** The photo control of a wrong question's foot row; none while the flag is absent. */
 export function photoControl(question: TagQuestion): 'take' | 'taken' | null {
   if (question.isAddShot === 'T') return 'taken'
-  if (question.isAddShot === undefined || question.isAddShot === null) return null
-  return 'take'
+  return question.isAddShot === 'F' ? 'take' : null
 }
 
 /** The cause line of a wrong question. */
@@ -98,8 +76,6 @@ export function isChosen(chosen: Array<string | number>, id: string | number): b
 }
 
 /** The untagged count of a page reply: `notdoNum`, or the count of questions without a tag. */
-export function untaggedCount(notdoNum: unknown, questions: TagQuestion[]): number {
-  const given = typeof notdoNum === 'string' && notdoNum.trim() === '' ? NaN : Number(notdoNum)
-  if (notdoNum !== null && notdoNum !== undefined && Number.isFinite(given)) return given
-  return questions.filter(isUntagged).length
+export function untaggedCount(notdoNum: number | null, questions: TagQuestion[]): number {
+  return notdoNum ?? questions.filter(isUntagged).length
 }

@@ -2,14 +2,18 @@
  * The state and marking operations of the page-tagging screen, apart from its
  * drawing and navigation. Wrong marks show at the tap and are sent from the cause
  * dialog; right marks show once the service has accepted them. Every reply is
- * checked against the page load it belongs to, so a late reply never touches a
- * page shown after it was sent.
+ * checked against the page it was sent from, so a late reply never touches a page
+ * shown after it was sent.
  */
 import { reactive, toRaw } from 'vue'
-import type { ApiReply, PostCall } from '@/core/api'
+import type { AskCall, Member, Outcome, ReplyOf } from '@/core/api/ask'
 import { logFailure } from '@/core/api/log'
-import { isEndedLogin } from '@/core/api/types'
+import { postApi } from '@/core/api/postApi'
+import { isNothingToShow, refusalText } from '@/core/api/reply'
+import type { TagQuestion } from '@/core/api/replies/tagging'
 import type { PageEntry, PageList } from '@/core/store'
+import { useBusy } from '@/composables/useBusy'
+import { LOAD_FAILED_TEXT, loaded, loadFailed, stepFrom, useLoad, type LoadStep } from '@/composables/useLoad'
 import {
   gatherUntagged,
   isChosen,
@@ -20,21 +24,15 @@ import {
   toggleCause,
   untaggedCount,
   type Cause,
-  type TagQuestion,
 } from './marking'
 import { questionListFields, restRightFields, rightMarkFields, wrongMarkFields, type TagTarget } from './fields'
 import { stepPosition } from './pages'
 
-type Member = (call: PostCall) => void
-
-export interface TaggingApi {
-  getQueList: Member
-  editQueResult: Member
-  tagAllRight: Member
-}
+/** Sends one request and resolves to its outcome (the screen's requests, bound to it). */
+export type Ask = <M extends Member<unknown>>(member: M, call?: AskCall) => Promise<Outcome<ReplyOf<M>>>
 
 export interface TaggingOptions {
-  api: TaggingApi
+  ask: Ask
   /** Token, book and pupil, read when a request is sent. */
   target: () => TagTarget
   pages: PageList
@@ -43,13 +41,18 @@ export interface TaggingOptions {
   savePages: (pages: PageList) => void
 }
 
-export type LoadState = 'loading' | 'loaded' | 'failed'
+/** The page in hand: its questions, the causes on offer and the untagged count. */
+interface ShownPage {
+  questions: TagQuestion[]
+  causes: Cause[]
+  untagged: number
+}
 
 /** The question's state before the cause dialog opened, to put back when the mark fails. */
 interface CauseSession {
   question: TagQuestion
-  generation: number
-  mark: number
+  page: ShownPage
+  edit: number
   fresh: boolean
   wasUntagged: boolean
   before: Pick<TagQuestion, 'queStatus' | 'wrongReasonId' | 'wrongReasonName' | 'lxcquesId'>
@@ -57,9 +60,7 @@ interface CauseSession {
   putBack: boolean
 }
 
-const ok = (reply: ApiReply) => String(reply.err) === '0'
-/** A page reply with nothing to show: the page has no questions. */
-const nothingToShow = (reply: ApiReply) => ['20', '21'].includes(String(reply.err))
+type Accepted<T> = Extract<Outcome<T>, { kind: 'reply' }>
 
 /** Log labels of the requests. */
 const LABEL = {
@@ -72,15 +73,26 @@ const LABEL = {
 export function createPageTagging(options: TaggingOptions) {
   const list = options.pages.list ?? []
   const start = options.pages.chooseIndex ?? 0
+
+  const page = useLoad<ShownPage>(readPage, { immediate: false })
+  /** The page shown, once loaded. */
+  const shown = (): ShownPage | undefined => (page.status.value === 'ready' ? page.data.value : undefined)
+
   const state = reactive({
     chooseIndex: start,
     pageNum: list[start]?.pageNum ?? ('' as PageEntry['pageNum']),
     yemaList: list,
     lastIndex: list.length - 1,
-    pageList: [] as TagQuestion[],
-    causeList: [] as Cause[],
-    noCollectNum: null as number | null,
-    loadState: 'loading' as LoadState,
+    get pageList(): TagQuestion[] {
+      return shown()?.questions ?? []
+    },
+    get causeList(): Cause[] {
+      return shown()?.causes ?? []
+    },
+    /** The untagged count; null until the page has loaded. */
+    get noCollectNum(): number | null {
+      return shown()?.untagged ?? null
+    },
     taggingerr: { index: -1, tmId: '' as string | number },
     myReason: [] as Array<string | number>,
     noTaggerIndex: [] as number[],
@@ -94,94 +106,98 @@ export function createPageTagging(options: TaggingOptions) {
     cpmsRight: false,
   })
 
-  /** Counts page loads; a reply of an earlier load is stale. */
-  let generation = 0
-  /** Counts local changes of each question's mark, to spot replies overtaken by a later tap. */
-  const marks = new WeakMap<object, number>()
+  /** Counts the teacher's own changes of each question's mark, to spot replies overtaken by a later tap. */
+  const edits = new WeakMap<object, number>()
+  const editOf = (question: TagQuestion) => edits.get(toRaw(question)) ?? 0
+  const bumpEdit = (question: TagQuestion) => edits.set(toRaw(question), editOf(question) + 1)
+
+  /** One busy guard per question's tick; the cause dialog's "确定" and "是" have one each. */
+  const ticks = new WeakMap<object, ReturnType<typeof useBusy>>()
+  const tickOf = (question: TagQuestion) => {
+    const known = ticks.get(toRaw(question))
+    if (known) return known
+    const made = useBusy()
+    ticks.set(toRaw(question), made)
+    return made
+  }
+  const causeConfirm = useBusy()
+  const restRightConfirm = useBusy()
+
   let session: CauseSession | null = null
 
-  const markOf = (question: TagQuestion) => marks.get(toRaw(question)) ?? 0
-  const bumpMark = (question: TagQuestion) => marks.set(toRaw(question), markOf(question) + 1)
-
-  /** A failed or refused mark: the teacher is told, except when the login ended. */
-  function markFailed(reply?: ApiReply): void {
-    if (reply && isEndedLogin(reply.err)) return
-    options.toast(MARK_FAILED_TEXT)
-  }
-
-  function lowerCount(): void {
-    if (state.noCollectNum === null) return
-    state.noCollectNum -= 1
-    if (state.noCollectNum === 0) state.cpmAllMarked = true
-  }
-
-  function load(): void {
-    generation += 1
-    const mine = generation
-    session = null
-    state.pageList = []
-    state.causeList = []
-    state.noCollectNum = null
-    state.loadState = 'loading'
-    const failed = () => {
-      if (mine === generation) state.loadState = 'failed'
-    }
-    options.api.getQueList({
+  async function readPage(): Promise<LoadStep<ShownPage>> {
+    const outcome = await options.ask(postApi.getQueList, {
       data: questionListFields(options.target(), state.pageNum),
       methodName: LABEL.page,
-      fn: (reply) => {
-        if (mine !== generation) return
-        if (nothingToShow(reply)) {
-          state.noCollectNum = 0
-          state.loadState = 'loaded'
-          return
-        }
-        if (!ok(reply)) return failed()
-        const questions = Array.isArray(reply.queList) ? (reply.queList as TagQuestion[]) : []
-        const causes = Array.isArray(reply.reasonList) ? (reply.reasonList as Cause[]) : []
-        state.pageList = questions
-        state.causeList = causes.map((cause) => ({ ...cause, atv: false }))
-        state.noCollectNum = untaggedCount(reply.notdoNum, questions)
-        state.loadState = 'loaded'
-        options.savePages({ chooseIndex: state.chooseIndex, list: state.yemaList })
-      },
-      failFn: (failure) => {
-        logFailure(LABEL.page, failure)
-        failed()
-      },
     })
+    if (outcome.kind === 'failed') logFailure(LABEL.page, outcome.failure)
+    return stepFrom(outcome, (reply, code) => {
+      // A page with nothing to show has no questions: nothing is left to tag.
+      if (isNothingToShow(reply)) return loaded(reactive({ questions: [], causes: [], untagged: 0 }))
+      if (code !== 0) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
+      return loaded(
+        reactive({
+          questions: reply.queList,
+          causes: reply.reasonList.map((cause) => ({ ...cause, atv: false })),
+          untagged: untaggedCount(reply.notdoNum, reply.queList),
+        }),
+      )
+    })
+  }
+
+  /**
+   * Whether the service accepted a mark. A refusal or a failure is told; an ended
+   * login the transport has told already.
+   */
+  function accepted<T>(outcome: Outcome<T>, label: string): outcome is Accepted<T> {
+    if (outcome.kind === 'reply' && outcome.code === 0) return true
+    if (outcome.kind === 'failed') logFailure(label, outcome.failure)
+    if (outcome.kind !== 'ended') options.toast(MARK_FAILED_TEXT)
+    return false
+  }
+
+  function lowerCount(on: ShownPage | undefined): void {
+    if (!on) return
+    on.untagged -= 1
+    if (on.untagged === 0) state.cpmAllMarked = true
+  }
+
+  async function load(): Promise<void> {
+    session = null
+    await page.load()
+    if (shown()) options.savePages({ chooseIndex: state.chooseIndex, list: state.yemaList })
   }
 
   function goTo(position: number): void {
     state.chooseIndex = position
     state.pageNum = state.yemaList[position]?.pageNum ?? ''
-    load()
+    void load()
   }
 
-  function tagCorrect(_position: number, question: TagQuestion): void {
+  function tagCorrect(_position: number, question: TagQuestion): Promise<void> | void {
     const action = rightMarkAction(question)
     if (action === 'none') return
     if (action === 'refuse') return options.toast(REFUSED_RIGHT_TEXT)
-    const mine = generation
-    const mark = markOf(question)
-    options.api.editQueResult({
+    return tickOf(question).run(() => sendRightMark(question))
+  }
+
+  async function sendRightMark(question: TagQuestion): Promise<void> {
+    const on = shown()
+    const edit = editOf(question)
+    const outcome = await options.ask(postApi.editQueResult, {
       data: rightMarkFields(options.target(), question.qlExercisebookquesId, state.pageNum),
       methodName: LABEL.right,
-      fn: (reply) => {
-        if (!ok(reply)) return markFailed(reply)
-        // Marked otherwise after the tap, or on a page no longer shown: leave it.
-        if (mine !== generation || markOf(question) !== mark) return
-        if (isUntagged(question)) lowerCount()
-        question.queStatus = 'T'
-      },
-      failFn: (failure) => {
-        logFailure(LABEL.right, failure)
-        markFailed()
-      },
     })
+    if (!accepted(outcome, LABEL.right)) return
+    // Marked otherwise after the tap, or on a page no longer shown: leave it.
+    if (shown() !== on || editOf(question) !== edit) return
+    if (isUntagged(question)) lowerCount(on)
+    question.queStatus = 'T'
   }
 
   function tagError(position: number, question: TagQuestion): void {
+    const on = shown()
+    if (!on) return
     state.taggingerr = { index: position, tmId: question.qlExercisebookquesId }
     const wasUntagged = isUntagged(question)
     const before = {
@@ -190,14 +206,13 @@ export function createPageTagging(options: TaggingOptions) {
       wrongReasonName: question.wrongReasonName,
       lxcquesId: question.lxcquesId,
     }
-    if (wasUntagged) lowerCount()
+    if (wasUntagged) lowerCount(on)
     const fresh = question.queStatus !== 'F'
     question.queStatus = 'F'
-    bumpMark(question)
-    session = { question, generation, mark: markOf(question), fresh, wasUntagged, before, putBack: false }
-    const ids = Array.isArray(question.wrongReasonId) ? question.wrongReasonId : []
-    state.myReason = [...ids]
-    state.causeList.forEach((cause) => (cause.atv = isChosen(ids, cause.wrongReasonmapId)))
+    bumpEdit(question)
+    session = { question, page: on, edit: editOf(question), fresh, wasUntagged, before, putBack: false }
+    state.myReason = [...question.wrongReasonId]
+    on.causes.forEach((cause) => (cause.atv = isChosen(question.wrongReasonId, cause.wrongReasonmapId)))
     state.cpmsCause = true
   }
 
@@ -213,23 +228,23 @@ export function createPageTagging(options: TaggingOptions) {
 
   /** Puts a question back as it was before its cause dialog opened. */
   function putBack(opened: CauseSession): void {
-    if (opened.generation !== generation || markOf(opened.question) !== opened.mark) return
+    if (shown() !== opened.page || editOf(opened.question) !== opened.edit) return
     Object.assign(opened.question, opened.before)
-    bumpMark(opened.question)
-    opened.mark = markOf(opened.question)
+    bumpEdit(opened.question)
+    opened.edit = editOf(opened.question)
     opened.putBack = true
-    if (opened.wasUntagged && state.noCollectNum !== null) {
-      state.noCollectNum += 1
+    if (opened.wasUntagged) {
+      opened.page.untagged += 1
       state.cpmAllMarked = false
     }
   }
 
   /** A later send of the same dialog went through: the question is wrong again, as at the tap. */
   function markAgain(opened: CauseSession): void {
-    if (!opened.putBack || markOf(opened.question) !== opened.mark) return
+    if (!opened.putBack || editOf(opened.question) !== opened.edit) return
     opened.putBack = false
     opened.question.queStatus = 'F'
-    if (opened.wasUntagged) lowerCount()
+    if (opened.wasUntagged) lowerCount(opened.page)
   }
 
   /** Closes the cause dialog if it still belongs to `opened`. */
@@ -245,50 +260,45 @@ export function createPageTagging(options: TaggingOptions) {
    * and the dialog closes. Refused or failed: the question is put back as it was and
    * an open dialog stays with its choice, so that the teacher can try again.
    */
-  function sendWrongMark(opened: CauseSession, causeIds: Array<string | number>, settled: (reply: ApiReply) => void): void {
-    const failed = (reply?: ApiReply) => {
-      markFailed(reply)
-      putBack(opened)
-    }
-    options.api.editQueResult({
+  async function sendWrongMark(
+    opened: CauseSession,
+    causeIds: Array<string | number>,
+    settled: (verdict: ReplyOf<typeof postApi.editQueResult>) => void,
+  ): Promise<void> {
+    const outcome = await options.ask(postApi.editQueResult, {
       data: wrongMarkFields(options.target(), opened.question.qlExercisebookquesId, causeIds, state.pageNum),
       methodName: LABEL.wrong,
-      fn: (reply) => {
-        if (isEndedLogin(reply.err)) return
-        if (!ok(reply)) return failed(reply)
-        if (opened.generation !== generation) return
-        markAgain(opened)
-        bumpMark(opened.question)
-        settled(reply)
-        endSession(opened)
-      },
-      failFn: (failure) => {
-        logFailure(LABEL.wrong, failure)
-        failed()
-      },
     })
+    if (outcome.kind === 'ended') return
+    if (!accepted(outcome, LABEL.wrong)) return putBack(opened)
+    if (shown() !== opened.page) return
+    markAgain(opened)
+    bumpEdit(opened.question)
+    settled(outcome.reply)
+    endSession(opened)
   }
 
-  function causeOk(): void {
+  function causeOk(): Promise<void> | void {
     const opened = session
     if (!opened) return
-    const chosen = [...state.myReason]
-    sendWrongMark(opened, chosen, (reply) => {
-      const question = opened.question
-      question.wrongReasonId = chosen
-      question.wrongReasonName = typeof reply.reasonName === 'string' ? reply.reasonName : ''
-      question.lxcquesId = reply.lxcquesId as TagQuestion['lxcquesId']
+    return causeConfirm.run(() => {
+      const chosen = [...state.myReason]
+      return sendWrongMark(opened, chosen, (verdict) => {
+        opened.question.wrongReasonId = chosen
+        opened.question.wrongReasonName = verdict.reasonName
+        opened.question.lxcquesId = verdict.lxcquesId
+      })
     })
   }
 
-  function closeCausefn(): void {
+  function closeCausefn(): Promise<void> | void {
     const opened = session
     if (opened) endSession(opened)
     else state.cpmsCause = false
     // A question that was already wrong keeps its causes on the service as on screen.
     if (!opened || !opened.fresh) return
-    sendWrongMark(opened, [], (reply) => {
-      opened.question.lxcquesId = reply.lxcquesId as TagQuestion['lxcquesId']
+    return sendWrongMark(opened, [], (verdict) => {
+      opened.question.lxcquesId = verdict.lxcquesId
     })
   }
 
@@ -305,32 +315,30 @@ export function createPageTagging(options: TaggingOptions) {
     }
   }
 
-  function rightsFn(): void {
-    const mine = generation
+  function rightsFn(): Promise<void> {
+    return restRightConfirm.run(sendRestRight).then(() => undefined)
+  }
+
+  async function sendRestRight(): Promise<void> {
+    const on = shown()
     const positions = [...state.noTaggerIndex]
-    options.api.tagAllRight({
+    const outcome = await options.ask(postApi.tagAllRight, {
       data: restRightFields(options.target(), state.noTaggerId, state.pageNum),
       methodName: LABEL.restRight,
-      fn: (reply) => {
-        if (!ok(reply)) return markFailed(reply)
-        if (mine !== generation) return
-        state.cpmAllMarked = true
-        state.cpmsRight = false
-        positions.forEach((position) => {
-          const question = state.pageList[position]
-          if (!question) return
-          question.queStatus = 'T'
-          bumpMark(question)
-        })
-        state.noCollectNum = 0
-        state.noTaggerIndex = []
-        state.noTaggerId = []
-      },
-      failFn: (failure) => {
-        logFailure(LABEL.restRight, failure)
-        markFailed()
-      },
     })
+    if (!accepted(outcome, LABEL.restRight)) return
+    if (!on || shown() !== on) return
+    state.cpmAllMarked = true
+    state.cpmsRight = false
+    positions.forEach((position) => {
+      const question = on.questions[position]
+      if (!question) return
+      question.queStatus = 'T'
+      bumpEdit(question)
+    })
+    on.untagged = 0
+    state.noTaggerIndex = []
+    state.noTaggerId = []
   }
 
   function prePage(): void {
@@ -358,6 +366,8 @@ export function createPageTagging(options: TaggingOptions) {
 
   return {
     state,
+    /** The page's load: loading, ready or failed with its text; its retry loads the page anew. */
+    page: { ...page, load },
     load,
     tagCorrect,
     tagError,

@@ -14,7 +14,7 @@ describe('the page list head line', () => {
 
   it('joins grade and volume without a separator and counts the listed pages', () => {
     expect(headLine(editionName(1), gradeLine('三年级', '上册'), 3)).toBe('人教版 三年级上册 共3页')
-    expect(headLine('', gradeLine(undefined, null), 0)).toBe('  共0页')
+    expect(headLine('', gradeLine('', ''), 0)).toBe('  共0页')
   })
 })
 

@@ -9,9 +9,8 @@ export function editionName(textbookId: unknown): string {
 }
 
 /** The grade line: grade and volume in words, joined without a separator. */
-export function gradeLine(gradeName: unknown, volumeCN: unknown): string {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return text(gradeName) + text(volumeCN)
+export function gradeLine(gradeName: string, volumeCN: string): string {
+  return gradeName + volumeCN
 }
 
 /** The head line over the tiles; the count is the number of listed pages. */

@@ -1,6 +1,6 @@
-/** Sample pages and error causes of the page-tagging tests. */
+/** Sample pages and error causes of the page-tagging tests, as the services send them. */
+import type { TagCause } from '@/core/api/replies/tagging'
 import type { PageEntry } from '@/core/store'
-import type { Cause } from './marking'
 
 /** Three pages of a book; the first one is finished. */
 export const SAMPLE_PAGES: PageEntry[] = [
@@ -9,7 +9,7 @@ export const SAMPLE_PAGES: PageEntry[] = [
   { pageNum: 7, pageStatus: 0 },
 ]
 
-export const SAMPLE_CAUSES: Cause[] = [
+export const SAMPLE_CAUSES: TagCause[] = [
   { wrongReasonmapId: 1, wrongReasonName: '审题不清' },
   { wrongReasonmapId: 2, wrongReasonName: '计算错误' },
 ]

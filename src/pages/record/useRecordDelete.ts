@@ -1,0 +1,68 @@
+/**
+ * Deleting a collected question of the day shown, after the teacher confirmed it. The
+ * question leaves the screen only once the service has deleted it; a delete that
+ * empties the day reloads the dates. One delete at a time.
+ */
+import { ref } from 'vue'
+import { postApi } from '@/core/api'
+import { isOk, toastRefusal } from '@/core/api/reply'
+import type { RecordQuestion } from '@/core/api/replies/record'
+import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { Com } from '@/core/com'
+import { token } from '@/core/storage'
+import type { StudentInfo } from '@/core/store'
+import { Umeng } from '@/core/umeng'
+import { useBusy } from '@/composables/useBusy'
+import type { Load } from '@/composables/useLoad'
+import { useRequests } from '@/composables/useRequests'
+import { deleteEffect, lowered } from './recordRules'
+import type { RecordDayView } from './useRecordDay'
+
+const DELETE_FAILED_TEXT = '删除失败，请稍后重试'
+
+export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayView>, reloadDates: () => void) {
+  const requests = useRequests()
+  const busy = useBusy()
+  /** The question the dialog asks about; the dialog is open while there is one. */
+  const inHand = ref<RecordQuestion | null>(null)
+
+  function ask(question: RecordQuestion): void {
+    inHand.value = question
+  }
+
+  function cancel(): void {
+    inHand.value = null
+  }
+
+  function confirm(): Promise<void> {
+    const question = inHand.value
+    const shown = day.data.value
+    if (!question || shown?.kind !== 'records') return Promise.resolve()
+    return busy.run(async () => {
+      const outcome = await requests.ask(postApi.delPenData, {
+        data: { key: token(), molxcquesId: question.moLxcquesId, userId: pupil().userId, exercisebookquesId: question.qlExercisebookquesId },
+        methodName: '删除错题记录',
+      })
+      inHand.value = null
+      if (outcome.kind === 'failed') return Com.ToastShow(NETWORK_ERROR_TEXT)
+      if (!isOk(outcome.reply)) {
+        toastRefusal(outcome.reply, DELETE_FAILED_TEXT)
+        Umeng('delPenData', outcome.reply.err)
+        return
+      }
+      // Another day is shown by now: its own load shows what the service kept.
+      if (day.data.value !== shown) return
+      const effect = deleteEffect(shown.books, question.moLxcquesId)
+      if (effect.kind === 'lastOfDay') return reloadDates()
+      if (effect.kind === 'question') shown.books[effect.bookIndex].queInfoList.splice(effect.questionIndex, 1)
+      if (effect.kind === 'book') shown.books.splice(effect.bookIndex, 1)
+      if (effect.kind !== 'gone') {
+        shown.sumNum = lowered(shown.sumNum)
+        shown.wrongNum = lowered(shown.wrongNum)
+      }
+      Umeng('delPenData', outcome.reply.err)
+    }).then(() => undefined)
+  }
+
+  return { inHand, ask, cancel, confirm }
+}
