@@ -7,6 +7,7 @@ import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
+import { readAccountReply, readCodeCheckReply, readLoginCodeReply, readSignInReply, readSmsKeyReply, readVersionReply } from './replies/signin'
 import type { ApiReply, MainCall } from './types'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
@@ -15,38 +16,6 @@ function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: M
     void mainRequest<R>(call.url ?? address(), call, options)
   }
   return Object.assign(send, { read: options.read })
-}
-
-/** `getlgCode`: `data` is the one-time login code. */
-export interface LoginCodeReply extends ApiReply {
-  data?: string
-}
-
-/** `beginLogin`: `data` is the token on success. */
-export interface SignInReply extends ApiReply {
-  data?: string
-}
-
-/** `checkVersion2`. */
-export interface VersionReply extends ApiReply {
-  appVersion?: {
-    info?: string[]
-    level?: number
-    url?: string
-    version?: string
-  }
-}
-
-/** Account service: `getValidateCode`, `sendMobileCode`, `setPwd`. */
-export interface AccountReply extends ApiReply {
-  success?: boolean
-  message?: string
-  ext1?: string | number
-}
-
-/** Account service: `checkMobCode`. */
-export interface CodeCheckReply extends ApiReply {
-  checkCodeMsg?: { success?: number | string | boolean; message?: string }
 }
 
 /** One of the teacher's classes. */
@@ -100,14 +69,14 @@ function sendDomain(): void {
 }
 
 export const mainApi = {
-  getlgCode: member<LoginCodeReply>('getlgCode', { secretReplyFields: ['data'] }),
-  beginLogin: member<SignInReply>('beginLogin', { secretReplyFields: ['data'] }),
+  getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply }),
+  beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply }),
   checkExit: member('checkExit'),
-  checkVersion2: member<VersionReply>('checkVersion2'),
-  getValidateCode: member<AccountReply>('getValidateCode', { secretReplyFields: ['ext1'] }),
-  sendMobileCode: member<AccountReply>('sendMobileCode'),
-  checkMobCode: member<CodeCheckReply>('checkMobCode'),
-  setPwd: member<AccountReply>('setPwd'),
+  checkVersion2: member('checkVersion2', { read: readVersionReply }),
+  getValidateCode: member('getValidateCode', { secretReplyFields: ['ext1'], read: readSmsKeyReply }),
+  sendMobileCode: member('sendMobileCode', { read: readAccountReply }),
+  checkMobCode: member('checkMobCode', { read: readCodeCheckReply }),
+  setPwd: member('setPwd', { read: readAccountReply }),
   getIndex: member('getIndex'),
   getIndexStu: member<IndexSummaryReply>('getIndexStu'),
   getClsId: member<TutorClassReply>('getClsId'),
