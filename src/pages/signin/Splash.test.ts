@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/config/runtime'
 import { storage } from '@/core/storage'
 import { openScreen, type OpenOptions, type Seeded } from '@/testing/openScreen'
-import type { FakeServices } from '@/testing/services'
+import type { Answer, FakeServices } from '@/testing/services'
 import Splash from './Splash.vue'
 
 type Scripted = Parameters<FakeServices['answer']>[1]
 
-const offer = (appVersion: Record<string, unknown>): Scripted => ({ reply: { err: 0, msg: 'ok', appVersion } })
+const offer = (appVersion: Record<string, unknown>): Answer => ({ reply: { err: 0, msg: 'ok', appVersion } })
 const NO_UPDATE = offer({ info: [], level: 1, url: '', version: '1.2.70' })
 const NEWER = { info: ['新增错题本'], level: 1, url: 'https://download.tamsil.example/a.apk', version: '1.2.71' }
 const NETWORK = '请求异常或网络出错,稍后重试'
