@@ -5,12 +5,13 @@
  * "sends" are printed on the console.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { route, base } from '../registry'
+import { route } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
 import { decipherHex } from '../desText'
 
 const PHONE = /^1\d{10}$/
 
-route(base.account + '/getValidateCodeV2', (ctx) => {
+route(wirePath('getValidateCode'), (ctx) => {
   const mobile = ctx.field('mobile') ?? ''
   if (!PHONE.test(mobile)) return { success: false, message: '手机号码格式不正确' }
   const ext1 = randomBytes(5).toString('hex')
@@ -18,7 +19,7 @@ route(base.account + '/getValidateCodeV2', (ctx) => {
   return { success: true, message: '', ext1 }
 })
 
-route(base.account + '/sendMobileCodeV2', (ctx) => {
+route(wirePath('sendMobileCode'), (ctx) => {
   const ext1 = ctx.field('vcode') ?? ''
   const mobile = [...ctx.data.smsKeys].find(([, key]) => key === ext1)?.[0]
   const plain = mobile === undefined ? undefined : decipherHex(ext1, ctx.field('mobile'))
@@ -33,7 +34,7 @@ route(base.account + '/sendMobileCodeV2', (ctx) => {
   return { success: true, message: '验证码已发送' }
 })
 
-route(base.account + '/checkMobileCode', (ctx) => {
+route(wirePath('checkMobCode'), (ctx) => {
   const mobile = ctx.field('mobile') ?? ''
   const sent = ctx.data.smsCodes.get(mobile)
   return sent !== undefined && sent === ctx.field('mobileCode')
@@ -41,7 +42,7 @@ route(base.account + '/checkMobileCode', (ctx) => {
     : { checkCodeMsg: { success: 0, message: '验证码错误' } }
 })
 
-route(base.account + '/updatePasswordByCode', (ctx) => {
+route(wirePath('setPwd'), (ctx) => {
   const mobile = ctx.field('mobile') ?? ''
   const sent = ctx.data.smsCodes.get(mobile)
   const teacher = ctx.data.teachers.find((t) => t.mobile === mobile)

@@ -4,7 +4,8 @@
  * password's digest) and the log-out ("/exit", which ends the token's session).
  */
 import { randomBytes } from 'node:crypto'
-import { route, base } from '../registry'
+import { route } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
 import { signIn, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
 import { decipherHex, md5Hex } from '../desText'
@@ -23,14 +24,14 @@ export function loginCodeMatches(teacher: Teacher, code: string, loginCode: stri
   return decipherHex(key, loginCode) === `${teacher.password},${code}`
 }
 
-route(base.login + '/code', (ctx) => {
+route(wirePath('getlgCode'), (ctx) => {
   // Eight hex digits: long enough that a test looking for the code in a log never finds it by chance.
   const code = randomBytes(4).toString('hex')
   ctx.data.loginCodes.add(code)
   return { err: 0, msg: '', data: code }
 })
 
-route(base.login + '/login', (ctx) => {
+route(wirePath('beginLogin'), (ctx) => {
   if (ctx.field('identity') !== 'G' || ctx.field('loginFrom') !== 'qmbvkTeacherApp' || !ctx.field('version')) return BAD_REQUEST
   const code = ctx.field('code') ?? ''
   // A code serves one attempt, right or wrong.
@@ -41,7 +42,7 @@ route(base.login + '/login', (ctx) => {
 })
 
 route(
-  base.login + '/exit',
+  wirePath('checkExit'),
   signedIn((_teacher, ctx) => {
     ctx.data.sessions.delete(ctx.field('token') ?? '')
     return { err: 0, msg: '退出成功' }

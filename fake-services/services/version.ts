@@ -1,9 +1,10 @@
 /** The version check and the daily pings. */
 import { route, base } from '../registry'
+import { wirePath } from '../../src/core/api/paths'
 import { teacherByToken } from '../data'
 import { NOT_SIGNED_IN } from '../auth'
 
-route(base.teacher + '/setting/check_version_v2.html', (ctx) => {
+route(wirePath('checkVersion2'), (ctx) => {
   const token = ctx.field('token')
   if (token !== undefined && !teacherByToken(ctx.data, token)) return NOT_SIGNED_IN
   return {
