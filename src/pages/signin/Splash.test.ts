@@ -16,6 +16,14 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 
+/** From the moment the check's outcome is in: 3000 ms more on the splash, then `target`. */
+async function goesOnAfterTheWait(path: () => string, target: string) {
+  await vi.advanceTimersByTimeAsync(2998)
+  expect(path()).toBe('/version')
+  await vi.advanceTimersByTimeAsync(1)
+  expect(path()).toBe(target)
+}
+
 interface Start {
   token?: string | null
   seed?: (ready: Seeded) => void
@@ -97,10 +105,7 @@ describe('a check that goes wrong only advises', () => {
     // The toast shows at the end of the reply's turn.
     await vi.advanceTimersByTimeAsync(1)
     expect(shownToast()).toBe(toast)
-    await vi.advanceTimersByTimeAsync(2998)
-    expect(path()).toBe('/version')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(path()).toBe('/login')
+    await goesOnAfterTheWait(path, '/login')
     expect(dialog().exists()).toBe(false)
   })
 
@@ -112,10 +117,7 @@ describe('a check that goes wrong only advises', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(shownToast()).toBe(NETWORK)
-    await vi.advanceTimersByTimeAsync(2998)
-    expect(path()).toBe('/version')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(path()).toBe('/index')
+    await goesOnAfterTheWait(path, '/index')
   })
 
   it('a reply that ends the login leaves the move to the transport', async () => {
