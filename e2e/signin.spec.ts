@@ -1,10 +1,16 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el as field } from './fixtures/helpers'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { wirePath } from '../src/core/api/paths'
 
 const ACCOUNT = '13800138000'
 const PASSWORD = '123456'
-const SEND_KEY = '/k12-api/base/sendMobileCodeV2'
+const LOGIN_CODE = wirePath('getlgCode')
+const SIGN_IN = wirePath('beginLogin')
+const KEY = wirePath('getValidateCode')
+const SEND_KEY = wirePath('sendMobileCode')
+const CHECK = wirePath('checkMobCode')
+const RESET = wirePath('setPwd')
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   await field(page, 'account').fill(account)
@@ -29,12 +35,12 @@ test.describe('sign-in', () => {
     const token = await app.storage('token')
     expect(token && services.data.sessions.has(token)).toBe(true)
     expect(await app.storage('qm_userMobile')).toBe(ACCOUNT)
-    expect(services.lastFields('/login').map(([name]) => name)).toEqual(['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform'])
-    expect(sentField(app, '/login', 'platform')).toBe('android')
+    expect(services.lastFields(SIGN_IN).map(([name]) => name)).toEqual(['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform'])
+    expect(sentField(app, SIGN_IN, 'platform')).toBe('android')
 
     await page.goto(page.url().replace(/#.*$/, '#/login'))
     await expect(field(page, 'account')).toHaveValue(ACCOUNT)
-    expect(secretsIn(consoleLines, [PASSWORD, token ?? undefined, sentField(app, '/login', 'code'), sentField(app, '/login', 'password')])).toEqual([])
+    expect(secretsIn(consoleLines, [PASSWORD, token ?? undefined, sentField(app, SIGN_IN, 'code'), sentField(app, SIGN_IN, 'password')])).toEqual([])
   })
 
   test('a wrong password shows the service message and keeps the fields', async ({ app, page }) => {
@@ -55,7 +61,7 @@ test.describe('sign-in', () => {
       await app.open('/login')
       await signIn(page, account, password)
       await expect(app.toast()).toHaveText(toast)
-      expect(services.log('/code')).toHaveLength(0)
+      expect(services.log(LOGIN_CODE)).toHaveLength(0)
     })
   }
 
@@ -66,12 +72,12 @@ test.describe('sign-in', () => {
     await field(page, 'password').press('Enter')
     await expect(app.toast()).toHaveText('用户名或密码错误')
     await expect(field(page, 'account')).toHaveValue('138')
-    expect(sentField(app, '/login', 'username')).toBe('138')
-    expect(services.log('/code')).toHaveLength(1)
+    expect(sentField(app, SIGN_IN, 'username')).toBe('138')
+    expect(services.log(LOGIN_CODE)).toHaveLength(1)
   })
 
   test('an ended login (err 11) shows the service text instead of the transport one', async ({ app, page, services }) => {
-    services.script({ path: '/login', reply: { err: 11, msg: '登录超时' } })
+    services.script({ path: SIGN_IN, reply: { err: 11, msg: '登录超时' } })
     await app.open('/login', { storage: { token: 'stale' } })
     await signIn(page, ACCOUNT, PASSWORD)
     await expect(app.toast()).toHaveText('登录超时')
@@ -116,7 +122,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
   await phone.blur()
   await expect(errorLine).toHaveText('请输入正确手机号码')
   await send.click()
-  expect(services.log('/k12-api/base/getValidateCodeV2')).toHaveLength(0)
+  expect(services.log(KEY)).toHaveLength(0)
   await expect(send).toHaveText('点击获取')
 
   await phone.fill(ACCOUNT)
@@ -171,6 +177,146 @@ test('the forgotten-password road resets the password, and the new one signs in'
 
   const ext1 = sentField(app, SEND_KEY, 'vcode')
   expect(ext1).toBeTruthy()
-  const secrets = [PASSWORD, 'abc123', smsCode, ext1, sentField(app, '/login', 'code'), (await app.storage('token')) ?? undefined]
+  const secrets = [PASSWORD, 'abc123', smsCode, ext1, sentField(app, SIGN_IN, 'code'), (await app.storage('token')) ?? undefined]
   expect(secretsIn(consoleLines, secrets)).toEqual([])
+})
+
+test('a sign-in refused without a message says so', async ({ app, page, services }) => {
+  services.script({ path: SIGN_IN, reply: { err: 7 } })
+  await app.open('/login')
+  await signIn(page, ACCOUNT, PASSWORD)
+  await expect(app.toast()).toHaveText('登录失败，请稍后重试')
+  expect(await app.route()).toBe('/login')
+  expect(await app.storage('token')).toBeNull()
+})
+
+/** Types a number that passes the check and taps the send control. */
+async function askForCode(page: Page): Promise<void> {
+  await field(page, 'phone').fill(ACCOUNT)
+  await field(page, 'phone').blur()
+  await field(page, 'send').click()
+}
+
+test.describe('a code that could not be sent', () => {
+  const SEND_FAILED = '验证码发送失败，请稍后重试'
+  for (const { name, script, toast } of [
+    { name: 'a key request that fails', script: { status: 500, raw: '<html>Internal Server Error</html>' }, toast: SEND_FAILED },
+    { name: 'a key reply without success', script: { reply: { ext1: 'a1b2c3d4e5f6' } }, toast: SEND_FAILED },
+    { name: 'a sending that fails', script: { path: SEND_KEY, status: 502, raw: '<html>Bad gateway</html>' }, toast: SEND_FAILED },
+    { name: 'a refused key', script: { reply: { success: false, message: '手机号码未注册' } }, toast: '你已退出登录，请重新登录！' },
+  ]) {
+    test(`${name} says "${toast}" and the countdown still runs`, async ({ app, page, services }) => {
+      services.script({ path: KEY, ...script })
+      await app.open('/fgtpwd')
+      await askForCode(page)
+      await expect(field(page, 'send')).toHaveText(/^\d+秒后重新获取$/)
+      await expect(app.toast()).toHaveText(toast)
+      expect(services.smsCode(ACCOUNT)).toBeUndefined()
+    })
+  }
+})
+
+/** Two taps on one control: in one turn, or 80 ms apart. */
+const TWO_TAPS = [
+  {
+    name: 'two taps in one turn',
+    twice: (control: Locator) =>
+      control.evaluate((node: HTMLElement) => {
+        node.click()
+        node.click()
+      }),
+  },
+  {
+    name: 'two taps 80 ms apart',
+    twice: async (control: Locator) => {
+      await control.click()
+      await control.page().waitForTimeout(80)
+      await control.click()
+    },
+  },
+]
+
+test.describe('one tap, one request', () => {
+  for (const { name, twice } of TWO_TAPS) {
+    test(`${name} on "登  录" start one sign-in`, async ({ app, page, services }) => {
+      services.script({ path: LOGIN_CODE, delayMs: 500 })
+      await app.open('/login')
+      await field(page, 'account').fill(ACCOUNT)
+      await field(page, 'password').fill(PASSWORD)
+      await twice(page.getByRole('button', { name: '登\u00a0\u00a0录' }))
+      await expect.poll(() => app.route()).toBe('/index')
+      expect(services.log(LOGIN_CODE)).toHaveLength(1)
+      expect(services.log(SIGN_IN)).toHaveLength(1)
+    })
+
+    test(`${name} on "下一步" check the code once`, async ({ app, page, services }) => {
+      await app.open('/fgtpwd')
+      await askForCode(page)
+      await expect(app.toast()).toHaveText('验证码已发送')
+      services.script({ path: CHECK, delayMs: 500 })
+      await field(page, 'code').fill(services.smsCode(ACCOUNT) === '000000' ? '111111' : '000000')
+      await field(page, 'code').blur()
+      await twice(field(page, 'next'))
+      await expect(field(page, 'error-line')).toHaveText('验证码有误')
+      expect(services.log(CHECK)).toHaveLength(1)
+    })
+
+    test(`${name} on "完 成" reset the password once`, async ({ app, page, services }) => {
+      services.script({ path: RESET, delayMs: 500, reply: { success: true, message: '密码设置成功' } })
+      await app.open('/setpwd', { storage: { checkMobile: ACCOUNT, chckCode: '135790' } })
+      await field(page, 'password').fill('abc123')
+      await field(page, 'confirmation').fill('abc123')
+      await field(page, 'confirmation').blur()
+      await twice(page.getByRole('button', { name: '完\u00a0成' }))
+      await expect(page.getByText('已成功设置密码')).toBeVisible()
+      await expect.poll(() => app.route()).toBe('/login')
+      expect(services.log(RESET)).toHaveLength(1)
+      await expect(page.getByText('设置失败')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('no reset credential left behind', () => {
+  const handOver = async (app: AppDriver) => [await app.storage('checkMobile'), await app.storage('chckCode')]
+  const LEFT_BEHIND = { checkMobile: ACCOUNT, chckCode: '135790' }
+
+  test('stepping back from the new password removes the verified number and code; the next sign-in finds none', async ({ app, page, services }) => {
+    await app.open('/login')
+    await page.getByText('忘记密码?').click()
+    await askForCode(page)
+    await expect(app.toast()).toHaveText('验证码已发送')
+    await field(page, 'code').fill(services.smsCode(ACCOUNT) ?? '')
+    await field(page, 'next').click()
+    await expect.poll(() => app.route()).toBe('/setpwd')
+    expect(await handOver(app)).toEqual([ACCOUNT, services.smsCode(ACCOUNT)])
+
+    await field(page, 'back').click()
+    await expect.poll(() => app.route()).toBe('/fgtpwd')
+    expect(await handOver(app)).toEqual([null, null])
+    await field(page, 'back').click()
+    await expect.poll(() => app.route()).toBe('/login')
+    await signIn(page, ACCOUNT, PASSWORD)
+    await expect.poll(() => app.route()).toBe('/index')
+    expect(await handOver(app)).toEqual([null, null])
+  })
+
+  test('what an app closed on the new password left is removed by the next sign-in', async ({ app, page }) => {
+    await app.open('/login', { storage: LEFT_BEHIND })
+    expect(await handOver(app)).toEqual([ACCOUNT, '135790'])
+    await signIn(page, ACCOUNT, PASSWORD)
+    await expect.poll(() => app.route()).toBe('/index')
+    expect(await handOver(app)).toEqual([null, null])
+  })
+
+  test('what an app closed on the new password left is removed by a log-out', async ({ app, page, services }) => {
+    const token = services.tokenFor('13700137000')
+    const seen = { qmzdy: 'tamsil', indexTipBtn: 'T', windtaken: 'true' }
+    await app.open('/index', { storage: { ...LEFT_BEHIND, ...seen, token, qm_userMobile: '13700137000' } })
+    await field(page, 'function-icon').click()
+    await field(page, 'menu-exit').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => app.route()).toBe('/login')
+    expect(await handOver(app)).toEqual([null, null])
+    await expect(field(page, 'account')).toHaveValue('13700137000')
+  })
 })

@@ -1,6 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures/test'
+import { wirePath } from '../src/core/api/paths'
 
-const VERSION_PATH = '/qmbvk_teacherapp//setting/check_version_v2.html'
+const VERSION_PATH = wirePath('checkVersion2')
 const START = new Date('2026-05-04T08:00:00Z')
 
 /** Waits until the version reply has been handled (its analytics event is logged). */
@@ -135,4 +136,48 @@ test('a version check that fails still moves on', async ({ app, services }) => {
   await app.open()
   await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试', { timeout: 5000 })
   await expect.poll(() => app.route(), { timeout: 6000 }).toBe('/login')
+})
+
+test.describe('the version check only advises', () => {
+  const NETWORK = '请求异常或网络出错,稍后重试'
+  for (const { name, script, toast, signedIn } of [
+    { name: 'a refused check', script: { reply: { err: 5, msg: '服务维护中' } }, toast: '服务维护中', signedIn: false },
+    { name: 'a refused check without msg', script: { reply: { err: 50 } }, toast: null, signedIn: true },
+    { name: 'a check that is not JSON', script: { raw: 'Service Unavailable' }, toast: NETWORK, signedIn: true },
+    { name: 'an unanswered check', script: { noAnswer: true }, toast: NETWORK, signedIn: false },
+    { name: 'an unanswered check with a token', script: { noAnswer: true }, toast: NETWORK, signedIn: true },
+  ]) {
+    test(`${name} goes on after the waits`, async ({ app, page, services }) => {
+      await page.clock.install({ time: START })
+      services.script({ path: VERSION_PATH, ...script })
+      await app.open('', { storage: signedIn ? { token: services.tokenFor('13800138000') } : undefined })
+      await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
+      await page.clock.runFor(2100)
+      await expect.poll(() => services.log(VERSION_PATH).length).toBe(1)
+      // An unanswered check gives up after 15 s, as the transport does for every request.
+      if (script.noAnswer) {
+        await page.clock.runFor(14_000)
+        await expect(app.toast()).toBeHidden()
+        await page.clock.runFor(1100)
+      }
+      if (toast) await expect(app.toast()).toHaveText(toast)
+      else await versionHandled(app)
+      await page.clock.runFor(2800)
+      expect(await app.route()).toBe('/version')
+      await page.clock.runFor(300)
+      await expect.poll(() => app.route()).toBe(signedIn ? '/index' : '/login')
+    })
+  }
+
+  test('a forced update still holds the teacher', async ({ app, page, services }) => {
+    await page.clock.install({ time: START })
+    services.script({ path: VERSION_PATH, reply: { err: 0, appVersion: { info: [], level: 2, url: 'https://download.tamsil.example/a.apk', version: '1.3' } } })
+    await app.open()
+    await page.clock.runFor(2100)
+    await expect(page.locator('[data-test="update-dialog"]')).toBeVisible()
+    await page.clock.runFor(60_000)
+    expect(await app.route()).toBe('/version')
+    await expect(page.locator('[data-test="update-dialog"]')).toContainText('1.3版本全新上线')
+    await expect(page.locator('[data-test="update-close"]')).toHaveCount(0)
+  })
 })

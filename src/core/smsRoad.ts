@@ -3,55 +3,104 @@
  * number by code: a one-time key (`getValidateCode`), the sending with the number
  * enciphered under that key (`sendMobileCode`), and the check of the typed code
  * (`checkMobCode`). None of these requests carries the login token.
+ *
+ * The road takes the screen's `ask` (`useRequests().ask`), so its replies are
+ * dropped once the screen is left, like every other request of the screen.
  */
-import { mainApi, multipart, type AccountReply, type CodeCheckReply } from './api'
+import { mainApi, multipart } from './api'
+import type { AskCall, Member, Outcome, ReplyOf } from './api/ask'
+import { isConfirmed, isGranted, isSuccessRefused, refusalText } from './api/reply'
+import { NETWORK_ERROR_TEXT } from './api/texts'
 import { phoneCipher } from './cipher'
 import { Com } from './com'
+
+/** The promise form a screen sends its requests with. */
+export type Ask = <M extends Member<unknown>>(member: M, call?: AskCall) => Promise<Outcome<ReplyOf<M>>>
 
 /** The sender mark of every code the app has sent. */
 export const SMS_DATAFROM = 'tutor_findpsw'
 
-export interface SmsSending {
+/** Told when no code could be sent and the service gave no words of its own. */
+export const SMS_SEND_FAILED_TEXT = '验证码发送失败，请稍后重试'
+
+type KeyReply = ReplyOf<typeof mainApi.getValidateCode>
+type SendReply = ReplyOf<typeof mainApi.sendMobileCode>
+type CheckReply = ReplyOf<typeof mainApi.checkMobCode>
+
+export type SmsSending =
+  /** The key was granted and the sending answered; its `success` says whether a code went out. */
+  | { kind: 'sent'; reply: SendReply }
+  /** The service gave no key (`success` not true): nothing was sent. */
+  | { kind: 'noKey'; reply: KeyReply }
+  /** A request failed, or the key came without `ext1`: nothing was sent. */
+  | { kind: 'failed' }
+  /** A reply ended the login; the transport has told the teacher. */
+  | { kind: 'ended' }
+
+export interface SmsRequest {
   /** The plain number asked for a key. */
   mobile: string
   /** The number enciphered for the sending, read when the key arrives; `mobile` by default. */
   numberToSend?: () => string
-  /** Told of every key reply, whatever its `success`. */
-  onKeyReply?: (reply: AccountReply) => void
 }
 
 /**
  * Has a code sent: a fresh key first, then, only when the service allows it, the
- * sending under that very key; the sending's `message` is toasted whatever it says.
+ * sending under that very key.
  */
-export function sendSmsCode({ mobile, numberToSend = () => mobile, onKeyReply }: SmsSending): void {
-  mainApi.getValidateCode({
-    data: multipart({ mobile }),
-    fn: (keyReply) => {
-      onKeyReply?.(keyReply)
-      if (keyReply.success !== true) return
-      // The key is used as the service wrote it; a number stands for its text.
-      const ext1 = typeof keyReply.ext1 === 'number' ? String(keyReply.ext1) : keyReply.ext1
-      if (typeof ext1 !== 'string' || ext1 === '') throw new Error('key reply without ext1')
-      mainApi.sendMobileCode({
-        data: multipart({ mobile: phoneCipher(ext1, numberToSend()), datafrom: SMS_DATAFROM, vcode: ext1 }),
-        fn: (sent) => Com.ToastShow(sent.message),
-      })
-    },
+export async function sendSmsCode(ask: Ask, { mobile, numberToSend = () => mobile }: SmsRequest): Promise<SmsSending> {
+  const key = await ask(mainApi.getValidateCode, { data: multipart({ mobile }) })
+  if (key.kind !== 'reply') return key.kind === 'ended' ? { kind: 'ended' } : { kind: 'failed' }
+  if (!isGranted(key.reply)) return { kind: 'noKey', reply: key.reply }
+  const ext1 = key.reply.ext1
+  if (ext1 === null) return { kind: 'failed' }
+  const sent = await ask(mainApi.sendMobileCode, {
+    data: multipart({ mobile: phoneCipher(ext1, numberToSend()), datafrom: SMS_DATAFROM, vcode: ext1 }),
   })
+  if (sent.kind === 'reply') return { kind: 'sent', reply: sent.reply }
+  return sent.kind === 'ended' ? { kind: 'ended' } : { kind: 'failed' }
 }
 
 /**
- * True when the service accepted the code: `success` 1, "1" or true. A reply
- * without its verdict is a broken reply: the error ends in the transport's message.
+ * Tells the teacher how a sending went: the sending's `message` whatever it says
+ * (or the failure text when a refusal has none); a key refused with a false
+ * `success` keeps the transport's signed-out text; any other road that sent
+ * nothing says so.
  */
-export function codeAccepted(reply: CodeCheckReply): boolean {
-  const verdict = reply.checkCodeMsg
-  if (!verdict || typeof verdict !== 'object') throw new Error('check reply without checkCodeMsg')
-  return verdict.success === 1 || verdict.success === '1' || verdict.success === true
+export function tellSmsSending(sending: SmsSending): void {
+  switch (sending.kind) {
+    case 'sent':
+      Com.ToastShow(refusalText(sending.reply, isGranted(sending.reply) ? '' : SMS_SEND_FAILED_TEXT))
+      return
+    case 'noKey':
+      if (!isSuccessRefused(sending.reply)) Com.ToastShow(SMS_SEND_FAILED_TEXT)
+      return
+    case 'failed':
+      // Asked for in the turn of the transport's own toast, so this text is the one seen.
+      Com.ToastShow(SMS_SEND_FAILED_TEXT)
+      return
+    case 'ended':
+      return
+  }
 }
 
-/** Asks whether `code` is the one sent to `mobile`; read the verdict with `codeAccepted`. */
-export function checkSmsCode(mobile: string, code: string, fn: (reply: CodeCheckReply) => void): void {
-  mainApi.checkMobCode({ data: multipart({ mobile, mobileCode: code }), fn })
+export type CodeCheck =
+  | { kind: 'accepted'; message: string; reply: CheckReply }
+  | { kind: 'refused'; reply: CheckReply }
+  /** No verdict: the request failed (the transport told the teacher) or the reply had none (told here). */
+  | { kind: 'failed'; reply?: CheckReply }
+  | { kind: 'ended'; reply: CheckReply }
+
+/** Asks whether `code` is the one sent to `mobile`. */
+export async function checkSmsCode(ask: Ask, mobile: string, code: string): Promise<CodeCheck> {
+  const outcome = await ask(mainApi.checkMobCode, { data: multipart({ mobile, mobileCode: code }) })
+  if (outcome.kind === 'failed') return { kind: 'failed' }
+  if (outcome.kind === 'ended') return { kind: 'ended', reply: outcome.reply }
+  const { verdict } = outcome.reply
+  if (verdict === null) {
+    // A reply without its verdict is a broken reply, told as a failed request.
+    Com.ToastShow(NETWORK_ERROR_TEXT)
+    return { kind: 'failed', reply: outcome.reply }
+  }
+  return isConfirmed(verdict) ? { kind: 'accepted', message: verdict.message, reply: outcome.reply } : { kind: 'refused', reply: outcome.reply }
 }

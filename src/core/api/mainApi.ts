@@ -8,6 +8,7 @@ import { addressOf } from './address'
 import type { WireName } from './paths'
 import { readExitReply, readIndexSummary, readPacketSummary } from './replies/home'
 import { mainRequest, type MemberOptions } from './transports'
+import { readAccountReply, readCodeCheckReply, readLoginCodeReply, readSignInReply, readSmsKeyReply, readVersionReply } from './replies/signin'
 import type { ApiReply, MainCall } from './types'
 import { readClasses } from './replies/catalogue'
 
@@ -19,38 +20,48 @@ function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: M
   return Object.assign(send, { read: options.read })
 }
 
-/** `getlgCode`: `data` is the one-time login code. */
-export interface LoginCodeReply extends ApiReply {
-  data?: string
+/** One of the teacher's classes. */
+export interface TutorClass {
+  tutorClassId?: number | string
+  tutorClassName?: string
 }
 
-/** `beginLogin`: `data` is the token on success. */
-export interface SignInReply extends ApiReply {
-  data?: string
+/** `getClsId`: the teacher's classes. */
+export interface TutorClassReply extends ApiReply {
+  tutorClass?: { err?: number | string; tutorClassList?: TutorClass[] }
 }
 
-/** `checkVersion2`. */
-export interface VersionReply extends ApiReply {
-  appVersion?: {
-    info?: string[]
-    level?: number
-    url?: string
-    version?: string
+/** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
+export interface IndexSummaryReply extends ApiReply {
+  year?: string | number
+  month?: string | number
+  date?: string
+  teacherIndex?: {
+    err?: unknown
+    msg?: string
+    notShareNum?: number | string
+    sumStu?: number | string
+    shotNum?: number | string
+    completeNum?: number | string
+    surplusDay?: number | string
+    shotDate?: string
+    exportDate?: string
+    isRedPaper?: string
+    redpaperSum?: number | string
+    indexStudentList?: unknown
   }
 }
 
-/** Account service: `getValidateCode`, `sendMobileCode`, `setPwd`. */
-export interface AccountReply extends ApiReply {
-  success?: boolean
-  message?: string
-  ext1?: string | number
+/** `getPacketbase`: the red-packet summary, amounts in fen. */
+export interface PacketSummaryReply extends ApiReply {
+  redpaperStatistic?: {
+    err?: unknown
+    converted?: number | string
+    notConvert?: number | string
+    todayredPaper?: number | string
+    isSetCommandPwd?: string
+  }
 }
-
-/** Account service: `checkMobCode`. */
-export interface CodeCheckReply extends ApiReply {
-  checkCodeMsg?: { success?: number | string | boolean; message?: string }
-}
-
 
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
@@ -60,14 +71,14 @@ function sendDomain(): void {
 }
 
 export const mainApi = {
-  getlgCode: member<LoginCodeReply>('getlgCode', { secretReplyFields: ['data'] }),
-  beginLogin: member<SignInReply>('beginLogin', { secretReplyFields: ['data'] }),
+  getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply }),
+  beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply }),
   checkExit: member('checkExit', { read: readExitReply }),
-  checkVersion2: member<VersionReply>('checkVersion2'),
-  getValidateCode: member<AccountReply>('getValidateCode', { secretReplyFields: ['ext1'] }),
-  sendMobileCode: member<AccountReply>('sendMobileCode'),
-  checkMobCode: member<CodeCheckReply>('checkMobCode'),
-  setPwd: member<AccountReply>('setPwd'),
+  checkVersion2: member('checkVersion2', { read: readVersionReply }),
+  getValidateCode: member('getValidateCode', { secretReplyFields: ['ext1'], read: readSmsKeyReply }),
+  sendMobileCode: member('sendMobileCode', { read: readAccountReply }),
+  checkMobCode: member('checkMobCode', { read: readCodeCheckReply }),
+  setPwd: member('setPwd', { read: readAccountReply }),
   getIndex: member('getIndex'),
   getIndexStu: member('getIndexStu', { read: readIndexSummary }),
   getClsId: member('getClsId', { read: readClasses }),

@@ -57,6 +57,15 @@ export function isGranted(reply: MaybeEnvelope): boolean {
   return reply?.success === true
 }
 
+/**
+ * The account service's `success` false, empty or null: the main and the wallet
+ * transports have already shown "你已退出登录，请重新登录！" for it.
+ */
+export function isSuccessRefused(reply: MaybeEnvelope): boolean {
+  if (!reply || !('success' in reply)) return false
+  return reply.success === false || reply.success === '' || reply.success === null
+}
+
 /** The account service's code check (`checkCodeMsg`): `success` 1, "1" or true confirms the code. */
 export function isConfirmed(verdict: MaybeEnvelope): boolean {
   return verdict?.success === 1 || verdict?.success === '1' || verdict?.success === true

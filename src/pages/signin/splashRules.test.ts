@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DAY_MS, isSafeDownloadUrl, pingIsDue, todayNumber } from './splashRules'
+import { DAY_MS, isSafeDownloadUrl, pingIsDue, todayNumber, updateDialogFor } from './splashRules'
 
 describe('the day number of the daily ping', () => {
   it('counts whole days since the epoch in UTC, so the day turns at midnight UTC', () => {
@@ -36,5 +36,21 @@ describe('update address', () => {
     ['https://', false],
   ])('%j may be opened: %s', (url, safe) => {
     expect(isSafeDownloadUrl(url)).toBe(safe)
+  })
+})
+
+describe('the update dialog an offer calls for, against 1.2.70', () => {
+  it.each([
+    ['1.2.71', 1, 'optional'],
+    ['1.3', 2, 'forced'],
+    ['2', null, 'forced'],
+    ['1.2.70.0', 7, 'forced'],
+    ['1.2.71', 0, 'none'],
+    ['1.2.70', 1, 'none'],
+    ['1.2.7', 2, 'none'],
+    ['1.02.70', 2, 'none'],
+    ['', 2, 'none'],
+  ] as const)('%j at level %j: %s', (version, level, dialog) => {
+    expect(updateDialogFor({ version, level, url: '', info: [] }, '1.2.70')).toBe(dialog)
   })
 })

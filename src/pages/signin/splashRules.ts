@@ -1,4 +1,6 @@
-/** The splash's own rules: the UTC day of the daily ping and the update address check. */
+/** The splash's own rules: the UTC day of the daily ping, the update dialog and the update address check. */
+import type { UpdateOffer } from '@/core/api/replies/signin'
+import { compareVersion } from '@/core/version'
 
 export const DAY_MS = 86_400_000
 
@@ -17,4 +19,17 @@ export function pingIsDue(stored: string | null, today: number): boolean {
 /** Only http and https package addresses are opened. */
 export function isSafeDownloadUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url)
+}
+
+/**
+ * The dialog an update offer calls for: none when the offered version is not newer
+ * or its level is 0; one with a close cross at level 1; one that holds the teacher
+ * at any other level (also when the offer has no level).
+ */
+export type UpdateDialog = 'none' | 'optional' | 'forced'
+
+export function updateDialogFor(offer: UpdateOffer, current: string): UpdateDialog {
+  const newer = offer.version !== '' && offer.version !== current && compareVersion(current, offer.version)
+  if (offer.level === 0 || !newer) return 'none'
+  return offer.level === 1 ? 'optional' : 'forced'
 }
