@@ -17,6 +17,7 @@ import { Com } from '../com'
 import { endLogin } from '../session'
 import { asFormData, urlEncode } from './form'
 import { logFailure, logReply } from './log'
+import { isSuccessRefused } from './reply'
 import { isEndedLogin, type ApiReply, type MainCall, type PostCall } from './types'
 
 export const POST_TIMEOUT_MS = 15000
@@ -93,17 +94,11 @@ function tellFailure(call: MainCall<never> | PostCall<never>, failure: unknown):
   }
 }
 
-function hasFalseSuccess(reply: ApiReply): boolean {
-  if (!('success' in reply)) return false
-  const value = reply.success
-  return value === false || value === '' || value === null
-}
-
 /** A reply on the main and the wallet transports: logged, an ended login or a false `success` told, then the callback. */
 function answerCall<R extends ApiReply>(call: MainCall<R>, reply: ApiReply, secretReplyFields?: readonly string[]): void {
   logReply(call.methodName, reply, secretReplyFields)
   endedLogin(reply, ENDED_LOGIN_TEXT)
-  if (hasFalseSuccess(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
+  if (isSuccessRefused(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
   call.fn?.(reply as R)
 }
 

@@ -31,8 +31,8 @@ export interface MainCall<R = ApiReply> {
   method?: string
   methodName?: string
   /**
-   * Told of a transport failure after the transport's own toast. Only screens that
-   * would otherwise wait for ever (the splash) give one.
+   * Told of a transport failure after the transport's own toast; `ask` always gives
+   * one, so its promise settles on every outcome.
    */
   failFn?: (failure: unknown) => void
 }
