@@ -7,6 +7,7 @@ import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import type { CatalogueItem, StudentInfo } from '../store'
+import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readTeacherName, readUpload, readWrite } from './replies/capture'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -18,30 +19,6 @@ function member<R extends ApiReply = ApiReply, T = R>(
     void postRequest<R>(call.url ?? address(), record, options)
   }
   return Object.assign(send, { read: options.read })
-}
-
-/** `uploadImg`: `urlList` holds JSON texts {url, min_url}; `fs_domain` the file host. */
-export interface UploadReply extends ApiReply {
-  urlList?: string[]
-  fs_domain?: string
-}
-
-/** Exercise-book capture: `matchPic` candidates, the fill panel's lists, the batch. */
-export interface MatchReply extends ApiReply {
-  direction?: number | string
-  quesList?: unknown
-}
-export interface PageListReply extends ApiReply {
-  exerciseBookPageNumList?: unknown
-}
-export interface PageQuestionsReply extends ApiReply {
-  exerciseBookQuesByPage?: unknown
-}
-export interface BookAnswerReply extends ApiReply {
-  exbQues?: { originalUrl?: string } | null
-}
-export interface ShareDetailReply extends ApiReply {
-  quesList?: unknown
 }
 
 /** Pupil catalogue replies: `getBactch` carries the new batch key in `data`. */
@@ -90,11 +67,6 @@ export interface PupilListReply extends ApiReply {
   mlpzStuInfo?: { vipStuList?: StudentInfo[]; notVipStuList?: StudentInfo[] }
 }
 
-/** `getInfo`. */
-export interface TeacherNameReply extends ApiReply {
-  ssoAuth?: { realName?: string }
-}
-
 /** `getShareDateList`: the days with collected questions; `err` 20 when there are none. */
 export interface DateListReply extends ApiReply {
   dateList?: unknown
@@ -129,27 +101,27 @@ export interface DayRecordReply extends ApiReply {
 
 export const postApi = {
   getBactch: member<BatchKeyReply>('getBactch'),
-  getInfo: member<TeacherNameReply>('getInfo'),
+  getInfo: member('getInfo', { read: readTeacherName }),
   getStudentList: member<PupilListReply>('getStudentList'),
-  getShareDetail: member<ShareDetailReply>('getShareDetail'),
+  getShareDetail: member('getShareDetail', { read: readBookBatch }),
   getShareDateList: member<DateListReply>('getShareDateList'),
-  getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
+  getBookAnswer: member('getBookAnswer', { read: readBookAnswer }),
   getLxcList: member<BookListReply>('getLxcList'),
   addLxc: member('addLxc'),
   delLxc: member('delLxc'),
-  delPenData: member('delPenData'),
+  delPenData: member('delPenData', { read: readWrite }),
   getPaper: member<PaperListReply>('getPaper'),
   addPaper: member('addPaper'),
   delPaper: member('delPaper'),
-  getPaperRecord: member('getPaperRecord'),
+  getPaperRecord: member('getPaperRecord', { read: readPaperBatch }),
   getAllRecord: member<DayRecordReply>('getAllRecord'),
-  addPaperRecord: member('addPaperRecord'),
-  addPenData: member('addPenData'),
-  updatePenData: member('updatePenData'),
-  uploadImg: member<UploadReply>('uploadImg', { multipart: true }),
-  getQuesList: member<PageQuestionsReply>('getQuesList'),
-  getPageList: member<PageListReply>('getPageList'),
-  matchPic: member<MatchReply>('matchPic'),
+  addPaperRecord: member('addPaperRecord', { read: readWrite }),
+  addPenData: member('addPenData', { read: readWrite }),
+  updatePenData: member('updatePenData', { read: readWrite }),
+  uploadImg: member('uploadImg', { multipart: true, read: readUpload }),
+  getQuesList: member('getQuesList', { read: readPageQuestions }),
+  getPageList: member('getPageList', { read: readPageList }),
+  matchPic: member('matchPic', { read: readMatch }),
   hotFindLxc: member<HotBooksReply>('hotFindLxc'),
   bulkAddLxc: member('bulkAddLxc'),
   searchLxcParam: member<BookSearchReply>('searchLxcParam'),
@@ -160,5 +132,5 @@ export const postApi = {
   getQueList: member('getQueList'),
   editQueResult: member('editQueResult'),
   tagAllRight: member('tagAllRight'),
-  addcttolist: member('addcttolist'),
+  addcttolist: member('addcttolist', { read: readWrite }),
 }
