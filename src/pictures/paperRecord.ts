@@ -2,6 +2,7 @@
 import type { FormFields } from '@/core/api'
 import { isSavedUnlessRefused } from '@/core/api/reply'
 import type { CaptureTarget, StudentInfo } from '@/core/store'
+import type { UploadedPaths } from './upload'
 
 /** The route's `editId`: the edited item's position in the batch list, from 0; null when absent or below 0. */
 export function editIdOf(editId: unknown): number | null {
@@ -22,7 +23,7 @@ export interface PaperRecordInput {
   pupil: StudentInfo
   testPaperId: string | number | undefined
   target: CaptureTarget
-  paths: { url: string; min_url: string }
+  paths: UploadedPaths
   /** The edited batch item's id; undefined for a new picture. */
   editedId?: string | number | null
 }

@@ -35,8 +35,13 @@ export function uploadFields(picture: PictureRecord, extension = picture.extend_
   return { fileName1: `user.${extension}`, content1: binary.slice(binary.indexOf(',') + 1) }
 }
 
-/** The paths of an uploaded picture as the registrations send them, without the file host. */
-export function uploadedPaths(picture: UploadedPicture): { url: string; min_url: string } {
+/** The paths of an uploaded picture and its thumbnail as the registrations send them, without the file host. */
+export interface UploadedPaths {
+  url: string
+  min_url: string
+}
+
+export function uploadedPaths(picture: UploadedPicture): UploadedPaths {
   return { url: picture.tmpMainUrl ?? '', min_url: picture.tmpMinUrl ?? '' }
 }
 

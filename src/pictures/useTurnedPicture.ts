@@ -10,7 +10,7 @@ import { useAppStore, type PictureRecord } from '@/core/store'
 import { useBusy } from '@/composables/useBusy'
 import { useRequests } from '@/composables/useRequests'
 import { takePicture, turnedCopy } from './localPhoto'
-import { UPLOAD_FAILED_TEXT, uploadedPaths, uploadPicture } from './upload'
+import { UPLOAD_FAILED_TEXT, uploadedPaths, uploadPicture, type UploadedPaths } from './upload'
 
 export const SAVE_FAILED_TEXT = '保存失败，请稍后重试！'
 
@@ -21,7 +21,7 @@ export const SAVE_FAILED_TEXT = '保存失败，请稍后重试！'
  */
 export type Registration = 'saved' | 'ended' | { refused: string }
 
-export type Register = (paths: { url: string; min_url: string }) => Promise<Registration>
+export type Register = (paths: UploadedPaths) => Promise<Registration>
 
 /** `initialPicture` is shown on entry. */
 export function useTurnedPicture(initialPicture: string) {

@@ -4,7 +4,7 @@
  * screen shows after replies and its timers (which run on real time).
  */
 import type { Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { expect, vi } from 'vitest'
 import type { AppStore } from '@/core/store'
 import { openScreen, type OpenOptions, type OpenedScreen } from './openScreen'
@@ -65,4 +65,21 @@ export async function until(check: () => void, timeout = 4000): Promise<void> {
     },
     { timeout, interval: 10 },
   )
+}
+
+/** The double taps every submitting control is tried with: both in one turn, and 80 ms apart. */
+export const DOUBLE_TAPS = [
+  { name: 'two taps in one turn', apart: 0 },
+  { name: 'two taps 80 ms apart', apart: 80 },
+]
+
+/** Taps `control` twice: in the same turn (`apart` 0) or `apart` ms apart. */
+export async function tapTwice(control: DOMWrapper<Element>, apart: number): Promise<void> {
+  if (apart === 0) {
+    await Promise.all([control.trigger('click'), control.trigger('click')])
+    return
+  }
+  await control.trigger('click')
+  await new Promise((resolve) => setTimeout(resolve, apart))
+  await control.trigger('click')
 }

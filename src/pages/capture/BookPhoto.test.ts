@@ -4,7 +4,7 @@ import type { LocationQueryRaw } from 'vue-router'
 import type { PictureFile } from '@/shell'
 import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
 import type { Held } from '@/testing/services'
-import { allScripted, openCapture, until, uploaded } from '@/testing/captureFixtures'
+import { allScripted, DOUBLE_TAPS, openCapture, tapTwice, until, uploaded } from '@/testing/captureFixtures'
 import BookPhoto from './BookPhoto.vue'
 
 const TWO_CANDIDATES = {
@@ -160,23 +160,13 @@ describe('upload and match', () => {
 })
 
 describe('one tap, one request', () => {
-  it.each([
-    { name: 'two taps in one turn', taps: async (button: () => Promise<void>) => void (await Promise.all([button(), button()])) },
-    {
-      name: 'two taps 80 ms apart',
-      taps: async (button: () => Promise<void>) => {
-        await button()
-        await new Promise((r) => setTimeout(r, 80))
-        await button()
-      },
-    },
-  ])('$name on "重新匹配", the match held back: one match', async ({ taps }) => {
+  it.each(DOUBLE_TAPS)('$name on "重新匹配", the match held back: one match', async ({ apart }) => {
     const screen = await open()
     screen.services.answer('matchPic', { fails: true })
     await matched(screen)
     const held = screen.services.hold('matchPic', { reply: { err: 22 } })
     const button = find(screen, 'match-right')
-    await taps(() => button.trigger('click'))
+    await tapTwice(button, apart)
     await held.reached
     await new Promise((r) => setTimeout(r, 20))
     expect(screen.services.sent('matchPic')).toHaveLength(2)
@@ -185,21 +175,13 @@ describe('one tap, one request', () => {
     expect(screen.services.sent('matchPic')).toHaveLength(2)
   })
 
-  it.each([
-    { name: 'two taps in one turn', apart: 0 },
-    { name: 'two taps 80 ms apart', apart: 80 },
-  ])('$name on "匹配", the save held back: one record', async ({ apart }) => {
+  it.each(DOUBLE_TAPS)('$name on "匹配", the save held back: one record', async ({ apart }) => {
     const screen = await open()
     screen.services.answer('matchPic', { reply: STRAIGHT })
     await matchedAndTurned(screen)
     const saved = screen.services.hold('addPenData')
     const button = find(screen, 'match-right')
-    if (apart === 0) await Promise.all([button.trigger('click'), button.trigger('click')])
-    else {
-      await button.trigger('click')
-      await new Promise((r) => setTimeout(r, apart))
-      await button.trigger('click')
-    }
+    await tapTwice(button, apart)
     await saved.reached
     await saved.go()
     await until(() => expect(screen.route().fullPath).toBe('/collect?tabType=0'))

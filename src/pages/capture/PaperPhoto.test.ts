@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { LocationQueryRaw } from 'vue-router'
 import { openScreen, type OpenedScreen as Screen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
-import { until } from '@/testing/captureFixtures'
+import { DOUBLE_TAPS, tapTwice, until } from '@/testing/captureFixtures'
 import PaperPhoto from './PaperPhoto.vue'
 
 const UPLOADED: Answer = { reply: { urlList: [JSON.stringify({ url: '/tp/1.jpg', min_url: '/tp/1_min.jpg' })], fs_domain: 'http://files.example' } }
@@ -129,20 +129,12 @@ describe('test-paper capture', () => {
     expect(screen.toasts).toEqual(['未登录或登录已失效，请重新登录！'])
   })
 
-  it.each([
-    { name: 'two taps in one turn', apart: 0 },
-    { name: 'two taps 80 ms apart', apart: 80 },
-  ])('$name on "确定", the upload held back: one turn, one upload', async ({ apart }) => {
+  it.each(DOUBLE_TAPS)('$name on "确定", the upload held back: one turn, one upload', async ({ apart }) => {
     const screen = await open()
     const upload = screen.services.hold('uploadImg', UPLOADED)
     screen.services.answer('addPaperRecord', { reply: { err: 0 } })
     const confirm = screen.wrapper.find('[data-test="confirm"]')
-    if (apart === 0) await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
-    else {
-      await confirm.trigger('click')
-      await new Promise((r) => setTimeout(r, apart))
-      await confirm.trigger('click')
-    }
+    await tapTwice(confirm, apart)
     await upload.go()
     await until(() => expect(route(screen)).toBe('/collect?tabType=1'))
     expect(screen.shell.callsOf('rotate')).toHaveLength(1)

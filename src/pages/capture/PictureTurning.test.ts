@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { LocationQueryRaw } from 'vue-router'
 import { loadingState } from '@/core/overlays'
 import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
-import { allScripted, openCapture, until, uploaded } from '@/testing/captureFixtures'
+import { allScripted, DOUBLE_TAPS, openCapture, tapTwice, until, uploaded } from '@/testing/captureFixtures'
 import PictureTurning from './PictureTurning.vue'
 
 afterEach(allScripted)
@@ -149,19 +149,11 @@ describe('turning and re-matching', () => {
 })
 
 describe('one tap, one request', () => {
-  it.each([
-    { name: 'two taps in one turn', apart: 0 },
-    { name: 'two taps 80 ms apart', apart: 80 },
-  ])('$name on "再匹配", the upload held back: one turn and one upload', async ({ apart }) => {
+  it.each(DOUBLE_TAPS)('$name on "再匹配", the upload held back: one turn and one upload', async ({ apart }) => {
     const screen = await open()
     const upload = screen.services.hold('uploadImg', uploaded(5))
     const button = find(screen, 'rematch')
-    if (apart === 0) await Promise.all([button.trigger('click'), button.trigger('click')])
-    else {
-      await button.trigger('click')
-      await new Promise((r) => setTimeout(r, apart))
-      await button.trigger('click')
-    }
+    await tapTwice(button, apart)
     await upload.reached
     await new Promise((r) => setTimeout(r, 20))
     expect(screen.shell.callsOf('rotate')).toHaveLength(1)

@@ -5,7 +5,7 @@ import { browserShell, samplePicture } from '@/shell/browser'
 import { forgetRegistered } from '@/pages/tagging/tag/registeredPhotos'
 import { openScreen, type OpenedScreen as Screen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
-import { until } from '@/testing/captureFixtures'
+import { DOUBLE_TAPS, tapTwice, until } from '@/testing/captureFixtures'
 import Mistake from './WrongQuestionPhoto.vue'
 
 const UPLOADED: Answer = { reply: { err: 0, urlList: [JSON.stringify({ url: '/tea/p1.jpg', min_url: '/tea/p1_min.jpg' })], fs_domain: 'http://files.example' } }
@@ -101,18 +101,10 @@ describe('wrong-question photo', () => {
     expect(picture(screen).attributes('style')).toContain('rotate(90deg)')
   })
 
-  it.each([
-    { name: 'two taps in one turn', apart: 0 },
-    { name: 'two taps 80 ms apart', apart: 80 },
-  ])('$name before the turn answers still turn and upload once', async ({ apart }) => {
+  it.each(DOUBLE_TAPS)('$name before the turn answers still turn and upload once', async ({ apart }) => {
     const screen = await open(({ services }) => services.hold('uploadImg'))
     const button = screen.wrapper.find('[data-test="confirm"]')
-    if (apart === 0) await Promise.all([button.trigger('click'), button.trigger('click')])
-    else {
-      await button.trigger('click')
-      await new Promise((r) => setTimeout(r, apart))
-      await button.trigger('click')
-    }
+    await tapTwice(button, apart)
     await flushPromises()
     expect(screen.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
     expect(screen.shell.callsOf('rotate')).toHaveLength(1)

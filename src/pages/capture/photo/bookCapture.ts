@@ -26,13 +26,13 @@ import { questionNumberText, type Value } from './questionLabel'
 import { indexAfterSwipe, swipeThreshold } from './swipe'
 import type { MatchCandidate, MatchPanelKind } from './types'
 
-export const NETWORK_TEXT = '网络不佳，请尝试以下操作。'
-export const INCOMPLETE_TEXT = '请完善收录信息'
-export const SAVE_REFUSED_TEXT = '保存失败，请重试'
-export const MATCH_DELAY_MS = 150
+const NETWORK_TEXT = '网络不佳，请尝试以下操作。'
+const INCOMPLETE_TEXT = '请完善收录信息'
+const SAVE_REFUSED_TEXT = '保存失败，请重试'
+const MATCH_DELAY_MS = 150
 
 /** What is shown under the picture: the match area, the fill panel or the edit summary. */
-export type Area = 'match' | 'fill' | 'edit'
+type Area = 'match' | 'fill' | 'edit'
 
 /** The store records this road reads and writes. */
 export interface CaptureRecords {
@@ -119,9 +119,9 @@ export function createBookCapture(options: BookCaptureOptions) {
   }
 
   /** Uploads the current picture and keeps its address; 'replaced' when a retake came meanwhile. */
-  async function upload(event?: string): Promise<UploadStep> {
+  async function upload(): Promise<UploadStep> {
     const picture = taken
-    const outcome = await uploadPicture(requests.ask, store.afterCamera, { event })
+    const outcome = await uploadPicture(requests.ask, store.afterCamera, { event: 'uploadImg' })
     if (picture !== taken) return 'replaced'
     if (outcome.kind !== 'uploaded') return outcome.kind
     store.IMGONLIME(outcome.picture)
@@ -134,7 +134,7 @@ export function createBookCapture(options: BookCaptureOptions) {
     // The second upload after a turn follows no tap of the teacher: the fill panel stays.
     if (withMatch) state.area = 'match'
     const picture = taken
-    const result = await upload('uploadImg')
+    const result = await upload()
     if (result === 'failed' && withMatch) showNetworkPanel(NETWORK_TEXT)
     if (result !== 'uploaded') return
     if (!withMatch) {
@@ -279,7 +279,7 @@ export function createBookCapture(options: BookCaptureOptions) {
     await turnSettled()
     if (picture !== taken) return
     if (needsUpload) {
-      const result = await upload('uploadImg')
+      const result = await upload()
       if (result === 'failed') options.toast(NETWORK_ERROR_TEXT)
       if (result !== 'uploaded') return
     }
@@ -334,4 +334,3 @@ export function createBookCapture(options: BookCaptureOptions) {
   return { state, enter, slide, swipe, openArrange, openFill, retry, remake, matchSubject, uploadInfo, runAway }
 }
 
-export type BookCapture = ReturnType<typeof createBookCapture>
