@@ -3,15 +3,18 @@ import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { appStore as storeOf, el, events } from './fixtures/helpers'
 import { homeCalendar } from '../fake-services/services/home'
 import { allPenRecords } from '../fake-services/penRecords'
+import { wirePath } from '../src/core/api/paths'
 
-const UPLOAD = '/jzimage/teaimageupload'
-const MATCH = '/q-api/search/getExerciseBookQuesByUrl.html'
-const PAGES = '/q-api/exercisebook/getExerciseBookPageNumList.html'
-const QUESTIONS = '/q-api/exercisebook/getExerciseBookQuesByPage.html'
-const ADD = '/common/pen/add'
-const UPDATE = '/common/pen/update'
-const DETAIL = '/qmbvk_teacherapp/mlpz/get_share_detail'
-const PUPILS = '/qmbvk_teacherapp/index_second/get_mlpz_stu_info.html'
+const UPLOAD = wirePath('uploadImg')
+const MATCH = wirePath('matchPic')
+const PAGES = wirePath('getPageList')
+const QUESTIONS = wirePath('getQuesList')
+const ADD = wirePath('addPenData')
+const UPDATE = wirePath('updatePenData')
+const DETAIL = wirePath('getShareDetail')
+const PUPILS = wirePath('getStudentList')
+const ANSWER = wirePath('getBookAnswer')
+const DELETE = wirePath('delPenData')
 
 const TEACHER = '13800138000'
 const PUPIL = '刘小芳'
@@ -167,20 +170,20 @@ test.describe('the main capture road', () => {
       .filter((r) => r.method === 'POST')
     const named = upToBook.map((r): [string, string[]] => [r.path, r.fields.map(([name]) => name)])
     expect(named.slice(0, 4)).toEqual([
-      ['/code', []],
-      ['/login', ['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform']],
-      ['/qmbvk_teacherapp//index', ['token', 'version', 'platform']],
-      ['/qmbvk_teacherapp//index_second/get_teacher_indexv3.html', ['key', 'tutorShcoolId']],
+      [wirePath('getlgCode'), []],
+      [wirePath('beginLogin'), ['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform']],
+      [wirePath('getIndex'), ['token', 'version', 'platform']],
+      [wirePath('getIndexStu'), ['key', 'tutorShcoolId']],
     ])
     expect(named.slice(4).sort(([a], [b]) => a.localeCompare(b))).toEqual([
-      ['/common/lxc/lxc_list', ['key', 'volume', 'type', 'textbookId', 'commonId']],
-      ['/common/pen/get_batchkey', ['key']],
-      ['/qmbvk_teacherapp//setting/get_collectmodel.html', ['key']],
+      [wirePath('getLxcList'), ['key', 'volume', 'type', 'textbookId', 'commonId']],
+      [wirePath('getBactch'), ['key']],
+      [wirePath('getCollectionmode'), ['key']],
     ])
-    expect(Object.fromEntries(services.lastFields('/login')).username).toBe(TEACHER)
+    expect(Object.fromEntries(services.lastFields(wirePath('beginLogin'))).username).toBe(TEACHER)
     // After the sign-in each request opens with the login token (`token` or `key`).
     expect(upToBook.slice(2).map((r) => r.fields[0][1])).toEqual(upToBook.slice(2).map(() => token))
-    expect(services.lastFields('/common/lxc/lxc_list').slice(1)).toEqual([
+    expect(services.lastFields(wirePath('getLxcList')).slice(1)).toEqual([
       ['volume', '5'],
       ['type', '1'],
       ['textbookId', '2'],
@@ -341,7 +344,8 @@ const OUTCOMES: Outcome[] = [
 test.describe('match outcomes', () => {
   for (const outcome of OUTCOMES) {
     test(`${outcome.name}: panel, buttons and where they lead`, async ({ app, page, services }) => {
-      services.script({ path: MATCH, ...outcome.answer })
+      // The reply comes a little late, so that the waiting text can be seen however busy the machine is.
+      services.script({ path: MATCH, delayMs: 300, ...outcome.answer })
       if (outcome.answer === NO_ANSWER) await page.clock.install()
       await startCapture(app, services)
       await expect(el(page, 'match-waiting')).toHaveText('正在为您匹配题目......')
@@ -371,7 +375,7 @@ test.describe('saving', () => {
     await expect(el(page, 'question-tab')).toHaveText('第2(1)题')
     await el(page, 'view-tab').click()
     await expect(el(page, 'question-overlay').locator('img')).toHaveAttribute('src', '/files/q304006.svg')
-    expect(services.log('/qmbvk_teacherapp/mlpz/get_answer')).toHaveLength(0)
+    expect(services.log(ANSWER)).toHaveLength(0)
     await el(page, 'overlay-close').click()
     await el(page, 'confirm').click()
     await expect.poll(() => app.route()).toBe('/collect?tabType=0')
@@ -487,7 +491,7 @@ test.describe('the batch list', () => {
     await expect(el(page, 'edit-summary')).toContainText(`学生姓名：${PUPIL}`)
     await el(page, 'edit-view').click()
     await expect(el(page, 'question-overlay')).toBeVisible()
-    expect(services.lastFields('/qmbvk_teacherapp/mlpz/get_answer')).toEqual([
+    expect(services.lastFields(ANSWER)).toEqual([
       ['key', (await app.storage('token')) as string],
       ['quesId', '304001'],
     ])
@@ -526,11 +530,127 @@ test.describe('the batch list', () => {
     await expect(el(page, 'app-dialog')).toContainText('确定要删除吗？')
     await el(page, 'app-dialog').getByRole('button', { name: '确定' }).click()
     await expect(el(page, 'item')).toHaveCount(1)
-    expect(services.lastFields('/qmbvk_teacherapp/tag/del_lxcques.html').map(([name]) => name)).toEqual(['molxcquesId', 'key', 'userId'])
+    expect(services.lastFields(DELETE).map(([name]) => name)).toEqual(['molxcquesId', 'key', 'userId'])
 
     await app.pressBack()
     await expect(app.toast()).toHaveText('记录已保存')
     await expect.poll(() => app.route()).toBe('/practice?tabType=0')
     await expect.poll(() => events(app, 'getBactch')).toHaveLength(2)
+  })
+})
+
+test.describe('failures that say so', () => {
+  test('"再匹配" whose upload is never answered: after 60 s the overlay goes, the teacher is told and can leave', async ({ app, page, services }) => {
+    await page.clock.install()
+    services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
+    await startCapture(app, services)
+    await matchAnswered(page)
+    await el(page, 'not-matched').click()
+    await expect.poll(() => app.route()).toBe('/arrange')
+    services.script({ path: UPLOAD, noAnswer: true })
+    await el(page, 'rematch').click()
+    const overlay = page.locator('[data-test="loading"]')
+    await expect(overlay).toBeVisible()
+    await expect.poll(() => services.log(UPLOAD).length).toBe(2)
+    await page.clock.fastForward(59_000)
+    await expect(overlay).toBeVisible()
+    await page.clock.fastForward(1_100)
+    await expect(overlay).toBeHidden()
+    await expect(app.toast()).toHaveText('图片上传失败，请稍后重试！')
+    expect(await app.route()).toBe('/arrange')
+    await el(page, 'back').click()
+    await expect.poll(() => app.route()).toBe('/photo?match=T')
+  })
+
+  test('a batch list that fails right after a save says so, and "重新加载" shows the saved question', async ({ app, page, services }) => {
+    services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
+    await startCapture(app, services)
+    await matchAnswered(page)
+    services.script({ path: DETAIL, status: 502, raw: '<html>Bad gateway</html>' })
+    await el(page, 'match-right').click()
+    await expect.poll(() => app.route()).toBe('/collect?tabType=0')
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'item')).toHaveCount(0)
+    await el(page, 'retry').click()
+    await expect(el(page, 'item')).toHaveCount(1)
+    await expect(el(page, 'load-failed')).toHaveCount(0)
+    expect(services.log(ADD)).toHaveLength(1)
+  })
+
+  test('a page list that comes without its pages says so, and "重新加载" loads it', async ({ app, page, services }) => {
+    services.script({ path: MATCH, reply: { err: 50 } })
+    await startCapture(app, services)
+    await matchAnswered(page)
+    services.script({ path: PAGES, reply: { err: 0 } })
+    await el(page, 'fill-by-hand').click()
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await el(page, 'retry').click()
+    await expect(el(page, 'page')).toHaveText(['5', '6', '7'])
+  })
+})
+
+test.describe('one tap, one request', () => {
+  const TAPS = [
+    {
+      name: 'two taps in one turn',
+      tap: (page: Page) =>
+        page.evaluate(() => {
+          const button = document.querySelector<HTMLElement>('[data-test="match-right"]')
+          button?.click()
+          button?.click()
+        }),
+    },
+    {
+      name: 'two taps 80 ms apart',
+      tap: async (page: Page) => {
+        await el(page, 'match-right').click()
+        await page.waitForTimeout(80)
+        await el(page, 'match-right').click({ timeout: 200 }).catch(() => undefined)
+      },
+    },
+  ]
+  for (const { name, tap } of TAPS) {
+    test(`${name} on "重新匹配", the reply held back: one match`, async ({ app, page, services }) => {
+      services.script({ path: MATCH, status: 500, raw: '<html>Internal error</html>' })
+      await startCapture(app, services)
+      await matchAnswered(page)
+      await expect(el(page, 'match-right')).toHaveText('重新匹配')
+      services.script({ path: MATCH, delayMs: 600, reply: { err: 22, direction: 0 } })
+      await tap(page)
+      await expect(el(page, 'match-area')).toContainText('未找到对应题目')
+      expect(services.log(MATCH)).toHaveLength(2)
+    })
+
+    test(`${name} on "匹配", the reply held back: one record`, async ({ app, page, services }) => {
+      services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
+      await startCapture(app, services)
+      await matchAnswered(page)
+      await expect.poll(() => services.log(UPLOAD).length).toBe(2)
+      services.script({ path: ADD, delayMs: 600 })
+      await tap(page)
+      await expect.poll(() => app.route()).toBe('/collect?tabType=0')
+      expect(services.log(ADD)).toHaveLength(1)
+      await expect(el(page, 'item')).toHaveCount(1)
+    })
+  }
+})
+
+test.describe('a desktop run without a shell', () => {
+  test('the camera sheet brings the sample picture, which is uploaded, matched and saved', async ({ app, page, services }) => {
+    await app.open('/index', { shell: { none: true }, storage: { ...SEASONED, token: services.tokenFor(TEACHER) } })
+    await el(page, 'pupil-tile').filter({ hasText: PUPIL }).click()
+    await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
+    await expect.poll(() => services.log(wirePath('getBactch')).length).toBe(1)
+    await el(page, 'catalogue-row').filter({ hasText: BOOK }).click()
+    await page.getByRole('button', { name: '拍照' }).click()
+    await expect.poll(() => app.route()).toBe('/photo?match=T')
+    await expect(el(page, 'shown-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//)
+    const sample = (await el(page, 'shown-picture').getAttribute('src')) as string
+    await matchAnswered(page)
+    await expect.poll(() => services.log(UPLOAD).length).toBe(2)
+    expect(services.log(UPLOAD).map((r) => Object.fromEntries(r.fields).content1)).toEqual([sample.slice(sample.indexOf(',') + 1), sample.slice(sample.indexOf(',') + 1)])
+    await el(page, 'match-right').click()
+    await expect.poll(() => app.route()).toBe('/collect?tabType=0')
+    await expect(el(page, 'item')).toHaveCount(1)
   })
 })

@@ -2,9 +2,11 @@ import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el } from './fixtures/helpers'
 import type { Page } from '@playwright/test'
 
-const ADD_PATH = '/qmbvk_teacherapp/testpaper/add_testpaper_pic.html'
-const LIST_PATH = '/qmbvk_teacherapp/testpaper/get_testpaper_all_pic.html'
-const UPLOAD_PATH = '/jzimage/teaimageupload'
+import { wirePath } from '../src/core/api/paths'
+
+const ADD_PATH = wirePath('addPaperRecord')
+const LIST_PATH = wirePath('getPaperRecord')
+const UPLOAD_PATH = wirePath('uploadImg')
 
 
 /** Opens 张小明's catalogue from the pupil choice, on the test-paper tab, and photographs "期中试卷". */

@@ -19,18 +19,5 @@ export function useBusy() {
     }
   }
 
-  /** The older form: `work` calls `done` on every outcome. */
-  function runUntilDone(work: (done: () => void) => void): boolean {
-    if (busy.value) return false
-    busy.value = true
-    let finished = false
-    work(() => {
-      if (finished) return
-      finished = true
-      busy.value = false
-    })
-    return true
-  }
-
-  return { busy, run, runUntilDone }
+  return { busy, run }
 }

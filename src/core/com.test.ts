@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/config/runtime'
 import { CANCELLED, installShell, shell } from '@/shell'
+import { browserShell, samplePicture } from '@/shell/browser'
 import { FakeShell } from '@/shell/fake'
 import { captureLogLines } from '@/testing/logLines'
 import { Com } from './com'
@@ -43,13 +44,12 @@ describe('Com.Camera', () => {
     expect(callback).toHaveBeenCalledWith({ path: 'file:///cache/s.jpg', data: 'data:image/jpeg;base64,c2NhbGVk' })
   })
 
-  it('does nothing with debug on', async () => {
-    runtime.debug = true
+  it('without a shell the road runs on the browser shell and answers the sample picture', async () => {
+    installShell(browserShell)
     const callback = vi.fn()
     Com.Camera('camera', callback)
-    await settle()
-    expect(fake.calls).toEqual([])
-    expect(callback).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { interval: 1 })
+    expect(callback).toHaveBeenCalledWith({ path: '', data: await samplePicture() })
   })
 
   it.each([

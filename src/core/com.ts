@@ -1,5 +1,4 @@
 /** `Com`: the loading overlay, the toast and the camera road, for every screen and transport. */
-import { runtime } from '@/config/runtime'
 import { CANCELLED, shell, type PictureFile } from '@/shell'
 import { closeLoading, openLoading, showToast } from './overlays'
 
@@ -7,8 +6,6 @@ export type CameraKind = 'camera' | 'remake' | 'photo_camera' | string
 
 function Camera(kind: CameraKind, callback: (picture: PictureFile) => void): void {
   const source = kind === 'camera' || kind === 'remake' ? 'camera' : 'album'
-  // Without a shell the capture screens use their built-in sample picture.
-  if (runtime.debug) return
   const tools = shell()
   tools
     .takePicture(source)

@@ -1,7 +1,21 @@
-/** The registration of a test-paper picture: fields in wire order, `id` last and only when editing. */
+/** The batch item a capture screen edits, and the registration of a test-paper picture. */
 import type { FormFields } from '@/core/api'
 import type { CaptureTarget, StudentInfo } from '@/core/store'
-import type { UploadedPaths } from './pictureUpload'
+import type { UploadedPaths } from './upload'
+
+/** The route's `editId`: the edited item's position in the batch list, from 0; null when absent or below 0. */
+export function editIdOf(editId: unknown): number | null {
+  const value = Array.isArray(editId) ? editId[0] : editId
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  if (String(value).trim() === '') return null
+  const position = Number(value)
+  return Number.isInteger(position) && position >= 0 ? position : null
+}
+
+/** `editId` names an item of the batch; "0" counts as editing. */
+export function isEditing(editId: unknown): boolean {
+  return editIdOf(editId) !== null
+}
 
 export interface PaperRecordInput {
   key: string
@@ -10,9 +24,10 @@ export interface PaperRecordInput {
   target: CaptureTarget
   paths: UploadedPaths
   /** The edited batch item's id; undefined for a new picture. */
-  editedId?: string | number
+  editedId?: string | number | null
 }
 
+/** `addPaperRecord`'s fields in wire order, `id` last and only when editing. */
 export function paperRecordFields(input: PaperRecordInput): FormFields {
   return {
     key: input.key,
@@ -23,20 +38,6 @@ export function paperRecordFields(input: PaperRecordInput): FormFields {
     pic: input.paths.url,
     minpic: input.paths.min_url,
     batchKey: input.target.batchKey,
-    id: input.editedId,
+    id: input.editedId ?? undefined,
   }
-}
-
-/** `editId` is a position from 0 in the batch list; "0" counts as editing. */
-export function isEditing(editId: unknown): boolean {
-  const text = Array.isArray(editId) ? editId[0] : editId
-  if (typeof text !== 'string' && typeof text !== 'number') return false
-  if (String(text).trim() === '') return false
-  const position = Number(text)
-  return Number.isInteger(position) && position >= 0
-}
-
-/** A registration reply saves the picture when its `err` is 0 or absent. */
-export function paperSaved(err: unknown): boolean {
-  return err === undefined || String(err) === '0'
 }

@@ -1,21 +1,32 @@
 /**
- * The picture upload shared by "/photo" (POST table) and "/arrange" (capture table,
- * with its loading overlay): the form, the reply's addresses and the analytics event.
+ * The one picture upload of the app, for "/photo", "/arrange", "/photoPaper" and
+ * "/mistake": the form, the reply's addresses and the analytics event. "/arrange"
+ * sends it through the capture table, whose loading overlay shows until the reply
+ * is handled; the others through the POST table.
  */
-import { captureApi, postApi, type UploadReply } from '@/core/api'
+import { captureApi, postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
-import { isEndedLogin } from '@/core/api/types'
 import type { PictureRecord, UploadedPicture } from '@/core/store'
 import { Umeng } from '@/core/umeng'
+import type { Requests } from '@/composables/useRequests'
 
 const LOG_LABEL = '上传图片'
 
-/** Why an upload gave no addresses. */
-export class UploadFailed extends Error {
-  constructor(readonly reason: 'ended-login' | 'bad-reply' | 'transport') {
-    super(`upload failed: ${reason}`)
-    this.name = 'UploadFailed'
-  }
+/** What a screen tells the teacher when an upload gave no address. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请稍后重试！'
+
+export type UploadOutcome =
+  | { kind: 'uploaded'; picture: UploadedPicture }
+  /** No usable reply: a transport failure or a reply without an address. */
+  | { kind: 'failed' }
+  /** The reply ended the login; the transport has told the teacher and opened "/login". */
+  | { kind: 'ended' }
+
+export interface UploadRoad {
+  /** The POST table (the default), or the capture table with its loading overlay. */
+  via?: 'post' | 'capture'
+  /** The analytics event sent with the number of addresses that came back. */
+  event?: string
 }
 
 /** `fileName1` and `content1`: the base64 text after the data URL's first comma. */
@@ -24,62 +35,31 @@ export function uploadFields(picture: PictureRecord, extension = picture.extend_
   return { fileName1: `user.${extension}`, content1: binary.slice(binary.indexOf(',') + 1) }
 }
 
-export function uploadCount(reply: UploadReply): number {
-  return Array.isArray(reply.urlList) ? reply.urlList.length : 0
+/** The paths of an uploaded picture and its thumbnail as the registrations send them, without the file host. */
+export interface UploadedPaths {
+  url: string
+  min_url: string
 }
 
-/** The addresses of an upload reply: `urlList[0]` is the JSON text of {url, min_url}. */
-export function uploadedPicture(reply: UploadReply): UploadedPicture {
-  const first: unknown = Array.isArray(reply.urlList) ? reply.urlList[0] : undefined
-  const entry: unknown = typeof first === 'string' ? JSON.parse(first) : first
-  const url = entry && typeof entry === 'object' ? (entry as { url?: unknown }).url : undefined
-  if (typeof url !== 'string' || url === '') throw new UploadFailed('bad-reply')
-  const minUrl = (entry as { min_url?: unknown }).min_url
-  return {
-    imgOnline: `${reply.fs_domain ?? ''}${url}`,
-    tmpMainUrl: url,
-    tmpMinUrl: typeof minUrl === 'string' ? minUrl : '',
+export function uploadedPaths(picture: UploadedPicture): UploadedPaths {
+  return { url: picture.tmpMainUrl ?? '', min_url: picture.tmpMinUrl ?? '' }
+}
+
+/** Uploads `picture`, asked through the screen's requests so that a reply after leaving is dropped. */
+export async function uploadPicture(ask: Requests['ask'], picture: PictureRecord, road: UploadRoad = {}): Promise<UploadOutcome> {
+  const capture = road.via === 'capture'
+  // The capture table always names the file "user.jpg".
+  const data = uploadFields(picture, capture ? 'jpg' : undefined)
+  const outcome = await ask(capture ? captureApi.uploadImg : postApi.uploadImg, { data, methodName: LOG_LABEL })
+  if (outcome.kind === 'failed') {
+    logFailure(LOG_LABEL, outcome.failure)
+    return { kind: 'failed' }
   }
-}
-
-/** Settles an upload from its reply: the event first, then the addresses or the reason. */
-function settle(reply: UploadReply, event: string, resolve: (picture: UploadedPicture) => void, reject: (failure: UploadFailed) => void): void {
-  Umeng(event, uploadCount(reply))
-  if (isEndedLogin(reply.err)) {
-    reject(new UploadFailed('ended-login'))
-    return
+  if (road.event) Umeng(road.event, outcome.reply.count)
+  if (outcome.kind === 'ended') return { kind: 'ended' }
+  if (!outcome.reply.picture) {
+    logFailure(LOG_LABEL, 'the reply names no address')
+    return { kind: 'failed' }
   }
-  try {
-    resolve(uploadedPicture(reply))
-  } catch (failure) {
-    logFailure(LOG_LABEL, failure)
-    reject(failure instanceof UploadFailed ? failure : new UploadFailed('bad-reply'))
-  }
-}
-
-/** "/photo": a multipart post with the 15 s time-out, no overlay. */
-export function uploadOnPost(picture: PictureRecord): Promise<UploadedPicture> {
-  return new Promise((resolve, reject) => {
-    postApi.uploadImg({
-      data: uploadFields(picture),
-      methodName: LOG_LABEL,
-      fn: (reply) => settle(reply, 'uploadImg', resolve, reject),
-      failFn: (failure) => {
-        logFailure(LOG_LABEL, failure)
-        reject(new UploadFailed('transport'))
-      },
-    })
-  })
-}
-
-/** "/arrange": the capture table, whose overlay shows until the reply is handled. */
-export function uploadOnCapture(picture: PictureRecord): Promise<UploadedPicture> {
-  return new Promise((resolve, reject) => {
-    captureApi.uploadImg({
-      data: uploadFields(picture, 'jpg'),
-      methodName: LOG_LABEL,
-      fn: (reply) => settle(reply, 'uploadArrangeImg', resolve, reject),
-      failFn: () => reject(new UploadFailed('transport')),
-    })
-  })
+  return { kind: 'uploaded', picture: outcome.reply.picture }
 }

@@ -1,11 +1,21 @@
 /**
- * Development runs in a desktop browser (`debug` on): there is no shell, so start-up
- * starts at once and plugin calls are refused. Screens check `debug` before calling
- * the camera and image tools and use their sample picture instead.
+ * Runs in a desktop browser (development runs, `debug` on): there is no shell, so
+ * start-up starts at once, and the camera and the image tools answer with the
+ * built-in sample picture, so the capture road works the same way as on a phone.
+ * There are no picture files: every answer names the empty path, and deleting
+ * files does nothing. The other plugins (WeChat, Alipay, the app's extension) are
+ * refused.
  */
-import type { Shell } from './types'
+import type { PictureFile, Shell } from './types'
 
 const refuse = (what: string) => () => Promise.reject(new Error(`${what}: no phone shell in this run`))
+
+/** The sample picture as a JPEG data URL, loaded the first time a desktop run asks for a picture. */
+export function samplePicture(): Promise<string> {
+  return import('@/assets/capture/sample-photo.jpg?inline').then((module) => module.default)
+}
+
+const sampleFile = async (): Promise<PictureFile> => ({ path: '', data: await samplePicture() })
 
 export const browserShell: Shell = {
   present: false,
@@ -24,12 +34,12 @@ export const browserShell: Shell = {
     window.open(url, '_blank', 'noopener')
   },
   statusBar: { hide: () => undefined, backgroundColor: () => undefined },
-  takePicture: refuse('camera'),
-  crop: refuse('crop'),
+  takePicture: async () => '',
+  crop: () => samplePicture(),
   imageTools: {
-    rotate: refuse('imageTools'),
-    rotateAndResize: refuse('imageTools'),
-    deleteFiles: refuse('imageTools'),
+    rotate: sampleFile,
+    rotateAndResize: sampleFile,
+    deleteFiles: async () => undefined,
   },
   wechat: {
     share: refuse('wechat'),

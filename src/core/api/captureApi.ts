@@ -2,16 +2,16 @@
 import { addressOf } from './address'
 import { asFormData } from './form'
 import { captureRequest } from './transports'
-import type { UploadReply } from './postApi'
+import { readUpload } from './replies/capture'
 import type { MainCall } from './types'
 
 const uploadAddress = addressOf('uploadImg')
 
 export const captureApi = {
   uploadImg: Object.assign(
-    (call: MainCall<UploadReply>): void => {
-      void captureRequest<UploadReply>(call.url ?? uploadAddress(), { ...call, data: asFormData(call.data) })
+    (call: MainCall): void => {
+      void captureRequest(call.url ?? uploadAddress(), { ...call, data: asFormData(call.data) })
     },
-    { read: undefined as ((raw: unknown) => UploadReply) | undefined },
+    { read: readUpload },
   ),
 }

@@ -19,6 +19,7 @@ import {
 } from './replies/catalogue'
 import { readDateList, readDayRecord } from './replies/record'
 import { readLxcPageInfo, readMarkVerdict, readQueList } from './replies/tagging'
+import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readTeacherName, readUpload } from './replies/capture'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -32,42 +33,13 @@ function member<R extends ApiReply = ApiReply, T = R>(
   return Object.assign(send, { read: options.read })
 }
 
-/** `uploadImg`: `urlList` holds JSON texts {url, min_url}; `fs_domain` the file host. */
-export interface UploadReply extends ApiReply {
-  urlList?: string[]
-  fs_domain?: string
-}
-
-/** Exercise-book capture: `matchPic` candidates, the fill panel's lists, the batch. */
-export interface MatchReply extends ApiReply {
-  direction?: number | string
-  quesList?: unknown
-}
-export interface PageListReply extends ApiReply {
-  exerciseBookPageNumList?: unknown
-}
-export interface PageQuestionsReply extends ApiReply {
-  exerciseBookQuesByPage?: unknown
-}
-export interface BookAnswerReply extends ApiReply {
-  exbQues?: { originalUrl?: string } | null
-}
-export interface ShareDetailReply extends ApiReply {
-  quesList?: unknown
-}
-
-/** `getInfo`. */
-export interface TeacherNameReply extends ApiReply {
-  ssoAuth?: { realName?: string }
-}
-
 export const postApi = {
   getBactch: member('getBactch', { read: readBatchKey }),
-  getInfo: member<TeacherNameReply>('getInfo'),
+  getInfo: member('getInfo', { read: readTeacherName }),
   getStudentList: member('getStudentList', { read: readPupilList }),
-  getShareDetail: member<ShareDetailReply>('getShareDetail'),
+  getShareDetail: member('getShareDetail', { read: readBookBatch }),
   getShareDateList: member('getShareDateList', { read: readDateList }),
-  getBookAnswer: member<BookAnswerReply>('getBookAnswer'),
+  getBookAnswer: member('getBookAnswer', { read: readBookAnswer }),
   getLxcList: member('getLxcList', { read: readBookList }),
   addLxc: member('addLxc', { read: readVerdict }),
   delLxc: member('delLxc', { read: readVerdict }),
@@ -75,15 +47,15 @@ export const postApi = {
   getPaper: member('getPaper', { read: readPaperColumns }),
   addPaper: member('addPaper', { read: readVerdict }),
   delPaper: member('delPaper', { read: readVerdict }),
-  getPaperRecord: member('getPaperRecord'),
+  getPaperRecord: member('getPaperRecord', { read: readPaperBatch }),
   getAllRecord: member('getAllRecord', { read: readDayRecord }),
-  addPaperRecord: member('addPaperRecord'),
-  addPenData: member('addPenData'),
-  updatePenData: member('updatePenData'),
-  uploadImg: member<UploadReply>('uploadImg', { multipart: true }),
-  getQuesList: member<PageQuestionsReply>('getQuesList'),
-  getPageList: member<PageListReply>('getPageList'),
-  matchPic: member<MatchReply>('matchPic'),
+  addPaperRecord: member('addPaperRecord', { read: readVerdict }),
+  addPenData: member('addPenData', { read: readVerdict }),
+  updatePenData: member('updatePenData', { read: readVerdict }),
+  uploadImg: member('uploadImg', { multipart: true, read: readUpload }),
+  getQuesList: member('getQuesList', { read: readPageQuestions }),
+  getPageList: member('getPageList', { read: readPageList }),
+  matchPic: member('matchPic', { read: readMatch }),
   hotFindLxc: member('hotFindLxc', { read: readHotBooks }),
   bulkAddLxc: member('bulkAddLxc', { read: readVerdict }),
   searchLxcParam: member('searchLxcParam', { read: readBookSearch }),
@@ -94,5 +66,5 @@ export const postApi = {
   getQueList: member('getQueList', { read: readQueList }),
   editQueResult: member('editQueResult', { read: readMarkVerdict }),
   tagAllRight: member('tagAllRight', { read: readVerdict }),
-  addcttolist: member('addcttolist'),
+  addcttolist: member('addcttolist', { read: readVerdict }),
 }

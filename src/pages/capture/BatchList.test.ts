@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { endScreenTest } from '@/testing/screen'
-import { toastState } from '@/core/overlays'
-import { openScreen, PATHS, until, type Screen } from '@/testing/legacy/captureKit'
+import type { LocationQueryRaw } from 'vue-router'
+import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
+import type { Answer } from '@/testing/services'
+import { allScripted, openCapture, until } from '@/testing/captureFixtures'
+import BatchList from './BatchList.vue'
 
-afterEach(endScreenTest)
+afterEach(allScripted)
 
 const BOOK_ITEMS = [
   { id: 1, minPicUrl: 'http://fs.test/up/2_min.jpg', picUrl: 'http://fs.test/up/2.jpg', pageNo: 12, quesNo: 3, seq: 0, qlExercisebookquesId: 9001 },
@@ -19,17 +21,22 @@ async function click(screen: Screen, test: string) {
   await flushPromises()
 }
 
-async function openBookBatch(...replies: unknown[]) {
-  const screen = await openScreen('/collect', { tabType: '0' }, ({ services }) => services.answer(PATHS.detail, ...replies.map((reply) => ({ reply }))))
-  // The list is shown once its reply's event has gone out.
-  await until(() => expect(screen.shell.callsOf('analytics.logEvent').map(([id]) => id)).toContain('getShareDetail'))
+function open(query: LocationQueryRaw, seed?: (ready: Seeded) => void): Promise<Screen> {
+  return openCapture(BatchList, { path: '/collect', query, seed })
+}
+
+async function openBookBatch(...answers: Answer[]) {
+  const screen = await open({ tabType: '0' }, ({ services }) => services.answer('getShareDetail', ...answers))
+  await until(() => expect(screen.services.sent('getShareDetail')).toHaveLength(1))
   return screen
 }
 
+const listed = (items: unknown[] = BOOK_ITEMS): Answer => ({ reply: { err: 0, quesList: items } })
+
 describe('the book batch', () => {
   it('lists the batch’s questions with their captions', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
-    expect(screen.services.sent(PATHS.detail)[0].fields).toEqual([
+    const screen = await openBookBatch(listed())
+    expect(screen.services.sent('getShareDetail')[0].fields).toEqual([
       ['key', 'tok-1'],
       ['batchKey', 'BK-1'],
     ])
@@ -44,25 +51,38 @@ describe('the book batch', () => {
   })
 
   it.each([
-    ['an empty batch', { err: 21 }],
-    ['a reply without a list', { err: 0 }],
-    ['a failed request', null],
-  ])('%s shows the add tile alone; leaving shows no toast', async (_name, reply) => {
-    const screen = reply
-      ? await openBookBatch(reply)
-      : await openScreen('/collect', { tabType: '0' }, ({ services }) => services.answer(PATHS.detail, { status: 500 }))
-    await flushPromises()
+    ['an empty batch', { reply: { err: 21 } }],
+    ['an empty list', { reply: { err: 0, quesList: [] } }],
+  ])('%s shows the add tile alone; leaving shows no toast', async (_name, answer) => {
+    const screen = await openBookBatch(answer)
     expect(tiles(screen)).toHaveLength(0)
+    expect(find(screen, 'load-failed').exists()).toBe(false)
     expect(find(screen, 'edit').exists()).toBe(false)
     expect(find(screen, 'confirm').exists()).toBe(false)
     await click(screen, 'back')
     await until(() => expect(screen.route().fullPath).toBe('/practice?tabType=0'))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(toastState.text).toBe('')
+    expect(screen.toasts).toEqual([])
+  })
+
+  it.each([
+    { name: 'a list that fails in transport', answer: { fails: true as const }, text: '加载失败，请稍后重试' },
+    { name: 'an HTML error page', answer: { status: 502 }, text: '加载失败，请稍后重试' },
+    { name: 'a reply without the list', answer: { reply: { err: 0 } }, text: '加载失败，请稍后重试' },
+    { name: 'a refusal', answer: { reply: { err: 5, msg: '批次不存在' } }, text: '批次不存在' },
+  ])('$name says so beside the add tile, and "重新加载" loads the batch again', async ({ answer, text }) => {
+    const screen = await openBookBatch(answer, listed())
+    await until(() => expect(find(screen, 'load-failed-text').text()).toBe(text))
+    expect(find(screen, 'add').exists()).toBe(true)
+    expect(tiles(screen)).toHaveLength(0)
+    expect(find(screen, 'confirm').exists()).toBe(false)
+    await click(screen, 'retry')
+    await until(() => expect(tiles(screen)).toHaveLength(3))
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+    expect(screen.services.sent('getShareDetail')).toHaveLength(2)
   })
 
   it('opening an item hands it on and edits it on "/photo"', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
+    const screen = await openBookBatch(listed())
     await tiles(screen)[2].trigger('click')
     await until(() => expect(screen.route().path).toBe('/photo'))
     expect(screen.route().query).toEqual({ editId: '2', match: 'F' })
@@ -70,7 +90,8 @@ describe('the book batch', () => {
   })
 
   it('edit mode shows the delete badges; a confirmed delete reloads the list', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS }, { err: 0, quesList: BOOK_ITEMS.slice(1) })
+    const screen = await openBookBatch(listed(), listed(BOOK_ITEMS.slice(1)))
+    screen.services.answer('delPenData', { reply: { err: 0 } })
     expect(screen.wrapper.findAll('[data-test="delete"]')).toHaveLength(0)
     await click(screen, 'edit')
     expect(find(screen, 'edit').text()).toBe('取消编辑')
@@ -80,23 +101,48 @@ describe('the book batch', () => {
 
     await find(screen, 'app-dialog').findAll('button')[0].trigger('click')
     expect(find(screen, 'app-dialog').exists()).toBe(false)
-    expect(screen.services.sent(PATHS.delete)).toHaveLength(0)
+    expect(screen.services.sent('delPenData')).toHaveLength(0)
 
     await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
     await find(screen, 'app-dialog').findAll('button')[1].trigger('click')
     await until(() => expect(tiles(screen)).toHaveLength(2))
-    expect(screen.services.sent(PATHS.delete)[0].fields).toEqual([
+    expect(screen.services.sent('delPenData')[0].fields).toEqual([
       ['molxcquesId', '1'],
       ['key', 'tok-1'],
       ['userId', '2001'],
     ])
     expect(find(screen, 'app-dialog').exists()).toBe(false)
-    expect(screen.services.sent(PATHS.detail)).toHaveLength(2)
+    expect(screen.services.sent('getShareDetail')).toHaveLength(2)
     expect(screen.shell.callsOf('analytics.logEvent').map(([id]) => id)).toContain('delCollectPenData')
   })
 
+  it('a delete that fails in transport says so, and the reload shows what the service holds', async () => {
+    const screen = await openBookBatch(listed(), listed())
+    screen.services.answer('delPenData', { fails: true })
+    await click(screen, 'edit')
+    await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
+    await find(screen, 'app-dialog').findAll('button')[1].trigger('click')
+    await until(() => expect(screen.services.sent('getShareDetail')).toHaveLength(2))
+    await until(() => expect(tiles(screen)).toHaveLength(3))
+    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
+    expect(find(screen, 'app-dialog').exists()).toBe(false)
+  })
+
+  it('two taps on the dialog\'s "确定", the delete held back: one delete', async () => {
+    const screen = await openBookBatch(listed(), listed(BOOK_ITEMS.slice(1)))
+    const held = screen.services.hold('delPenData')
+    await click(screen, 'edit')
+    await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
+    const confirm = find(screen, 'app-dialog').findAll('button')[1]
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
+    await held.go()
+    await until(() => expect(tiles(screen)).toHaveLength(2))
+    expect(screen.services.sent('delPenData')).toHaveLength(1)
+  })
+
   it('deleting the last item hides "编辑" and "确认收录"', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS.slice(0, 1) }, { err: 21 })
+    const screen = await openBookBatch(listed(BOOK_ITEMS.slice(0, 1)), { reply: { err: 21 } })
+    screen.services.answer('delPenData', { reply: { err: 0 } })
     await click(screen, 'edit')
     await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
     await find(screen, 'app-dialog').findAll('button')[1].trigger('click')
@@ -106,18 +152,19 @@ describe('the book batch', () => {
   })
 
   it('"确认收录" thanks the teacher and opens the pupil choice', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
+    const screen = await openBookBatch(listed())
     await click(screen, 'confirm')
     await until(() => expect(screen.route().fullPath).toBe('/classes?type=camera'))
-    await until(() => expect(toastState.text).toBe('收录成功，点击学生姓名即可看到错题记录'))
-    expect(screen.services.requests.map((r) => r.path)).toEqual([PATHS.detail])
+    expect(screen.toasts).toEqual(['收录成功，点击学生姓名即可看到错题记录'])
+    expect(screen.services.requests.map((r) => r.path)).toEqual(screen.services.sent('getShareDetail').map((r) => r.path))
   })
 
   it('leaving with items says the record is kept and opens the catalogue on the same tab', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
+    const screen = await openBookBatch(listed())
     screen.shell.pressBack()
     await until(() => expect(screen.route().fullPath).toBe('/practice?tabType=0'))
-    await until(() => expect(toastState.text).toBe('记录已保存'))
+    expect(screen.toasts).toEqual(['记录已保存'])
+    expect(screen.shell.backListenerCount).toBe(0)
   })
 })
 
@@ -127,7 +174,7 @@ describe('adding to the batch', () => {
     { choice: '相册', source: 'album', cameraType: 0, path: '/photo', query: { match: 'T' } },
     { choice: '拍照', source: 'camera', cameraType: 1, path: '/photoPaper', query: {} },
   ])('"$choice" with kind $cameraType opens $path with the new picture', async ({ choice, source, cameraType, path, query }) => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
+    const screen = await openBookBatch(listed())
     screen.store.SAVE_CAMERATYPE({ cameraType })
     screen.shell.answers.rotateAndResize = { path: '/fake/cam-9.jpg', data: 'data:image/jpeg;base64,CAM9' }
     await click(screen, 'edit')
@@ -146,7 +193,7 @@ describe('adding to the batch', () => {
   })
 
   it('a cancelled crop stays on the batch list', async () => {
-    const screen = await openBookBatch({ err: 0, quesList: BOOK_ITEMS })
+    const screen = await openBookBatch(listed())
     screen.shell.answers.crop = new Error('cancelled')
     await click(screen, 'add')
     await find(screen, 'camera-sheet').findAll('button')[0].trigger('click')
@@ -158,14 +205,16 @@ describe('adding to the batch', () => {
 })
 
 describe('the test-paper batch', () => {
+  const PAPER_ITEMS = [{ id: 90001, minPicUrl: 'http://fs.test/up/8_min.jpg', picUrl: 'http://fs.test/up/8.jpg' }]
+
   it.each([{ tabType: '1' }, {}])('entered with %j lists the paper pictures without captions', async (query) => {
-    const screen = await openScreen('/collect', query, ({ store, services }) => {
+    const screen = await open(query, ({ store, services }) => {
       store.CAMERA_LXC({ testPaperId: 77, exeName: '期中试卷' })
-      services.answer(PATHS.paperRecord, { reply: { err: 0, testPaperPenQuesList: [{ id: 90001, minPicUrl: 'http://fs.test/up/8_min.jpg', picUrl: 'http://fs.test/up/8.jpg' }] } })
+      services.answer('getPaperRecord', { reply: { err: 0, testPaperPenQuesList: PAPER_ITEMS } })
     })
     await until(() => expect(tiles(screen)).toHaveLength(1))
-    expect(screen.services.sent(PATHS.detail)).toHaveLength(0)
-    expect(screen.services.sent(PATHS.paperRecord)[0].fields).toEqual([
+    expect(screen.services.sent('getShareDetail')).toHaveLength(0)
+    expect(screen.services.sent('getPaperRecord')[0].fields).toEqual([
       ['key', 'tok-1'],
       ['lxcId', '77'],
       ['userId', '2001'],
@@ -177,16 +226,23 @@ describe('the test-paper batch', () => {
     await until(() => expect(screen.route().fullPath).toBe('/photoPaper?editId=0'))
   })
 
+  it('a paper list that fails says so', async () => {
+    const screen = await open({ tabType: '1' }, ({ services }) => services.answer('getPaperRecord', { reply: { err: 0, quesList: PAPER_ITEMS } }))
+    await until(() => expect(find(screen, 'load-failed-text').text()).toBe('加载失败，请稍后重试'))
+    expect(tiles(screen)).toHaveLength(0)
+  })
+
   it('a delete there reloads the paper list', async () => {
-    const screen = await openScreen('/collect', { tabType: '1' }, ({ services }) =>
-      services.answer(PATHS.paperRecord, { reply: { err: 0, testPaperPenQuesList: [{ id: 90001, minPicUrl: 'a', picUrl: 'b' }] } }, { reply: { err: 0, testPaperPenQuesList: [] } }),
-    )
+    const screen = await open({ tabType: '1' }, ({ services }) => {
+      services.answer('getPaperRecord', { reply: { err: 0, testPaperPenQuesList: [{ id: 90001, minPicUrl: 'a', picUrl: 'b' }] } }, { reply: { err: 0, testPaperPenQuesList: [] } })
+      services.answer('delPenData', { reply: { err: 0 } })
+    })
     await until(() => expect(tiles(screen)).toHaveLength(1))
     await click(screen, 'edit')
     await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
     await find(screen, 'app-dialog').findAll('button')[1].trigger('click')
     await until(() => expect(tiles(screen)).toHaveLength(0))
-    expect(screen.services.fields(PATHS.delete).molxcquesId).toBe('90001')
-    expect(screen.services.sent(PATHS.paperRecord)).toHaveLength(2)
+    expect(screen.services.fields('delPenData').molxcquesId).toBe('90001')
+    expect(screen.services.sent('getPaperRecord')).toHaveLength(2)
   })
 })

@@ -3,13 +3,11 @@ import { indexAfterSwipe, swipeThreshold } from './swipe'
 
 describe('swipe threshold', () => {
   it.each([
-    ['android', false, 100],
-    ['ios', false, 220],
-    ['ios', true, 100],
-    ['', true, 100],
-    ['', false, 100],
-  ])('platform %j with debug %s needs %i px', (platform, debug, px) => {
-    expect(swipeThreshold(platform, debug)).toBe(px)
+    ['android', 100],
+    ['ios', 220],
+    ['', 100],
+  ])('platform %j needs %i px', (platform, px) => {
+    expect(swipeThreshold(platform)).toBe(px)
   })
 })
 
@@ -27,6 +25,6 @@ describe('choosing a candidate by swipe', () => {
     { name: 'a single candidate: stays', current: 0, count: 1, distance: -300, platform: 'android', expected: 0 },
     { name: 'no candidates: stays', current: 0, count: 0, distance: -300, platform: 'android', expected: 0 },
   ])('$name', ({ current, count, distance, platform, expected }) => {
-    expect(indexAfterSwipe(current, count, distance, swipeThreshold(platform, false))).toBe(expected)
+    expect(indexAfterSwipe(current, count, distance, swipeThreshold(platform))).toBe(expected)
   })
 })

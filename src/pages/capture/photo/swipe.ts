@@ -6,9 +6,9 @@
 export const SWIPE_MIN_PX = 100
 export const IOS_SWIPE_MIN_PX = 220
 
-/** The shortest swipe that counts on this platform. */
-export function swipeThreshold(platform: string, debug: boolean): number {
-  return platform === 'ios' && !debug ? IOS_SWIPE_MIN_PX : SWIPE_MIN_PX
+/** The shortest swipe that counts on this platform (a desktop run has none, so 100 px). */
+export function swipeThreshold(platform: string): number {
+  return platform === 'ios' ? IOS_SWIPE_MIN_PX : SWIPE_MIN_PX
 }
 
 /**

@@ -5,20 +5,25 @@
  */
 import { reactive, ref } from 'vue'
 import { postApi } from '@/core/api'
+import { logFailure } from '@/core/api/log'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { Umeng } from '@/core/umeng'
+import { stepFrom, useLoad } from '@/composables/useLoad'
+import { useRequests } from '@/composables/useRequests'
+import { listStep } from '../listStep'
 import { questionNumberText, type Value } from './questionLabel'
-import { recordsOf, type PageQuestion } from './types'
+import type { PageQuestion } from './types'
 
 export type FillStep = 0 | 1 | 2
 
 export const NEED_PAGE_TEXT = '请先设置页码'
 export const NEED_CHOICE_TEXT = '请先完善收录信息!'
 
-export function useQuestionChoice(alive: () => boolean) {
+export function useQuestionChoice() {
   const store = useAppStore()
+  const requests = useRequests()
 
   const choice = reactive({
     /** The page value as the page list gives it; '' while none is chosen. */
@@ -31,13 +36,39 @@ export function useQuestionChoice(alive: () => boolean) {
     quesNo: '',
     quesPlace: null as number | null,
   })
-  const pageList = ref<Value[]>([])
-  const questions = ref<PageQuestion[]>([])
   const step = ref<FillStep>(0)
   const questionPicture = ref('')
   const overlayShown = ref(false)
-  // Only the reply of the latest question-list request is shown.
-  let questionRequest = 0
+
+  const pages = useLoad(
+    async () =>
+      stepFrom(
+        await requests.ask(postApi.getPageList, {
+          data: { exerciseBookId: store.addCollect.bookId, key: store.addCollect.key },
+          methodName: '获取页面列表',
+        }),
+        (reply, code) => {
+          Umeng('getPageList', reply.err)
+          return listStep(reply, code, reply.pages)
+        },
+      ),
+    { immediate: false },
+  )
+
+  const questions = useLoad(
+    async () =>
+      stepFrom(
+        await requests.ask(postApi.getQuesList, {
+          data: { key: store.addCollect.key, exerciseBookId: store.addCollect.bookId, pageNum: choice.page },
+          methodName: '获取题目列表',
+        }),
+        (reply, code) => {
+          Umeng('getQuesList', reply.err)
+          return listStep<PageQuestion>(reply, code, reply.questions)
+        },
+      ),
+    { immediate: false },
+  )
 
   function clearQuestion(): void {
     choice.quesId = ''
@@ -62,18 +93,10 @@ export function useQuestionChoice(alive: () => boolean) {
 
   const isComplete = () => choice.quesNo !== '' && choice.page !== '' && choice.page !== null && choice.page !== undefined
 
+  /** The page grid, loaded again each time it is shown. */
   function getPage(): void {
     step.value = 0
-    postApi.getPageList({
-      data: { exerciseBookId: store.addCollect.bookId, key: store.addCollect.key },
-      methodName: '获取页面列表',
-      fn: (reply) => {
-        if (!alive()) return
-        const list = reply.exerciseBookPageNumList
-        pageList.value = Array.isArray(list) ? (list as Value[]) : []
-        Umeng('getPageList', reply.err)
-      },
-    })
+    void pages.load()
   }
 
   function getQues(): void {
@@ -82,16 +105,7 @@ export function useQuestionChoice(alive: () => boolean) {
       return
     }
     step.value = 1
-    const request = ++questionRequest
-    postApi.getQuesList({
-      data: { key: store.addCollect.key, exerciseBookId: store.addCollect.bookId, pageNum: choice.page },
-      methodName: '获取题目列表',
-      fn: (reply) => {
-        if (!alive() || request !== questionRequest) return
-        questions.value = recordsOf<PageQuestion>(reply.exerciseBookQuesByPage)
-        Umeng('getQuesList', reply.err)
-      },
-    })
+    void questions.load()
   }
 
   function setPage(value: Value, place: number): void {
@@ -112,7 +126,7 @@ export function useQuestionChoice(alive: () => boolean) {
   }
 
   /** "查看原题": "close" is the grey link of the edit summary. */
-  function getBookAnswer(how?: 'open' | 'close'): void {
+  async function getBookAnswer(how?: 'open' | 'close'): Promise<void> {
     if (how === 'close') {
       Com.ToastShow(NEED_CHOICE_TEXT)
       return
@@ -123,24 +137,24 @@ export function useQuestionChoice(alive: () => boolean) {
       step.value = 2
       return
     }
-    postApi.getBookAnswer({
+    const outcome = await requests.ask(postApi.getBookAnswer, {
       data: { key: token(), quesId: choice.quesId },
       methodName: '获取练习册答案',
-      fn: (reply) => {
-        if (!alive()) return
-        const url = reply.exbQues?.originalUrl
-        if (typeof url === 'string' && url !== '') {
-          questionPicture.value = url
-          overlayShown.value = true
-        }
-        Umeng('getBookAnswer', reply.err)
-      },
     })
+    if (outcome.kind === 'failed') {
+      logFailure('获取练习册答案', outcome.failure)
+      return
+    }
+    if (outcome.reply.originalUrl !== '') {
+      questionPicture.value = outcome.reply.originalUrl
+      overlayShown.value = true
+    }
+    Umeng('getBookAnswer', outcome.reply.err)
   }
 
   return {
     choice,
-    pageList,
+    pages,
     questions,
     step,
     questionPicture,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { urlEncode } from '@/core/api'
 import { pageInfoFields, questionListFields, questionPhotoFields, restRightFields, rightMarkFields, wrongMarkFields } from './fields'
-import { isEditing, paperRecordFields, paperSaved } from '@/pictures/paperRecord'
 
 const target = { key: 'tok', lxcId: 301, userId: 2001 }
 
@@ -28,46 +27,5 @@ describe('tagging request fields, in wire order', () => {
     ],
   ])('%s', (_name, fields, wire) => {
     expect(urlEncode(fields)).toBe(wire)
-  })
-})
-
-describe('test-paper registration', () => {
-  const input = {
-    key: 'tok',
-    pupil: { userId: 2001, grade: 3 },
-    testPaperId: 'tp1',
-    target: { batchKey: 'b7' },
-    paths: { url: '/p.jpg', min_url: '/p_min.jpg' },
-  }
-  const names = (fields: object) => urlEncode(fields as never).split('&').map((pair) => pair.split('=')[0])
-
-  it('sends no id for a new picture and the id last when editing', () => {
-    expect(names(paperRecordFields(input))).toEqual(['key', 'grade', 'userId', 'lxcId', 'datafrom', 'pic', 'minpic', 'batchKey'])
-    expect(urlEncode(paperRecordFields({ ...input, editedId: 90001 }))).toBe(
-      'key=tok&grade=3&userId=2001&lxcId=tp1&datafrom=qmbvkteacherApp&pic=%2Fp.jpg&minpic=%2Fp_min.jpg&batchKey=b7&id=90001',
-    )
-  })
-
-  it.each([
-    ['0', true],
-    ['2', true],
-    [0, true],
-    [undefined, false],
-    ['', false],
-    ['-1', false],
-    ['x', false],
-    [['1'], true],
-  ])('editId %o means editing: %s', (editId, editing) => {
-    expect(isEditing(editId)).toBe(editing)
-  })
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [undefined, true],
-    [1, false],
-    ['22', false],
-  ])('err %o saved: %s', (err, saved) => {
-    expect(paperSaved(err)).toBe(saved)
   })
 })
