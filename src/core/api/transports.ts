@@ -17,8 +17,8 @@ import { Com } from '../com'
 import { endLogin } from '../session'
 import { asFormData, urlEncode } from './form'
 import { logFailure, logReply } from './log'
-import { isSuccessRefused } from './reply'
-import { isEndedLogin, type ApiReply, type MainCall, type PostCall } from './types'
+import { isEndedLogin, isSuccessRefused } from './reply'
+import type { ApiReply, MainCall, PostCall } from './types'
 
 export const POST_TIMEOUT_MS = 15000
 export const MAIN_TIMEOUT_MS = 15000
@@ -80,7 +80,7 @@ function parseReply(text: string): ApiReply {
 }
 
 function endedLogin(reply: ApiReply, text: string): void {
-  if (!isEndedLogin(reply.err)) return
+  if (!isEndedLogin(reply)) return
   Com.ToastShow(text)
   endLogin()
 }

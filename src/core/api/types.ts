@@ -36,8 +36,3 @@ export interface MainCall<R = ApiReply> {
    */
   failFn?: (failure: unknown) => void
 }
-
-/** True when an `err` value means the login has ended (-1 or 11, number or text). */
-export function isEndedLogin(err: unknown): boolean {
-  return err === -1 || err === 11 || err === '-1' || err === '11'
-}
