@@ -7,6 +7,7 @@ import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
+import { readShareDetail, readShareLog, readShareRegistered, readShareUsers } from './replies/reports'
 import type { ApiReply, MainCall } from './types'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
@@ -132,10 +133,10 @@ export const mainApi = {
   getTeacher: member('getTeacher'),
   getStudents: member('getStudents'),
   sureFinsh: member('sureFinsh'),
-  isCheck: member('isCheck'),
-  reportingRecord: member('reportingRecord'),
-  reportingRecordInfo: member('reportingRecordInfo'),
-  reportingData: member('reportingData'),
+  isCheck: member('isCheck', { read: readShareUsers }),
+  reportingRecord: member('reportingRecord', { read: readShareLog }),
+  reportingRecordInfo: member('reportingRecordInfo', { read: readShareDetail }),
+  reportingData: member('reportingData', { read: readShareRegistered }),
   getStats: member('getStats'),
   getCtstu: member('getCtstu'),
   getsjtjStuList: member('getsjtjStuList'),
