@@ -7,7 +7,17 @@ import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
-import { readShareDetail, readShareLog, readShareRegistered, readShareUsers } from './replies/reports'
+import {
+  readInstitutionDynamics,
+  readInstitutionFigurePupils,
+  readShareDetail,
+  readShareLog,
+  readShareRegistered,
+  readShareUsers,
+  readStatistics,
+  readTeacherDynamics,
+  readTeacherFigurePupils,
+} from './replies/reports'
 import type { ApiReply, MainCall } from './types'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
@@ -137,9 +147,9 @@ export const mainApi = {
   reportingRecord: member('reportingRecord', { read: readShareLog }),
   reportingRecordInfo: member('reportingRecordInfo', { read: readShareDetail }),
   reportingData: member('reportingData', { read: readShareRegistered }),
-  getStats: member('getStats'),
-  getCtstu: member('getCtstu'),
-  getsjtjStuList: member('getsjtjStuList'),
+  getStats: member('getStats', { read: readStatistics }),
+  getCtstu: member('getCtstu', { read: readTeacherDynamics }),
+  getsjtjStuList: member('getsjtjStuList', { read: readTeacherFigurePupils }),
   getusermsg: member('getusermsg'),
   setname: member('setname'),
   setpassword: member('setpassword'),
@@ -149,6 +159,15 @@ export const mainApi = {
   weChatPay: member('weChatPay'),
   aliPay: member('aliPay'),
   sendDomain,
+}
+
+/**
+ * The institution's statistics come by two of the same requests (with `tutorSchoolId`),
+ * whose replies carry the institution's records instead of the teacher's.
+ */
+export const institutionApi = {
+  getCtstu: member('getCtstu', { read: readInstitutionDynamics }),
+  getsjtjStuList: member('getsjtjStuList', { read: readInstitutionFigurePupils }),
 }
 
 /** The home request's address: the home screen posts to it itself. */
