@@ -27,8 +27,8 @@ describe('statistics services', () => {
   it('a teacher\'s month lists pupils with and without access and four not exported; the week none', async () => {
     const { sjtjTeacherDynamicData: month } = await post('getCtstu', teacher(MONTH))
     expect(month.untakeStudentList).toEqual([
-      { userId: 2001, realname: '张小明', grade: 3, volume: 5, classId: 11, schoolId: 501, isVip: 'T' },
       { userId: 2002, realname: '李小红', grade: 3, volume: 5, classId: 11, schoolId: 501, isVip: 'F' },
+      { userId: 2001, realname: '张小明', grade: 3, volume: 5, classId: 11, schoolId: 501, isVip: 'T' },
       { userId: 2003, realname: '陈小刚', grade: 3, volume: 5, classId: 12, schoolId: 501 },
     ])
     expect(month.unexportStudentList).toHaveLength(4)

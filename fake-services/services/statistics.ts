@@ -59,7 +59,8 @@ function teacherLists(pupils: Pupil[], period: Period) {
   if (period === 'range') return { untakeStudentList: pupils.slice(3, 5).map((pupil) => pupilRow(pupil, 'T')) }
   const [withAccess, without, unknown] = pupils
   return {
-    untakeStudentList: [pupilRow(withAccess, 'T'), pupilRow(without, 'F'), pupilRow(unknown)],
+    // The pupil without access comes first: the screen shows those with access first.
+    untakeStudentList: [pupilRow(without, 'F'), pupilRow(withAccess, 'T'), pupilRow(unknown)],
     // The not-exported pupils; the service and the app agreed on this name.
     unexportStudentList: pupils.slice(0, 4).map((pupil) => ({ realname: pupil.realname })),
   }
