@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
+import { choosePeriod, eventStatuses } from './statisticsTestKit'
 import { Held, type Answer } from '@/testing/services'
 import InstitutionStatistics from './InstitutionStatistics.vue'
 
@@ -40,15 +41,6 @@ async function bothTabs(screen: OpenedScreen) {
   }
   return seen
 }
-const events = (screen: OpenedScreen, id: string) =>
-  screen.shell.callsOf('analytics.logEvent').filter(([name]) => name === id).map(([, attributes]) => (attributes as { status: unknown }).status)
-
-async function choose(screen: OpenedScreen, item: 'month' | 'week' | 'custom'): Promise<void> {
-  await find(screen, 'period-bar').trigger('click')
-  await find(screen, `period-${item}`).trigger('click')
-  await flushPromises()
-}
-
 describe('opening', () => {
   it('asks for the counters without a period and for the groups of the period, for the institution', async () => {
     const screen = await open()
@@ -70,7 +62,7 @@ describe('opening', () => {
       ['5', 2, null],
       ['3', 1, null],
     ])
-    expect([events(screen, 'admStats'), events(screen, 'admCtstu')]).toEqual([[0], [0]])
+    expect([eventStatuses(screen, 'admStats'), eventStatuses(screen, 'admCtstu')]).toEqual([[0], [0]])
   })
 
   it('a group row: the class, its pupil count, its teachers and pupils', async () => {
@@ -117,7 +109,7 @@ describe('replies that do not come as they should', () => {
 
   it('an ended login: both events with its err, nothing else', async () => {
     const screen = await open({ reply: { err: -1 } }, { reply: { err: 11 } })
-    expect([events(screen, 'admStats'), events(screen, 'admCtstu')]).toEqual([[-1], [11]])
+    expect([eventStatuses(screen, 'admStats'), eventStatuses(screen, 'admCtstu')]).toEqual([[-1], [11]])
   })
 })
 
@@ -125,7 +117,7 @@ describe('the period', () => {
   it('"近一周动态" asks only for the week\'s groups; the counters stay', async () => {
     const screen = await open()
     screen.services.answer('getCtstu', NO_GROUPS)
-    await choose(screen, 'week')
+    await choosePeriod(screen, 'week')
     expect(screen.services.sent('getStats')).toHaveLength(1)
     expect(screen.services.fields('getCtstu')).toEqual({ token: 'tok-1', tutorSchoolId: '88', timeDynamic: 'lately_week' })
     expect(screen.store.selftime).toBe('近一周')
@@ -148,8 +140,8 @@ describe('the period', () => {
     const screen = await open(COUNTERS, NO_GROUPS)
     const week = screen.services.hold('getCtstu', BOTH)
     const month = screen.services.hold('getCtstu', ONLY_UNEXPORTED)
-    await choose(screen, 'week')
-    await choose(screen, 'month')
+    await choosePeriod(screen, 'week')
+    await choosePeriod(screen, 'month')
     expect(await bothTabs(screen)).toEqual([
       ['0', 0, '该时段内的学生均已拍完、导完错题了'],
       ['0', 0, '该时段内的学生均已拍完、导完错题了'],
@@ -164,7 +156,7 @@ describe('the period', () => {
 
   it('"自定义时间" opens the picker for "/admindata"', async () => {
     const screen = await open()
-    await choose(screen, 'custom')
+    await choosePeriod(screen, 'custom')
     expect(screen.route().fullPath).toBe('/electTime?admindata=T')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
+import { sentEvents } from './statisticsTestKit'
 import PupilFigures from './PupilFigures.vue'
 
 const FIVE = ['张一', '张二', '张三', '张四', '张五'].map((realname, index) => ({ realname, qwrong: 12 - index }))
@@ -27,7 +28,6 @@ async function open(path: string, answer: Answer, seed: (ready: Seeded) => void 
 
 const texts = (screen: OpenedScreen, name: string) => screen.wrapper.findAll(`[data-test="${name}"]`).map((found) => found.text())
 const title = (screen: OpenedScreen) => [...texts(screen, 'list-title'), ...texts(screen, 'list-count')]
-const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 describe('the teacher\'s lists', () => {
   it('"/ypstu": five pupils two a row with a blank cell, the count of rows in the title', async () => {
@@ -40,7 +40,7 @@ describe('the teacher\'s lists', () => {
     expect(title(screen)).toEqual(['已拍错题学生', '（5人）'])
     expect(texts(screen, 'pupil-cell')).toEqual(['张一（12题）', '张二（11题）', '张三（10题）', '张四（9题）', '张五（8题）'])
     expect(texts(screen, 'blank-cell')).toHaveLength(1)
-    expect(events(screen)).toEqual([['teaYpstu', 0]])
+    expect(sentEvents(screen)).toEqual([['teaYpstu', 0]])
   })
 
   it('"/ydstu": four pupils with their exports, no blank cell, for the week in the store', async () => {
@@ -49,7 +49,7 @@ describe('the teacher\'s lists', () => {
     expect(title(screen)).toEqual(['已导错题学生', '（4人）'])
     expect(texts(screen, 'pupil-cell')[0]).toBe('李一（3次）')
     expect(texts(screen, 'blank-cell')).toHaveLength(0)
-    expect(events(screen)).toEqual([['teaYdstu', 0]])
+    expect(sentEvents(screen)).toEqual([['teaYdstu', 0]])
   })
 })
 
@@ -69,7 +69,7 @@ describe('the institution\'s lists', () => {
     expect(title(screen)).toEqual(['已拍错题学生', '（12人）'])
     expect(texts(screen, 'group-count')).toEqual(['（5人）', '（5人）'])
     expect(texts(screen, 'group-pupil')[0]).toBe('甲（4题）')
-    expect(events(screen)).toEqual([['admYdstu', 0]])
+    expect(sentEvents(screen)).toEqual([['admYdstu', 0]])
   })
 
   it('"/ydadmin": the exports, with the event "admYpstu"', async () => {
@@ -77,7 +77,7 @@ describe('the institution\'s lists', () => {
     expect(screen.services.fieldNames('getsjtjStuList')).toEqual(['token', 'tutorSchoolId', 'queryType', 'timeDynamic'])
     expect(screen.services.fields('getsjtjStuList').queryType).toBe('export')
     expect(texts(screen, 'group-pupil')[0]).toBe('甲（2次）')
-    expect(events(screen)).toEqual([['admYpstu', 0]])
+    expect(sentEvents(screen)).toEqual([['admYpstu', 0]])
   })
 })
 
@@ -99,6 +99,6 @@ describe('replies that bring no list', () => {
 
   it('an ended login sends the event with its err', async () => {
     const screen = await open('/ydadmin', { reply: { err: -1 } })
-    expect(events(screen)).toEqual([['admYpstu', -1]])
+    expect(sentEvents(screen)).toEqual([['admYpstu', -1]])
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tutorWebHost } from '@/config/constants'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
+import { choosePeriod, eventStatuses } from './statisticsTestKit'
 import type { Answer, Held } from '@/testing/services'
 import TeacherStatistics from './TeacherStatistics.vue'
 
@@ -35,15 +36,6 @@ const find = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-
 const all = (screen: OpenedScreen, name: string) => screen.wrapper.findAll(`[data-test="${name}"]`)
 const tiles = (screen: OpenedScreen) => ['ypct', 'ydct', 'ypstu', 'ydstu'].map((tile) => find(screen, `tile-${tile}`).find('p').text())
 const status = (screen: OpenedScreen) => (find(screen, 'status-block').exists() ? find(screen, 'status-text').text() : null)
-const events = (screen: OpenedScreen, id: string) =>
-  screen.shell.callsOf('analytics.logEvent').filter(([name]) => name === id).map(([, attributes]) => (attributes as { status: unknown }).status)
-
-async function choose(screen: OpenedScreen, item: 'month' | 'week' | 'custom'): Promise<void> {
-  await find(screen, 'period-bar').trigger('click')
-  await find(screen, `period-${item}`).trigger('click')
-  await flushPromises()
-}
-
 describe('opening', () => {
   it('sends both requests at once for the last month and shows the figures and both lists', async () => {
     const screen = await open()
@@ -65,7 +57,7 @@ describe('opening', () => {
     expect(find(screen, 'unexport-title').text()).toBe('以下4名学生近一月未导出错题')
     expect([all(screen, 'unexport-cell').length, all(screen, 'blank-cell').length]).toEqual([4, 2])
     expect(find(screen, 'export-note').text()).toBe(`*电脑端登录 ${tutorWebHost} 帮学生导出错题`)
-    expect([events(screen, 'teaStats'), events(screen, 'teaCtstu')]).toEqual([[0], [0]])
+    expect([eventStatuses(screen, 'teaStats'), eventStatuses(screen, 'teaCtstu')]).toEqual([[0], [0]])
   })
 
   it('a range sends its dates without timeDynamic and names itself in the titles', async () => {
@@ -96,7 +88,7 @@ describe('the status block', () => {
     const screen = await open(COUNTERS, LISTS)
     const counters = screen.services.hold('getStats', { reply: { err: 20 } })
     screen.services.answer('getCtstu', LISTS)
-    await choose(screen, 'week')
+    await choosePeriod(screen, 'week')
     expect(all(screen, 'untake-cell')).toHaveLength(2)
     await counters.go()
     expect(status(screen)).toBeNull()
@@ -120,15 +112,15 @@ describe('replies that do not come as they should', () => {
   it('the lists err 0 without their record: the transport\'s toast, the event still sent; err 1 changes nothing', async () => {
     const screen = await open(COUNTERS, { reply: { err: 0 } })
     expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
-    expect(events(screen, 'teaCtstu')).toEqual([0])
+    expect(eventStatuses(screen, 'teaCtstu')).toEqual([0])
     expect(find(screen, 'untake-section').exists()).toBe(false)
     const refused = await open(COUNTERS, { reply: { err: 1, msg: '出错' } })
-    expect([refused.toasts, status(refused), events(refused, 'teaCtstu')]).toEqual([[], null, [1]])
+    expect([refused.toasts, status(refused), eventStatuses(refused, 'teaCtstu')]).toEqual([[], null, [1]])
   })
 
   it('an ended login: the events with its err, then the sign-in screen', async () => {
     const screen = await open({ reply: { err: -1 } }, { reply: { err: -1 } })
-    expect([events(screen, 'teaStats'), events(screen, 'teaCtstu')]).toEqual([[-1], [-1]])
+    expect([eventStatuses(screen, 'teaStats'), eventStatuses(screen, 'teaCtstu')]).toEqual([[-1], [-1]])
     expect(screen.route().path).toBe('/login')
   })
 })
@@ -138,7 +130,7 @@ describe('choosing the period', () => {
     const screen = await open()
     const counters = screen.services.hold('getStats', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 1, exportTotal: 0, qwrongUserCount: 1, exportUserCount: 0 } } })
     screen.services.answer('getCtstu', NO_LISTS)
-    await choose(screen, 'week')
+    await choosePeriod(screen, 'week')
     expect(screen.store.selftime).toBe('近一周')
     expect(find(screen, 'period-sheet').exists()).toBe(false)
     expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
@@ -154,8 +146,8 @@ describe('choosing the period', () => {
     const oldCounters = screen.services.hold('getStats', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 99, exportTotal: 99, qwrongUserCount: 99, exportUserCount: 99 } } })
     const oldLists = screen.services.hold('getCtstu', LISTS)
     screen.services.answer('getStats', { reply: { err: 20 } }).answer('getCtstu', NO_LISTS)
-    await choose(screen, 'week')
-    await choose(screen, 'month')
+    await choosePeriod(screen, 'week')
+    await choosePeriod(screen, 'month')
     await oldLists.go()
     await oldCounters.go()
     expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
@@ -169,7 +161,7 @@ describe('choosing the period', () => {
     await find(screen, 'period-sheet').trigger('click')
     expect(find(screen, 'period-sheet').exists()).toBe(false)
     expect(screen.services.sent('getStats')).toHaveLength(1)
-    await choose(screen, 'custom')
+    await choosePeriod(screen, 'custom')
     expect(screen.route().fullPath).toBe('/electTime?sjtj=T')
     expect(screen.store.selftime).toBe('近一月')
   })
