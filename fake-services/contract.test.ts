@@ -49,6 +49,7 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
   ],
   tagging: ['getLxcPageInfo', 'getQueList', 'editQueResult', 'tagAllRight', 'addcttolist'],
   record: ['getShareDateList', 'getAllRecord'],
+  reports: ['isCheck', 'reportingData', 'reportingRecord', 'reportingRecordInfo', 'getStats', 'getCtstu', 'getsjtjStuList'],
 }
 
 const rows = Object.entries(USED_BY_SCREENS).flatMap(([group, members]) => members.map((member) => ({ group, member })))
@@ -67,7 +68,7 @@ function membersCalledInApp(): string[] {
   for (const entry of readdirSync(SRC, { recursive: true, encoding: 'utf8' })) {
     const path = entry.split('\\').join('/')
     if (!/\.(ts|vue)$/.test(path) || NOT_CALLERS.some((pattern) => pattern.test(path))) continue
-    for (const [, member] of readFileSync(join(SRC, entry), 'utf8').matchAll(/\b(?:postApi|mainApi|captureApi|walletApi|homeApi)\.(\w+)/g)) {
+    for (const [, member] of readFileSync(join(SRC, entry), 'utf8').matchAll(/\b(?:postApi|mainApi|captureApi|walletApi|homeApi|institutionApi)\.(\w+)/g)) {
       if (!NOT_REQUESTS.has(member)) found.add(WIRE_NAME_OF[member] ?? member)
     }
   }

@@ -10,6 +10,7 @@ import { route, serviceState, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
+import { pupilsAwaitingReport } from './reports'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -140,7 +141,10 @@ route(
   wirePath('getIndexStu'),
   signedIn((teacher, ctx) => {
     if (ctx.field('tutorShcoolId') !== String(teacher.schoolId)) return { err: 2, msg: '机构不存在' }
-    return teacherIndexOf(ctx, teacher)
+    const summary = teacherIndexOf(ctx, teacher)
+    // The pupils waiting for a parent report follow the reports sent.
+    if (summary.teacherIndex.sumStu) summary.teacherIndex.notShareNum = pupilsAwaitingReport(ctx, teacher)
+    return summary
   }),
 )
 

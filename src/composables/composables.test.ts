@@ -279,4 +279,22 @@ describe('useLoadMore', () => {
     await flushPromises()
     expect([more.items.value, more.status.value]).toEqual([['fresh'], 'done'])
   })
+
+  it('reset with keepFirstPage shows the first page until the new list comes, and keeps it when none comes', async () => {
+    const next = deferred<PageStep<string>>()
+    const answers: Array<Promise<PageStep<string>>> = [Promise.resolve(page(['1', '2', '3', '4', '5', '6', '7'])), next.promise, Promise.resolve(page(['8']))]
+    const more = useLoadMore({ fetchAll: () => answers.shift() as Promise<PageStep<string>>, pageSize: 3 })
+    await flushPromises()
+    await more.loadNext()
+    expect(more.items.value).toHaveLength(6)
+
+    void more.reset({ keepFirstPage: true })
+    expect([more.items.value, more.status.value]).toEqual([['1', '2', '3'], 'loading'])
+    next.resolve(pageFailed('断网了'))
+    await flushPromises()
+    expect([more.items.value, more.status.value, more.failure.value]).toEqual([['1', '2', '3'], 'failed', '断网了'])
+
+    await more.loadNext()
+    expect([more.items.value, more.status.value]).toEqual([['8'], 'done'])
+  })
 })

@@ -56,14 +56,17 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
     return mine === round ? step : null
   }
 
+  /** Shows the first `count` of the held list. */
   function reveal(count: number): void {
-    items.value = held.slice(0, Math.min(held.length, items.value.length + count))
+    items.value = held.slice(0, Math.min(held.length, count))
     status.value = items.value.length >= held.length ? 'done' : 'idle'
   }
 
+  const firstPageSize = () => ('fetchAll' in source ? (source.firstPageSize ?? source.pageSize) : source.pageSize)
+
   async function loadHeld(whole: HeldSource<T>): Promise<void> {
     if (pagesLoaded > 0) {
-      reveal(whole.pageSize)
+      reveal(items.value.length + whole.pageSize)
       return
     }
     const step = await fetchStep(whole.fetchAll)
@@ -71,15 +74,15 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
     if ('failed' in step) return fail(step.failed)
     held = step.items
     pagesLoaded = 1
-    reveal(whole.firstPageSize ?? whole.pageSize)
+    reveal(firstPageSize())
   }
 
   async function loadPage(paged: PagedSource<T>): Promise<void> {
     const step = await fetchStep(() => paged.fetchPage(pagesLoaded + 1))
     if (!step) return
     if ('failed' in step) return fail(step.failed)
+    items.value = pagesLoaded === 0 ? step.items : [...items.value, ...step.items]
     pagesLoaded += 1
-    items.value = [...items.value, ...step.items]
     status.value = step.done || step.items.length < paged.pageSize ? 'done' : 'idle'
   }
 
@@ -97,12 +100,16 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
     }
   }
 
-  /** Empties the list and loads its first page again. */
-  async function reset(): Promise<void> {
+  /**
+   * Loads the first page again. The list is emptied at once, or, with `keepFirstPage`,
+   * cut to its first page, which stays shown until the new one arrives (and when it
+   * does not come).
+   */
+  async function reset(options: { keepFirstPage?: boolean } = {}): Promise<void> {
     round += 1
     held = []
     pagesLoaded = 0
-    items.value = []
+    items.value = options.keepFirstPage ? items.value.slice(0, firstPageSize()) : []
     inFlight = false
     status.value = 'idle'
     await loadNext()

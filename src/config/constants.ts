@@ -10,3 +10,5 @@ export const analyticsAppKey: string = env.VITE_ANALYTICS_APP_KEY || '5cc6a1b20c
 export const analyticsChannel = 'qmbvkTeacherApp'
 /** Publisher line under the splash picture. */
 export const publisherName: string = env.VITE_PUBLISHER_NAME || 'Tamsil教育科技'
+/** The host name of the service's web site for tutors, named in the statistics' export note. */
+export const tutorWebHost: string = env.VITE_TUTOR_WEB_HOST || 'tutor.tamsil.example'

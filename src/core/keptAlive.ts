@@ -3,16 +3,21 @@
  * list is reactive: emptying it for a moment drops what those screens hold, which
  * `clearSession` does so that no kept list outlives a login.
  */
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
+import { afterNextMove } from './navigation'
 
 export const KEPT_ALIVE = ['reportingRecord', 'rechargeOrder'] as const
 
 export const keptAliveNames = ref<string[]>([...KEPT_ALIVE])
 
-/** Drops the kept screens' instances; they are made anew on their next visit. */
+/**
+ * Drops the kept screens' instances; they are made anew on their next visit. The
+ * list stays empty until the router has moved on, so a kept screen on show when the
+ * login ends is dropped too when it is left (keep-alive never prunes the screen on show).
+ */
 export function dropKeptScreens(): void {
   keptAliveNames.value = []
-  void nextTick(() => {
+  afterNextMove(() => {
     keptAliveNames.value = [...KEPT_ALIVE]
   })
 }

@@ -18,3 +18,18 @@ export function absolutePath(path: string): string {
 export function openPath(path: string, query?: LocationQueryRaw): void {
   void router?.push({ path: absolutePath(path), query })
 }
+
+/**
+ * Runs `fn` once the router has finished its next move (in a later turn when no
+ * full router is registered, as in unit tests that stand in for its `push` alone).
+ */
+export function afterNextMove(fn: () => void): void {
+  if (typeof router?.afterEach !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  const stop = router.afterEach(() => {
+    stop()
+    fn()
+  })
+}

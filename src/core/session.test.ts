@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
-import { keptAliveNames } from './keptAlive'
+import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { registerRouter } from './navigation'
+import { KEPT_ALIVE, keptAliveNames } from './keptAlive'
 import { clearSession } from './session'
 import { storage } from './storage'
 import { useAppStore } from './store'
@@ -30,26 +32,54 @@ describe('clearSession', () => {
     expect(useAppStore().studentInfos).toEqual({})
   })
 
-  it('drops what a kept-alive screen holds, so the next visit makes it anew', async () => {
+  async function keptApp() {
     made = 0
-    const onReports = ref(true)
+    keptAliveNames.value = [...KEPT_ALIVE]
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/reportingRecord', component: SentReports },
+        { path: '/elsewhere', component: Elsewhere },
+        { path: '/login', component: Elsewhere },
+      ],
+    })
+    registerRouter(router)
+    await router.push('/reportingRecord')
     const wrapper = mount(
       defineComponent({
-        setup: () => () => h(KeepAlive, { include: keptAliveNames.value }, [h(onReports.value ? SentReports : Elsewhere)]),
+        setup: () => () =>
+          h(RouterView, null, { default: ({ Component: shown }: { Component: Component }) => h(KeepAlive, { include: keptAliveNames.value }, [h(shown)]) }),
       }),
+      { global: { plugins: [router] } },
     )
-    onReports.value = false
-    await nextTick()
-    onReports.value = true
-    await nextTick()
+    await flushPromises()
+    return { router, wrapper }
+  }
+
+  it('drops what a kept-alive screen holds, so the next visit makes it anew', async () => {
+    const { router, wrapper } = await keptApp()
+    await router.push('/elsewhere')
+    await router.push('/reportingRecord')
     expect([made, wrapper.text()]).toEqual([1, 'list of login 1'])
 
-    onReports.value = false
-    await nextTick()
+    await router.push('/elsewhere')
     clearSession()
+    await router.push('/login')
+    await router.push('/reportingRecord')
     await flushPromises()
-    onReports.value = true
-    await nextTick()
     expect([made, wrapper.text()]).toEqual([2, 'list of login 2'])
+  })
+
+  it('drops a kept-alive screen that is on show when the login ends, once it is left', async () => {
+    const { router, wrapper } = await keptApp()
+    clearSession()
+    await router.push('/login')
+    await router.push('/reportingRecord')
+    await flushPromises()
+    expect([made, wrapper.text()]).toEqual([2, 'list of login 2'])
+    // Kept again from then on.
+    await router.push('/elsewhere')
+    await router.push('/reportingRecord')
+    expect(made).toBe(2)
   })
 })

@@ -19,6 +19,8 @@ export interface FakeAnswers {
   analytics: boolean
   analyticsFails: boolean
   wechatInstalled: boolean
+  /** How the WeChat share ends: resolves when WeChat reports it sent, rejects when it failed or was cancelled. */
+  share: (card: unknown) => Promise<void>
   qmext: unknown
 }
 
@@ -34,6 +36,7 @@ export class FakeShell implements Shell {
     analytics: true,
     analyticsFails: false,
     wechatInstalled: true,
+    share: () => Promise.resolve(),
     qmext: 'T',
   }
   private backListeners: Array<() => void> = []
@@ -118,7 +121,7 @@ export class FakeShell implements Shell {
   wechat = {
     share: (card: unknown) => {
       this.record('wechat.share', card)
-      return Promise.resolve()
+      return this.answers.share(card)
     },
     pay: (payment: unknown) => {
       this.record('wechat.pay', payment)

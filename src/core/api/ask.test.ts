@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ask, type Member } from './ask'
-import { reader, text } from './read'
+import { MissingRecord, reader, required, text } from './read'
 import type { ApiReply } from './types'
 
 /** A member that answers at once: with a reply, or with a transport failure. */
@@ -35,6 +35,34 @@ describe('ask', () => {
       throw new Error('unreadable')
     }
     expect((await ask(answering({ err: 0 }, { read: broken }))).kind).toBe('failed')
+  })
+
+  it('a reply without the record its reader requires also fails on the transport: it sees the error, as of any unusable reply', async () => {
+    const caught: unknown[] = []
+    /** Like the transports: an error thrown inside the callback is a failure of the request. */
+    const transportLike = (read: (raw: unknown) => unknown): Member<unknown> =>
+      Object.assign(
+        (call: Parameters<Member>[0]) => {
+          try {
+            call.fn?.({ err: 0 })
+          } catch (error) {
+            caught.push(error)
+            call.failFn?.(error)
+          }
+        },
+        { read },
+      )
+    const needsDetail = reader((raw) => ({ detail: required(raw.detail, 'detail') }))
+    const outcome = await ask(transportLike(needsDetail))
+    expect(outcome.kind).toBe('failed')
+    expect(caught).toHaveLength(1)
+    expect(caught[0]).toBeInstanceOf(MissingRecord)
+
+    const otherwiseBroken = () => {
+      throw new Error('unreadable')
+    }
+    expect((await ask(transportLike(otherwiseBroken))).kind).toBe('failed')
+    expect(caught).toHaveLength(1)
   })
 
   it("takes the member's own ended-login rule where it has one", async () => {

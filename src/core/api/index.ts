@@ -1,5 +1,5 @@
 export { postApi } from './postApi'
-export { mainApi } from './mainApi'
+export { mainApi, institutionApi } from './mainApi'
 export { captureApi } from './captureApi'
 export { walletApi } from './walletApi'
 export { multipart, urlEncode } from './form'

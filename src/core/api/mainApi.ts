@@ -9,6 +9,17 @@ import type { WireName } from './paths'
 import { readExitReply, readIndexSummary, readPacketSummary } from './replies/home'
 import { mainRequest, type MemberOptions } from './transports'
 import { readAccountReply, readCodeCheckReply, readLoginCodeReply, readSignInReply, readSmsKeyReply, readVersionReply } from './replies/signin'
+import {
+  readInstitutionDynamics,
+  readInstitutionFigurePupils,
+  readShareDetail,
+  readShareLog,
+  readShareRegistered,
+  readShareUsers,
+  readStatistics,
+  readTeacherDynamics,
+  readTeacherFigurePupils,
+} from './replies/reports'
 import type { ApiReply, MainCall } from './types'
 import { readClasses } from './replies/catalogue'
 
@@ -103,13 +114,13 @@ export const mainApi = {
   getTeacher: member('getTeacher'),
   getStudents: member('getStudents'),
   sureFinsh: member('sureFinsh'),
-  isCheck: member('isCheck'),
-  reportingRecord: member('reportingRecord'),
-  reportingRecordInfo: member('reportingRecordInfo'),
-  reportingData: member('reportingData'),
-  getStats: member('getStats'),
-  getCtstu: member('getCtstu'),
-  getsjtjStuList: member('getsjtjStuList'),
+  isCheck: member('isCheck', { read: readShareUsers }),
+  reportingRecord: member('reportingRecord', { read: readShareLog }),
+  reportingRecordInfo: member('reportingRecordInfo', { read: readShareDetail }),
+  reportingData: member('reportingData', { read: readShareRegistered }),
+  getStats: member('getStats', { read: readStatistics }),
+  getCtstu: member('getCtstu', { read: readTeacherDynamics }),
+  getsjtjStuList: member('getsjtjStuList', { read: readTeacherFigurePupils }),
   getusermsg: member('getusermsg'),
   setname: member('setname'),
   setpassword: member('setpassword'),
@@ -119,4 +130,13 @@ export const mainApi = {
   weChatPay: member('weChatPay'),
   aliPay: member('aliPay'),
   sendDomain,
+}
+
+/**
+ * The institution's statistics come by two of the same requests (with `tutorSchoolId`),
+ * whose replies carry the institution's records instead of the teacher's.
+ */
+export const institutionApi = {
+  getCtstu: member('getCtstu', { read: readInstitutionDynamics }),
+  getsjtjStuList: member('getsjtjStuList', { read: readInstitutionFigurePupils }),
 }

@@ -48,6 +48,24 @@ export function id(value: unknown): string | number | undefined {
   return undefined
 }
 
+/**
+ * A reply that lacks the record its reader cannot do without. Thrown by `required`;
+ * the request is then reported like any reply its transport could not use.
+ */
+export class MissingRecord extends Error {
+  constructor(readonly field: string) {
+    super(`reply without its ${field} record`)
+    this.name = 'MissingRecord'
+  }
+}
+
+/** The record a reply must carry; its absence makes the reply unusable (`MissingRecord`). */
+export function required(value: unknown, field: string): Fields {
+  const found = record(value)
+  if (!found) throw new MissingRecord(field)
+  return found
+}
+
 /** The envelope fields every reply may carry, kept beside what a reader reads. */
 export interface Enveloped extends Envelope {
   err?: number | string
