@@ -9,6 +9,7 @@
 import { route, base } from '../registry'
 import { onReset, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
+import { serviceDay } from '../clock'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -144,7 +145,7 @@ route(
   base.teacher + '/index_second/get_teacher_indexv3.html',
   signedIn((teacher, ctx) => {
     if (ctx.field('tutorShcoolId') !== String(teacher.schoolId)) return { err: 2, msg: '机构不存在' }
-    return teacherIndexOf(ctx.data, teacher)
+    return teacherIndexOf(ctx.data, teacher, serviceDay(ctx.data))
   }),
 )
 

@@ -1,3 +1,9 @@
-import type { RouteRecordRaw } from 'vue-router'
+import { screen } from './screen'
 
-export const correctionRoutes: RouteRecordRaw[] = []
+export const correctionRoutes = [
+  screen('/ckstudent', 'ckStudent', () => import('@/pages/correction/PupilsToCheck.vue')),
+  screen('/cklook', 'ckLook', () => import('@/pages/correction/PrintedSets.vue')),
+  screen('/ckanswer', 'ckAnswer', () => import('@/pages/correction/CheckAnswers.vue')),
+  screen('/ckregister', 'ckRegister', () => import('@/pages/correction/CheckRegister.vue')),
+  screen('/ckrecord', 'ckRecord', () => import('@/pages/correction/CheckRecord.vue')),
+]

@@ -37,6 +37,27 @@ describe('ask', () => {
     expect((await ask(answering({ err: 0 }, { read: broken }))).kind).toBe('failed')
   })
 
+  it('hands a reader failure back to the transport, as a callback that threw', async () => {
+    const unreadable = new Error('unreadable')
+    let caught: unknown
+    const member: Member<unknown> = Object.assign(
+      (call: Parameters<Member<unknown>>[0]) => {
+        try {
+          call.fn?.({ err: 0 })
+        } catch (error) {
+          caught = error
+        }
+      },
+      {
+        read: () => {
+          throw unreadable
+        },
+      },
+    )
+    expect(await ask(member)).toEqual({ kind: 'failed', failure: unreadable })
+    expect(caught).toBe(unreadable)
+  })
+
   it("takes the member's own ended-login rule where it has one", async () => {
     const onlyMinusOne = (raw: ApiReply) => raw.err === -1
     expect((await ask(answering({ err: 11 }, { ends: onlyMinusOne }))).kind).toBe('reply')

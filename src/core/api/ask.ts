@@ -46,7 +46,9 @@ export function ask<M extends Member<unknown>>(member: M, call: AskCall = {}): P
           reply = (member.read ? member.read(raw) : raw) as ReplyOf<M>
         } catch (failure) {
           resolve({ kind: 'failed', failure })
-          return
+          // The transport treats it as a reply its callback could not use: the main
+          // table toasts and closes the overlay, as for any other failure.
+          throw failure
         }
         const ended = member.ends ? member.ends(raw) : isEndedLogin(raw)
         resolve(ended ? { kind: 'ended', reply } : { kind: 'reply', code: codeOf(raw), reply })

@@ -8,6 +8,17 @@ import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
+import { readClassList } from './replies/classes'
+import {
+  readCheckState,
+  readEnvelope,
+  readPrintedSet,
+  readPrintedSets,
+  readPrintStatus,
+  readPupilsToCheck,
+  readTutorPupils,
+  readTutors,
+} from './replies/correction'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -110,7 +121,7 @@ export const mainApi = {
   setPwd: member<AccountReply>('setPwd'),
   getIndex: member('getIndex'),
   getIndexStu: member<IndexSummaryReply>('getIndexStu'),
-  getClsId: member<TutorClassReply>('getClsId'),
+  getClsId: member<TutorClassReply, ReturnType<typeof readClassList>>('getClsId', { read: readClassList }),
   getPacketbase: member<PacketSummaryReply>('getPacketbase'),
   getPacketdetail: member('getPacketdetail'),
   getPacketcmd: member('getPacketcmd'),
@@ -121,17 +132,17 @@ export const mainApi = {
   getClassList: member('getClassList'),
   getStuList: member('getStuList'),
   sendAward: member('sendAward'),
-  getckStudent: member('getckStudent'),
-  getckdetail: member('getckdetail'),
-  getckAnswer: member('getckAnswer'),
-  getExportnoted: member('getExportnoted'),
-  getckLook: member('getckLook'),
-  getckUpdata: member('getckUpdata'),
-  getckState: member('getckState'),
-  getmonPrint: member('getmonPrint'),
-  getTeacher: member('getTeacher'),
-  getStudents: member('getStudents'),
-  sureFinsh: member('sureFinsh'),
+  getckStudent: member('getckStudent', { read: readPupilsToCheck }),
+  getckdetail: member('getckdetail', { read: readEnvelope }),
+  getckAnswer: member('getckAnswer', { read: readPrintedSet }),
+  getExportnoted: member('getExportnoted', { read: readEnvelope }),
+  getckLook: member('getckLook', { read: readPrintedSets }),
+  getckUpdata: member('getckUpdata', { read: readEnvelope }),
+  getckState: member('getckState', { read: readCheckState }),
+  getmonPrint: member('getmonPrint', { read: readPrintStatus }),
+  getTeacher: member('getTeacher', { read: readTutors }),
+  getStudents: member('getStudents', { read: readTutorPupils }),
+  sureFinsh: member('sureFinsh', { read: readEnvelope }),
   isCheck: member('isCheck'),
   reportingRecord: member('reportingRecord'),
   reportingRecordInfo: member('reportingRecordInfo'),
