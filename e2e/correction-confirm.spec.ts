@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { fieldNames, fixDay, sent, signIn } from './fixtures/correction'
+import { fieldNames, fixDay, goTo, sent, signIn } from './fixtures/correction'
 import { wirePath } from '../src/core/api/paths'
 
 const ADMIN = '13900139000'
@@ -97,6 +97,18 @@ test('a confirmation while the red-packet balance is low still counts; "联系�
   await el(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click()
   await el(page, 'cloud-teacher').click()
   await expect.poll(() => app.route()).toBe('/cloudteacher')
+})
+
+test('the stand-alone month picker chooses the tutors’ month', async ({ app, page, services }) => {
+  await signIn(app, ADMIN)
+  await openConfirmation(page)
+  await goTo(page, '/sureSelectTime')
+  await expect(el(page, 'title')).toHaveText('时间选择')
+  await page.locator('.van-picker-column').nth(1).getByText('03', { exact: true }).click()
+  await el(page, 'confirm').click()
+  await expect.poll(() => app.route()).toBe('/teacherInfo')
+  await expect(el(page, 'month-line')).toHaveText('2024年03月老师的批改情况')
+  expect(sent(services, 'getTeacher').at(-1)).toMatchObject({ year: '2024', month: '03' })
 })
 
 test('a tutor whose pupils have no access', async ({ app, page }) => {

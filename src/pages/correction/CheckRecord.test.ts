@@ -48,7 +48,7 @@ describe('the check record', () => {
   it('a refused record shows what it holds in the header, no groups and no toast', async () => {
     const screen = await open({ reply: { err: 0, stuMlbkAnswer: { err: 2, msg: '记录有误', mlbkHtmlName: '三月错题集', lxcList: [group('x', [question(1)])] } } })
     expect(find(screen, 'set-name').text()).toBe('三月错题集')
-    expect(screen.wrapper.findAll('[data-test="record-group"]')).toHaveLength(0)
+    expect(screen.wrapper.findAll('[data-test="question-group"]')).toHaveLength(0)
     expect(screen.toasts).toEqual([])
     expect(screen.shell.callsOf('analytics.logEvent')[0][1]).toMatchObject({ status: 2 })
   })
