@@ -49,6 +49,20 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
   ],
   tagging: ['getLxcPageInfo', 'getQueList', 'editQueResult', 'tagAllRight', 'addcttolist'],
   record: ['getShareDateList', 'getAllRecord'],
+  correction: [
+    'getckStudent',
+    'getckLook',
+    'getckState',
+    'getckdetail',
+    'getckAnswer',
+    'getExportnoted',
+    'getckUpdata',
+    'getTeacher',
+    'getStudents',
+    'sureFinsh',
+    'getmonPrint',
+    'getClsId',
+  ],
   reports: ['isCheck', 'reportingData', 'reportingRecord', 'reportingRecordInfo', 'getStats', 'getCtstu', 'getsjtjStuList'],
 }
 

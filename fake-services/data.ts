@@ -49,6 +49,8 @@ export interface SampleData {
   smsCodes: Map<string, string>
   /** mobile -> the one-time key `ext1` last handed out */
   smsKeys: Map<string, string>
+  /** The services' day ("YYYY-MM-DD") when a test fixed it; null: today. */
+  fixedDay: string | null
 }
 
 export const SAMPLE_PASSWORD = '123456'
@@ -101,6 +103,7 @@ export function createSampleData(): SampleData {
     loginCodes: new Set(),
     smsCodes: new Map(),
     smsKeys: new Map(),
+    fixedDay: null,
   }
 }
 

@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseBody, type Fields } from './http'
 import { handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
 import { createSampleData, signIn, type SampleData } from './data'
+import { isDay } from './clock'
 import './services'
 
 export interface LoggedRequest {
@@ -114,6 +115,12 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       case '/__control/sms': {
         const code = state.data.smsCodes.get(query.get('mobile') ?? '')
         return send(res, 200, JSON.stringify({ code: code ?? null }))
+      }
+      case '/__control/clock': {
+        const date = (body as { date?: unknown }).date
+        if (!isDay(date)) return send(res, 400, '{"error":"date must be YYYY-MM-DD"}')
+        state.data.fixedDay = date
+        return send(res, 200, '{"ok":true}')
       }
       case '/__control/session': {
         const teacher = state.data.teachers.find((t) => t.account === query.get('account'))

@@ -11,6 +11,7 @@ import { wirePath } from '../../src/core/api/paths'
 import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
 import { pupilsAwaitingReport } from './reports'
+import { serviceDay } from '../clock'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -141,7 +142,7 @@ route(
   wirePath('getIndexStu'),
   signedIn((teacher, ctx) => {
     if (ctx.field('tutorShcoolId') !== String(teacher.schoolId)) return { err: 2, msg: '机构不存在' }
-    const summary = teacherIndexOf(ctx, teacher)
+    const summary = teacherIndexOf(ctx, teacher, serviceDay(ctx.data))
     // The pupils waiting for a parent report follow the reports sent.
     if (summary.teacherIndex.sumStu) summary.teacherIndex.notShareNum = pupilsAwaitingReport(ctx, teacher)
     return summary

@@ -37,6 +37,27 @@ describe('ask', () => {
     expect((await ask(answering({ err: 0 }, { read: broken }))).kind).toBe('failed')
   })
 
+  it('hands a reader failure back to the transport, as a callback that threw', async () => {
+    const unreadable = new Error('unreadable')
+    let caught: unknown
+    const member: Member<unknown> = Object.assign(
+      (call: Parameters<Member<unknown>>[0]) => {
+        try {
+          call.fn?.({ err: 0 })
+        } catch (error) {
+          caught = error
+        }
+      },
+      {
+        read: () => {
+          throw unreadable
+        },
+      },
+    )
+    expect(await ask(member)).toEqual({ kind: 'failed', failure: unreadable })
+    expect(caught).toBe(unreadable)
+  })
+
   it('a reply without the record its reader requires also fails on the transport: it sees the error, as of any unusable reply', async () => {
     const caught: unknown[] = []
     /** Like the transports: an error thrown inside the callback is a failure of the request. */
@@ -57,12 +78,6 @@ describe('ask', () => {
     expect(outcome.kind).toBe('failed')
     expect(caught).toHaveLength(1)
     expect(caught[0]).toBeInstanceOf(MissingRecord)
-
-    const otherwiseBroken = () => {
-      throw new Error('unreadable')
-    }
-    expect((await ask(transportLike(otherwiseBroken))).kind).toBe('failed')
-    expect(caught).toHaveLength(1)
   })
 
   it("takes the member's own ended-login rule where it has one", async () => {

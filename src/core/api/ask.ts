@@ -3,7 +3,6 @@
  * the primitive; `ask` fills in `fn` and `failFn` and reads the reply with the
  * member's reader, so a screen gets checked values.
  */
-import { MissingRecord } from './read'
 import { codeOf, isEndedLogin } from './reply'
 import type { ApiReply, Body } from './types'
 
@@ -47,10 +46,9 @@ export function ask<M extends Member<unknown>>(member: M, call: AskCall = {}): P
           reply = (member.read ? member.read(raw) : raw) as ReplyOf<M>
         } catch (failure) {
           resolve({ kind: 'failed', failure })
-          // A reply without the record it must carry fails on the transport's own road
-          // (the main transport tells the teacher, as of any reply it cannot use).
-          if (failure instanceof MissingRecord) throw failure
-          return
+          // The transport treats it as a reply its callback could not use: the main
+          // table toasts and closes the overlay, as for any other failure.
+          throw failure
         }
         const ended = member.ends ? member.ends(raw) : isEndedLogin(raw)
         resolve(ended ? { kind: 'ended', reply } : { kind: 'reply', code: codeOf(raw), reply })

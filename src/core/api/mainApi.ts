@@ -21,7 +21,17 @@ import {
   readTeacherFigurePupils,
 } from './replies/reports'
 import type { ApiReply, MainCall } from './types'
-import { readClasses } from './replies/catalogue'
+import { readClassList } from './replies/classes'
+import {
+  readCheckState,
+  readPrintedSet,
+  readPrintedSets,
+  readPrintStatus,
+  readPupilsToCheck,
+  readTutorPupils,
+  readTutors,
+} from './replies/correction'
+import { readVerdict } from './read'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -29,49 +39,6 @@ function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: M
     void mainRequest<R>(call.url ?? address(), call, options)
   }
   return Object.assign(send, { read: options.read })
-}
-
-/** One of the teacher's classes. */
-export interface TutorClass {
-  tutorClassId?: number | string
-  tutorClassName?: string
-}
-
-/** `getClsId`: the teacher's classes. */
-export interface TutorClassReply extends ApiReply {
-  tutorClass?: { err?: number | string; tutorClassList?: TutorClass[] }
-}
-
-/** `getIndexStu`: the home summary; the figures sit in `teacherIndex`. */
-export interface IndexSummaryReply extends ApiReply {
-  year?: string | number
-  month?: string | number
-  date?: string
-  teacherIndex?: {
-    err?: unknown
-    msg?: string
-    notShareNum?: number | string
-    sumStu?: number | string
-    shotNum?: number | string
-    completeNum?: number | string
-    surplusDay?: number | string
-    shotDate?: string
-    exportDate?: string
-    isRedPaper?: string
-    redpaperSum?: number | string
-    indexStudentList?: unknown
-  }
-}
-
-/** `getPacketbase`: the red-packet summary, amounts in fen. */
-export interface PacketSummaryReply extends ApiReply {
-  redpaperStatistic?: {
-    err?: unknown
-    converted?: number | string
-    notConvert?: number | string
-    todayredPaper?: number | string
-    isSetCommandPwd?: string
-  }
 }
 
 /** The daily pings: plain GETs whose answers and failures are ignored. */
@@ -92,7 +59,7 @@ export const mainApi = {
   setPwd: member('setPwd', { read: readAccountReply }),
   getIndex: member('getIndex'),
   getIndexStu: member('getIndexStu', { read: readIndexSummary }),
-  getClsId: member('getClsId', { read: readClasses }),
+  getClsId: member('getClsId', { read: readClassList }),
   getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail'),
   getPacketcmd: member('getPacketcmd'),
@@ -103,17 +70,17 @@ export const mainApi = {
   getClassList: member('getClassList'),
   getStuList: member('getStuList'),
   sendAward: member('sendAward'),
-  getckStudent: member('getckStudent'),
-  getckdetail: member('getckdetail'),
-  getckAnswer: member('getckAnswer'),
-  getExportnoted: member('getExportnoted'),
-  getckLook: member('getckLook'),
-  getckUpdata: member('getckUpdata'),
-  getckState: member('getckState'),
-  getmonPrint: member('getmonPrint'),
-  getTeacher: member('getTeacher'),
-  getStudents: member('getStudents'),
-  sureFinsh: member('sureFinsh'),
+  getckStudent: member('getckStudent', { read: readPupilsToCheck }),
+  getckdetail: member('getckdetail', { read: readVerdict }),
+  getckAnswer: member('getckAnswer', { read: readPrintedSet }),
+  getExportnoted: member('getExportnoted', { read: readVerdict }),
+  getckLook: member('getckLook', { read: readPrintedSets }),
+  getckUpdata: member('getckUpdata', { read: readVerdict }),
+  getckState: member('getckState', { read: readCheckState }),
+  getmonPrint: member('getmonPrint', { read: readPrintStatus }),
+  getTeacher: member('getTeacher', { read: readTutors }),
+  getStudents: member('getStudents', { read: readTutorPupils }),
+  sureFinsh: member('sureFinsh', { read: readVerdict }),
   isCheck: member('isCheck', { read: readShareUsers }),
   reportingRecord: member('reportingRecord', { read: readShareLog }),
   reportingRecordInfo: member('reportingRecordInfo', { read: readShareDetail }),

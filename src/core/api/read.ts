@@ -3,7 +3,7 @@
  * as it came and returns the typed value a screen works with: a field the service
  * left out, or sent in another shape, is settled here once.
  */
-import type { Envelope } from './reply'
+import { isEndedLogin, type Envelope } from './reply'
 
 export type Fields = Record<string, unknown>
 
@@ -72,7 +72,8 @@ export interface Enveloped extends Envelope {
   msg?: string
 }
 
-function envelopeOf(raw: Fields): Enveloped {
+/** The envelope fields of a reply, or of an inner record that carries its own `err` and `msg`. */
+export function envelopeOf(raw: Fields): Enveloped {
   const envelope: Enveloped = {}
   if (typeof raw.err === 'number' || typeof raw.err === 'string') envelope.err = raw.err
   if (typeof raw.msg === 'string') envelope.msg = raw.msg
@@ -91,3 +92,12 @@ export function reader<T extends object>(read: (raw: Fields) => T): (raw: unknow
 
 /** A reply that carries nothing but its envelope (`err`, `msg`): the adds, deletes and marks. */
 export const readVerdict = reader(() => ({}))
+
+/**
+ * The inner record `raw[field]`, which the screen cannot do without: a reply that
+ * lacks it fails to read, unless `spared` says the screen would not look at it (by
+ * default, a reply that ended the login); then it reads as null.
+ */
+export function innerRecord(raw: Fields, field: string, spared: (raw: Fields) => boolean = isEndedLogin): Fields | null {
+  return spared(raw) ? record(raw[field]) : required(raw[field], field)
+}

@@ -3,7 +3,6 @@ import {
   readBatchKey,
   readBookList,
   readBookSearch,
-  readClasses,
   readCollectModes,
   readGradeBooks,
   readHotBooks,
@@ -29,15 +28,6 @@ describe('catalogue readers over malformed replies', () => {
   it('keeps a pupil row whole, as it is handed on', () => {
     const row = { userId: 2001, realname: '张小明', schoolId: 501, extra: { a: 1 } }
     expect(readPupilList({ mlpzStuInfo: { vipStuList: [row] } }).pupils?.entitled[0]).toEqual(row)
-  })
-
-  it.each([
-    { reply: { tutorClass: { err: '0', tutorClassList: [{ tutorClassId: '11', tutorClassName: '一班' }, 3, { tutorClassName: 7 }] } }, tutorClass: { err: '0', classes: [{ tutorClassId: '11', tutorClassName: '一班' }, { tutorClassId: undefined, tutorClassName: '7' }] } },
-    { reply: { tutorClass: { err: 5, msg: '无权限' } }, tutorClass: { err: 5, msg: '无权限', classes: [] } },
-    { reply: { tutorClass: 'x' }, tutorClass: null },
-    { reply: { err: 0 }, tutorClass: null },
-  ])('classes $reply', ({ reply, tutorClass }) => {
-    expect(readClasses(reply).tutorClass).toEqual(tutorClass)
   })
 
   it.each([

@@ -23,12 +23,6 @@ export type PaperColumn = {
   coverUrl?: string
 }
 
-/** One of the teacher's classes. */
-export type TutorClass = {
-  tutorClassId?: string | number
-  tutorClassName: string
-}
-
 /** One collection mode: `id` 1 photographs a book's mistakes, 2 tags its pages. */
 export type CollectMode = {
   id?: string | number
@@ -69,13 +63,6 @@ export const readPupilList = reader((raw) => {
     pupils: lists && { entitled: list<StudentInfo>(lists.vipStuList), notEntitled: list<StudentInfo>(lists.notVipStuList) },
   }
 })
-
-/** `getClsId`: the classes sit in `tutorClass` with its own `err`. */
-export const readClasses = reader((raw) => ({
-  tutorClass: inner(raw.tutorClass, (answer) => ({
-    classes: list(answer.tutorClassList, (row): TutorClass => ({ tutorClassId: id(row.tutorClassId), tutorClassName: text(row.tutorClassName) })),
-  })),
-}))
 
 /** `getBactch`: the new batch key in `data` ("" when there is none). */
 export const readBatchKey = reader((raw) => ({ batchKey: text(raw.data) }))
