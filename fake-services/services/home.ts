@@ -10,6 +10,7 @@ import { route, serviceState, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
+import { commandPasswordFlag } from './rewards'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -147,7 +148,8 @@ route(
 route(
   wirePath('getPacketbase'),
   signedIn((teacher, ctx) => {
-    const { converted, notConvert, todayredPaper, isSetCommandPwd } = packetsOf(ctx, teacher)
+    const { converted, notConvert, todayredPaper } = packetsOf(ctx, teacher)
+    const isSetCommandPwd = commandPasswordFlag(ctx, teacher)
     return { err: 0, msg: '', redpaperStatistic: { err: 0, msg: '', converted, notConvert, todayredPaper, isSetCommandPwd } }
   }),
 )

@@ -7,6 +7,7 @@ import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
+import { readPasswordReply, readUserMobileReply } from './replies/rewards'
 import type { ApiReply, MainCall } from './types'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
@@ -113,10 +114,10 @@ export const mainApi = {
   getClsId: member<TutorClassReply>('getClsId'),
   getPacketbase: member<PacketSummaryReply>('getPacketbase'),
   getPacketdetail: member('getPacketdetail'),
-  getPacketcmd: member('getPacketcmd'),
-  getPacketeditpwd: member('getPacketeditpwd'),
-  getPacketcheckpwd: member('getPacketcheckpwd'),
-  getPhone: member('getPhone'),
+  getPacketcmd: member('getPacketcmd', { secretReplyFields: ['cmdCode'] }),
+  getPacketeditpwd: member('getPacketeditpwd', { read: readPasswordReply }),
+  getPacketcheckpwd: member('getPacketcheckpwd', { read: readPasswordReply }),
+  getPhone: member('getPhone', { read: readUserMobileReply }),
   getPfIndex: member('getPfIndex'),
   getClassList: member('getClassList'),
   getStuList: member('getStuList'),
