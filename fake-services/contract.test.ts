@@ -49,7 +49,21 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
   ],
   tagging: ['getLxcPageInfo', 'getQueList', 'editQueResult', 'tagAllRight', 'addcttolist'],
   record: ['getShareDateList', 'getAllRecord'],
-  rewards: ['getPacketeditpwd', 'getPacketcheckpwd', 'getPhone', 'getValidateCode', 'sendMobileCode', 'checkMobCode'],
+  rewards: [
+    'getPacketeditpwd',
+    'getPacketcheckpwd',
+    'getPhone',
+    'getValidateCode',
+    'sendMobileCode',
+    'checkMobCode',
+    'getPacketbase',
+    'getPacketcmd',
+    'getPacketdetail',
+    'getPfIndex',
+    'getClassList',
+    'getStuList',
+    'sendAward',
+  ],
 }
 
 const rows = Object.entries(USED_BY_SCREENS).flatMap(([group, members]) => members.map((member) => ({ group, member })))

@@ -7,7 +7,18 @@ import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
 import { mainRequest, type MemberOptions } from './transports'
-import { readPasswordReply, readUserMobileReply } from './replies/rewards'
+import {
+  readAwardReply,
+  readPacketDetailReply,
+  readPacketSummaryReply,
+  readPasswordReply,
+  readRedeemCommandReply,
+  readStarBalanceReply,
+  readStarClassesReply,
+  readStarPupilsReply,
+  readUserMobileReply,
+  type PacketSummary,
+} from './replies/rewards'
 import type { ApiReply, MainCall } from './types'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
@@ -112,16 +123,16 @@ export const mainApi = {
   getIndex: member('getIndex'),
   getIndexStu: member<IndexSummaryReply>('getIndexStu'),
   getClsId: member<TutorClassReply>('getClsId'),
-  getPacketbase: member<PacketSummaryReply>('getPacketbase'),
-  getPacketdetail: member('getPacketdetail'),
-  getPacketcmd: member('getPacketcmd', { secretReplyFields: ['cmdCode'] }),
+  getPacketbase: member<PacketSummaryReply, PacketSummary>('getPacketbase', { read: readPacketSummaryReply }),
+  getPacketdetail: member('getPacketdetail', { read: readPacketDetailReply }),
+  getPacketcmd: member('getPacketcmd', { read: readRedeemCommandReply, secretReplyFields: ['cmdCode'] }),
   getPacketeditpwd: member('getPacketeditpwd', { read: readPasswordReply }),
   getPacketcheckpwd: member('getPacketcheckpwd', { read: readPasswordReply }),
   getPhone: member('getPhone', { read: readUserMobileReply }),
-  getPfIndex: member('getPfIndex'),
-  getClassList: member('getClassList'),
-  getStuList: member('getStuList'),
-  sendAward: member('sendAward'),
+  getPfIndex: member('getPfIndex', { read: readStarBalanceReply }),
+  getClassList: member('getClassList', { read: readStarClassesReply }),
+  getStuList: member('getStuList', { read: readStarPupilsReply }),
+  sendAward: member('sendAward', { read: readAwardReply }),
   getckStudent: member('getckStudent'),
   getckdetail: member('getckdetail'),
   getckAnswer: member('getckAnswer'),
