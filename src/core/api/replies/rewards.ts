@@ -12,13 +12,11 @@ function inner<T extends object>(value: unknown, read: (raw: Fields) => T): (Env
 
 /** `getPacketeditpwd` and `getPacketcheckpwd`: `err` and `msg` alone. */
 export const readPasswordReply = reader(() => ({}))
-export type PasswordReply = ReturnType<typeof readPasswordReply>
 
 /** `getPhone`: the bound number and the same number masked by the service. */
 export const readUserMobileReply = reader((raw) => ({
   userMobile: inner(raw.userMobile, (mobile) => ({ mobile: text(mobile.mobile), starMoblie: text(mobile.starMoblie) })),
 }))
-export type UserMobileReply = ReturnType<typeof readUserMobileReply>
 
 /** `getPacketbase`: the red-packet figures in fen, and whether a security password is set. */
 export const readPacketSummaryReply = reader((raw) => ({
@@ -58,7 +56,6 @@ export const readPacketDetailReply = reader((raw) => ({
     notConvertDetailList: list(detail.notConvertDetailList, readPacketRow),
   })),
 }))
-export type PacketDetailReply = ReturnType<typeof readPacketDetailReply>
 
 /** `getPfIndex`: the teacher's star balance; `teacherCredits` is null when the reply has none. */
 export const readStarBalanceReply = reader((raw) => ({
