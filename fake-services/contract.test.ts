@@ -64,6 +64,21 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
     'getClsId',
   ],
   reports: ['isCheck', 'reportingData', 'reportingRecord', 'reportingRecordInfo', 'getStats', 'getCtstu', 'getsjtjStuList'],
+  rewards: [
+    'getPacketeditpwd',
+    'getPacketcheckpwd',
+    'getPhone',
+    'getValidateCode',
+    'sendMobileCode',
+    'checkMobCode',
+    'getPacketbase',
+    'getPacketcmd',
+    'getPacketdetail',
+    'getPfIndex',
+    'getClassList',
+    'getStuList',
+    'sendAward',
+  ],
 }
 
 const rows = Object.entries(USED_BY_SCREENS).flatMap(([group, members]) => members.map((member) => ({ group, member })))

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLISHER_NAME?: string
   readonly VITE_REPORT_ARTICLE_URL?: string
   readonly VITE_PAY_SERVER?: string
+  readonly VITE_CLOUD_TEACHER_WECHAT?: string
   [key: string]: string | undefined
 }
 

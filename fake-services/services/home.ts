@@ -12,6 +12,7 @@ import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { signedIn } from '../auth'
 import { pupilsAwaitingReport } from './reports'
 import { serviceDay } from '../clock'
+import { commandPasswordFlag } from './rewards'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -152,7 +153,8 @@ route(
 route(
   wirePath('getPacketbase'),
   signedIn((teacher, ctx) => {
-    const { converted, notConvert, todayredPaper, isSetCommandPwd } = packetsOf(ctx, teacher)
+    const { converted, notConvert, todayredPaper } = packetsOf(ctx, teacher)
+    const isSetCommandPwd = commandPasswordFlag(ctx, teacher)
     return { err: 0, msg: '', redpaperStatistic: { err: 0, msg: '', converted, notConvert, todayredPaper, isSetCommandPwd } }
   }),
 )

@@ -14,6 +14,7 @@ export const StorageKey = {
   indexTip: 'indexTipBtn',
   deleteTip: 'myDelTip',
   collectModeTip: 'collectModetip',
+  redPacketSeen: 'hbFirst',
 } as const
 
 export type StorageKeyName = keyof typeof StorageKey

@@ -132,6 +132,7 @@ describe('end of a login', () => {
     store.SET_GALLERY_num({ num: 1 })
     store.SELFTIME({ info: '近一周' })
     store.CODE_ARR([1, 2])
+    store.newCode = 135
     store.isAdmin = true
     store.haveStu = 4
     store.redTips = 2

@@ -143,6 +143,8 @@ export function defaultState() {
     selftime: '近一月',
     openCode: true,
     codeArr: [] as number[],
+    /** The first entry of a new security password, handed from "/setcode" to "/vfycode". */
+    newCode: null as number | null,
     keepAlive1: true,
     keepAlive2: true,
   }
@@ -185,6 +187,7 @@ const HAND_OVER_KEYS = [
   'sjtjTime',
   'selftime',
   'codeArr',
+  'newCode',
 ] as const satisfies ReadonlyArray<keyof StoreState>
 
 /** Mutations that write their whole payload into one key. */

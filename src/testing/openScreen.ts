@@ -46,14 +46,16 @@ export interface OpenOptions {
   token?: string | null
   /** Mounts the screen on its own, so it stays while the router moves on. */
   alone?: boolean
+  /** Other real screens at their paths, for a road that crosses screens (every other path stays blank). */
+  also?: Record<string, Component>
 }
 
 
-function withScreen(table: RouteRecordRaw[], screen: Component, path: string): RouteRecordRaw[] {
+function withScreens(table: RouteRecordRaw[], screens: Record<string, Component>): RouteRecordRaw[] {
   return table.map((route) => {
-    const children = route.children ? withScreen(route.children, screen, path) : undefined
+    const children = route.children ? withScreens(route.children, screens) : undefined
     if ('redirect' in route && route.redirect !== undefined && !route.component) return { ...route, children } as RouteRecordRaw
-    const component = route.path.toLowerCase() === path.toLowerCase() ? screen : BlankScreen
+    const component = screens[route.path.toLowerCase()] ?? BlankScreen
     return { ...route, component, ...(children ? { children } : {}) } as RouteRecordRaw
   })
 }
@@ -91,8 +93,10 @@ export async function openScreen(screen: Component, options: OpenOptions) {
   const store = useAppStore()
   options.seed?.({ store, services, shell })
 
-  const screenPath = options.path.split('?')[0]
-  const router = createRouter({ history: createMemoryHistory(), routes: withScreen(routes, screen, screenPath), sensitive: false })
+  const screens: Record<string, Component> = {}
+  for (const [path, other] of Object.entries(options.also ?? {})) screens[path.toLowerCase()] = other
+  screens[options.path.split('?')[0].toLowerCase()] = screen
+  const router = createRouter({ history: createMemoryHistory(), routes: withScreens(routes, screens), sensitive: false })
   registerRouter(router)
   await router.push({ path: options.path, query: options.query })
   await router.isReady()

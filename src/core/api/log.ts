@@ -7,11 +7,11 @@ const ALWAYS_SECRET = ['token', 'ext1', 'password', 'pwd', 'code', 'vcode', 'mob
 
 function redact(value: unknown, secretFields: readonly string[]): unknown {
   if (!value || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, []))
+  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, secretFields))
   const copy: Record<string, unknown> = {}
   for (const [name, field] of Object.entries(value as Record<string, unknown>)) {
     if (secretFields.includes(name) || ALWAYS_SECRET.includes(name)) copy[name] = '***'
-    else copy[name] = redact(field, [])
+    else copy[name] = redact(field, secretFields)
   }
   return copy
 }

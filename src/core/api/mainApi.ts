@@ -6,9 +6,9 @@
 import { runtime } from '@/config/runtime'
 import { addressOf } from './address'
 import type { WireName } from './paths'
-import { readExitReply, readIndexSummary, readPacketSummary } from './replies/home'
+import { readIndexSummary, readPacketSummary } from './replies/home'
 import { mainRequest, type MemberOptions } from './transports'
-import { readAccountReply, readCodeCheckReply, readLoginCodeReply, readSignInReply, readSmsKeyReply, readVersionReply } from './replies/signin'
+import { readCodeCheckReply, readLoginCodeReply, readSignInReply, readSmsKeyReply, readVersionReply } from './replies/signin'
 import {
   readInstitutionDynamics,
   readInstitutionFigurePupils,
@@ -20,6 +20,15 @@ import {
   readTeacherDynamics,
   readTeacherFigurePupils,
 } from './replies/reports'
+import {
+  readAwardReply,
+  readPacketDetailReply,
+  readRedeemCommandReply,
+  readStarBalanceReply,
+  readStarClassesReply,
+  readStarPupilsReply,
+  readUserMobileReply,
+} from './replies/rewards'
 import type { ApiReply, MainCall } from './types'
 import { readClassList } from './replies/classes'
 import {
@@ -51,25 +60,25 @@ function sendDomain(): void {
 export const mainApi = {
   getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply }),
   beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply }),
-  checkExit: member('checkExit', { read: readExitReply }),
+  checkExit: member('checkExit', { read: readVerdict }),
   checkVersion2: member('checkVersion2', { read: readVersionReply }),
   getValidateCode: member('getValidateCode', { secretReplyFields: ['ext1'], read: readSmsKeyReply }),
-  sendMobileCode: member('sendMobileCode', { read: readAccountReply }),
+  sendMobileCode: member('sendMobileCode', { read: readVerdict }),
   checkMobCode: member('checkMobCode', { read: readCodeCheckReply }),
-  setPwd: member('setPwd', { read: readAccountReply }),
+  setPwd: member('setPwd', { read: readVerdict }),
   getIndex: member('getIndex'),
   getIndexStu: member('getIndexStu', { read: readIndexSummary }),
   getClsId: member('getClsId', { read: readClassList }),
   getPacketbase: member('getPacketbase', { read: readPacketSummary }),
-  getPacketdetail: member('getPacketdetail'),
-  getPacketcmd: member('getPacketcmd'),
-  getPacketeditpwd: member('getPacketeditpwd'),
-  getPacketcheckpwd: member('getPacketcheckpwd'),
-  getPhone: member('getPhone'),
-  getPfIndex: member('getPfIndex'),
-  getClassList: member('getClassList'),
-  getStuList: member('getStuList'),
-  sendAward: member('sendAward'),
+  getPacketdetail: member('getPacketdetail', { read: readPacketDetailReply }),
+  getPacketcmd: member('getPacketcmd', { read: readRedeemCommandReply, secretReplyFields: ['cmdCode'] }),
+  getPacketeditpwd: member('getPacketeditpwd', { read: readVerdict }),
+  getPacketcheckpwd: member('getPacketcheckpwd', { read: readVerdict }),
+  getPhone: member('getPhone', { read: readUserMobileReply }),
+  getPfIndex: member('getPfIndex', { read: readStarBalanceReply }),
+  getClassList: member('getClassList', { read: readStarClassesReply }),
+  getStuList: member('getStuList', { read: readStarPupilsReply }),
+  sendAward: member('sendAward', { read: readAwardReply }),
   getckStudent: member('getckStudent', { read: readPupilsToCheck }),
   getckdetail: member('getckdetail', { read: readVerdict }),
   getckAnswer: member('getckAnswer', { read: readPrintedSet }),

@@ -82,6 +82,11 @@ export function envelopeOf(raw: Fields): Enveloped {
   return envelope
 }
 
+/** An inner object (`teacherIndex`, `redpaperCmd` …) read with its own envelope, or null when the reply has none. */
+export function inner<T extends object>(value: unknown, read: (raw: Fields) => T): (Enveloped & T) | null {
+  return record(value) ? reader(read)(value) : null
+}
+
 /** A reader that keeps the envelope (`err`, `msg`, `success`, `message`) and adds what `read` takes from the reply. */
 export function reader<T extends object>(read: (raw: Fields) => T): (raw: unknown) => Enveloped & T {
   return (raw) => {
@@ -90,7 +95,7 @@ export function reader<T extends object>(read: (raw: Fields) => T): (raw: unknow
   }
 }
 
-/** A reply that carries nothing but its envelope (`err`, `msg`): the adds, deletes and marks. */
+/** A reply that carries nothing but its envelope (`err`, `msg`, `success`, `message`): the writes, marks and checks. */
 export const readVerdict = reader(() => ({}))
 
 /**

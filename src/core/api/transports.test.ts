@@ -415,6 +415,7 @@ describe('log lines', () => {
     ['the one-time key', () => mainApi.getValidateCode({ data: { mobile: '1' } }), { success: true, ext1: 'ext-one-9' }, 'ext-one-9'],
     ['a nested token', () => postApi.getInfo({ data: { key: 'k' } }), { err: 0, ssoAuth: { token: 'tok-nested-5' } }, 'tok-nested-5'],
     ['a token inside a list', () => postApi.getInfo({ data: { key: 'k' } }), { err: 0, list: [{ token: 'tok-listed-3' }] }, 'tok-listed-3'],
+    ['a nested redeem command', () => mainApi.getPacketcmd({ data: { key: 'k' } }), { err: 0, redpaperCmd: { err: 0, cmdCode: 'HB-CMD-31' } }, 'HB-CMD-31'],
   ])('never hold %s', async (_case, send, body, secret) => {
     fetchMock.mockResolvedValue(answer(body))
     send()

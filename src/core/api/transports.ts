@@ -31,7 +31,7 @@ export { CAPTURE_ENDED_LOGIN_TEXT, ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT, SIGNED_
 
 /** Options a table member adds to its transport. */
 export interface MemberOptions {
-  /** Reply fields that hold a token or one-time value and never reach the log. */
+  /** Reply fields (at any depth) that hold a token, a one-time value or a redeem command and never reach the log. */
   secretReplyFields?: readonly string[]
 }
 

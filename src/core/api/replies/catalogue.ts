@@ -4,7 +4,7 @@
  * entries that are no objects are dropped.
  */
 import type { StudentInfo } from '../../store'
-import { id, list, reader, record, text, type Enveloped, type Fields } from '../read'
+import { id, inner, list, reader, record, text, type Fields } from '../read'
 
 /** An exercise book of a catalogue, an offer, a search or the hot list. */
 export type Book = {
@@ -47,10 +47,6 @@ function readPaperColumn(item: Fields): PaperColumn {
   return { testPaperId: id(item.testPaperId), exeName: text(item.exeName), coverUrl: optionalText(item.coverUrl) }
 }
 
-/** An object inside the reply that carries its own `err` and `msg`; null when the reply has none. */
-function inner<T extends object>(value: unknown, read: (raw: Fields) => T): (Enveloped & T) | null {
-  return record(value) ? reader(read)(value) : null
-}
 
 const books = (value: unknown): Book[] => list(value, readBook)
 /** The books of a list; null when the reply carries no list at all. */

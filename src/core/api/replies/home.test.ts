@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readExitReply, readIndexSummary, readPacketSummary } from './home'
+import { readVerdict } from '../read'
+import { readIndexSummary, readPacketSummary } from './home'
 
 const row = { userId: 7001, realname: '李明', shotDay: -1, isShot: 'F', isFree: false, stuStatus: 3, extra: 'kept' }
 
@@ -60,18 +61,18 @@ describe('red-packet summary reader', () => {
   it.each([
     {
       case: 'a full reply',
-      reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250, converted: 3000 } },
-      read: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 } },
+      reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250, converted: 3000, todayredPaper: '200' } },
+      read: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250, converted: 3000, todayredPaper: 200 } },
     },
     {
       case: 'an amount as text, kept as it came',
       reply: { err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T', notConvert: '80' } },
-      read: { err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T', notConvert: '80' } },
+      read: { err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T', notConvert: '80', converted: null, todayredPaper: null } },
     },
     {
       case: 'fields left out',
       reply: { err: 0, redpaperStatistic: {} },
-      read: { err: 0, redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined } },
+      read: { err: 0, redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined, converted: null, todayredPaper: null } },
     },
     { case: 'no statistic', reply: { err: 0 }, read: { err: 0, redpaperStatistic: null } },
     { case: 'a statistic that is no object', reply: { err: 0, redpaperStatistic: 'T' }, read: { err: 0, redpaperStatistic: null } },
@@ -82,7 +83,7 @@ describe('red-packet summary reader', () => {
 
 describe('log-out reader', () => {
   it('keeps the envelope alone', () => {
-    expect(readExitReply({ err: 0, msg: '退出成功', data: 'x' })).toEqual({ err: 0, msg: '退出成功' })
-    expect(readExitReply({ err: 0, msg: 5 })).toEqual({ err: 0 })
+    expect(readVerdict({ err: 0, msg: '退出成功', data: 'x' })).toEqual({ err: 0, msg: '退出成功' })
+    expect(readVerdict({ err: 0, msg: 5 })).toEqual({ err: 0 })
   })
 })

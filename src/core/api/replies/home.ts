@@ -76,8 +76,11 @@ export type IndexSummary = ReturnType<typeof readIndexSummary>
 const readPacketStatistic = reader((raw) => ({
   /** "T" a security password is set, "F" none. */
   isSetCommandPwd: text(raw.isSetCommandPwd),
-  /** The unredeemed amount in fen, as the service sent it. */
+  /** The unredeemed amount in fen, as the service sent it (the home hands it on so). */
   notConvert: id(raw.notConvert),
+  /** The redeemed amount and today's, in fen. */
+  converted: num(raw.converted),
+  todayredPaper: num(raw.todayredPaper),
 }))
 
 /** `getPacketbase`: the red-packet summary in `redpaperStatistic`, with its own `err`; null when absent. */
@@ -87,5 +90,3 @@ export const readPacketSummary = reader((raw) => ({
 
 export type PacketSummary = ReturnType<typeof readPacketSummary>
 
-/** `checkExit`: the envelope alone (`err`, and `msg` to show on success). */
-export const readExitReply = reader(() => ({}))

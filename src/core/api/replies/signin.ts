@@ -43,9 +43,6 @@ export const readSignInReply = reader((raw) => ({ token: typeof raw.data === 'st
 /** `getValidateCode`: the one-time key `ext1` (a number stands for its text) beside `success`. */
 export const readSmsKeyReply = reader((raw) => ({ ext1: given(raw.ext1) }))
 
-/** `sendMobileCode` and `setPwd`: the account service's `success` and `message` alone. */
-export const readAccountReply = reader(() => ({}))
-
 /** `checkMobCode`: the verdict `checkCodeMsg` {success, message}; null when the reply has none. */
 export const readCodeCheckReply = reader((raw) => {
   const verdict = record(raw.checkCodeMsg)
