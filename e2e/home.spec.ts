@@ -673,8 +673,13 @@ test.describe('one tap, one request', () => {
       await expect(el(page, 'state-content')).toBeVisible()
       services.script({ path: PACKETS, delayMs: 800 })
       await tap(page, el(page, 'packet-icon'))
-      await expect.poll(() => app.route()).toBe('/myhb?notCvt=1250')
+      // Both taps are in while the reply is held back: one request.
+      await page.waitForTimeout(300)
       expect(services.log(PACKETS)).toHaveLength(1)
+      await expect.poll(() => app.route()).toBe('/myhb?notCvt=1250')
+      // The red packets then ask for their own figures: one more, none of a second tap.
+      await page.waitForTimeout(300)
+      expect(services.log(PACKETS)).toHaveLength(2)
     })
 
     test(`the log-out "确定" tapped twice ${how} while its reply is held back logs out once and says "退出成功"`, async ({ app, page, services }) => {
