@@ -49,6 +49,7 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
   ],
   tagging: ['getLxcPageInfo', 'getQueList', 'editQueResult', 'tagAllRight', 'addcttolist'],
   record: ['getShareDateList', 'getAllRecord'],
+  account: ['getusermsg', 'setname', 'checkExit', 'setpassword', 'getValidateCode', 'sendMobileCode', 'checkMobCode', 'setMobNum'],
 }
 
 const rows = Object.entries(USED_BY_SCREENS).flatMap(([group, members]) => members.map((member) => ({ group, member })))

@@ -51,7 +51,15 @@ export function codeAccepted(reply: CodeCheckReply): boolean {
   return verdict.success === 1 || verdict.success === '1' || verdict.success === true
 }
 
+/** Which field of the code check goes first: the number (the sign-in road) or the code (the phone change). */
+export type CodeCheckOrder = 'mobileFirst' | 'codeFirst'
+
+/** The form of the code check, its two fields in the order given. */
+export function codeCheckForm(mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst'): FormData {
+  return order === 'codeFirst' ? multipart({ mobileCode: code, mobile }) : multipart({ mobile, mobileCode: code })
+}
+
 /** Asks whether `code` is the one sent to `mobile`; read the verdict with `codeAccepted`. */
-export function checkSmsCode(mobile: string, code: string, fn: (reply: CodeCheckReply) => void): void {
-  mainApi.checkMobCode({ data: multipart({ mobile, mobileCode: code }), fn })
+export function checkSmsCode(mobile: string, code: string, fn: (reply: CodeCheckReply) => void, order: CodeCheckOrder = 'mobileFirst'): void {
+  mainApi.checkMobCode({ data: codeCheckForm(mobile, code, order), fn })
 }

@@ -10,6 +10,7 @@ import { readExitReply, readIndexSummary, readPacketSummary } from './replies/ho
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
 import { readClasses } from './replies/catalogue'
+import { readChangeReply, readProfileReply } from './replies/account'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -99,10 +100,10 @@ export const mainApi = {
   getStats: member('getStats'),
   getCtstu: member('getCtstu'),
   getsjtjStuList: member('getsjtjStuList'),
-  getusermsg: member('getusermsg'),
-  setname: member('setname'),
-  setpassword: member('setpassword'),
-  setMobNum: member('setMobNum'),
+  getusermsg: member('getusermsg', { read: readProfileReply }),
+  setname: member('setname', { read: readChangeReply }),
+  setpassword: member('setpassword', { read: readChangeReply }),
+  setMobNum: member('setMobNum', { read: readChangeReply }),
   payLists: member('payLists'),
   payInfo: member('payInfo'),
   weChatPay: member('weChatPay'),
