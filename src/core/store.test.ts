@@ -132,6 +132,8 @@ describe('end of a login', () => {
     store.SET_GALLERY_num({ num: 1 })
     store.SELFTIME({ info: '近一周' })
     store.CODE_ARR([1, 2])
+    store.cacheNoPay(false)
+    store.cachePay(false)
     store.isAdmin = true
     store.haveStu = 4
     store.redTips = 2
@@ -151,7 +153,7 @@ describe('end of a login', () => {
     const fresh = defaultState()
     const state = snapshot()
     for (const key of Object.keys(fresh) as Array<keyof StoreState>) {
-      if (['openCode', 'keepAlive1', 'keepAlive2', 'whoRouter'].includes(key)) continue
+      if (['openCode', 'whoRouter'].includes(key)) continue
       expect(state[key], key).toEqual(fresh[key])
     }
   })

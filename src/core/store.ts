@@ -185,6 +185,8 @@ const HAND_OVER_KEYS = [
   'sjtjTime',
   'selftime',
   'codeArr',
+  'keepAlive1',
+  'keepAlive2',
 ] as const satisfies ReadonlyArray<keyof StoreState>
 
 /** Mutations that write their whole payload into one key. */

@@ -46,14 +46,18 @@ export interface OpenOptions {
   token?: string | null
   /** Mounts the screen on its own, so it stays while the router moves on. */
   alone?: boolean
+  /** The screen's own route when `path` is one it holds (a frame shown with one of its lists). */
+  screenAt?: string
 }
 
 
 function withScreen(table: RouteRecordRaw[], screen: Component, path: string): RouteRecordRaw[] {
   return table.map((route) => {
-    const children = route.children ? withScreen(route.children, screen, path) : undefined
+    const opened = route.path.toLowerCase() === path.toLowerCase()
+    // The screen opened shows the screens it holds (a frame's lists) as they are.
+    const children = route.children && !opened ? withScreen(route.children, screen, path) : route.children
     if ('redirect' in route && route.redirect !== undefined && !route.component) return { ...route, children } as RouteRecordRaw
-    const component = route.path.toLowerCase() === path.toLowerCase() ? screen : BlankScreen
+    const component = opened ? screen : BlankScreen
     return { ...route, component, ...(children ? { children } : {}) } as RouteRecordRaw
   })
 }
@@ -91,7 +95,7 @@ export async function openScreen(screen: Component, options: OpenOptions) {
   const store = useAppStore()
   options.seed?.({ store, services, shell })
 
-  const screenPath = options.path.split('?')[0]
+  const screenPath = options.screenAt ?? options.path.split('?')[0]
   const router = createRouter({ history: createMemoryHistory(), routes: withScreen(routes, screen, screenPath), sensitive: false })
   registerRouter(router)
   await router.push({ path: options.path, query: options.query })

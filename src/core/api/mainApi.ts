@@ -10,7 +10,7 @@ import { readExitReply, readIndexSummary, readPacketSummary } from './replies/ho
 import { mainRequest, type MemberOptions } from './transports'
 import type { ApiReply, MainCall } from './types'
 import { readClasses } from './replies/catalogue'
-import { readChangeReply, readProfileReply } from './replies/account'
+import { readAlipayPrepay, readBillDetailReply, readChangeReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -52,6 +52,9 @@ export interface CodeCheckReply extends ApiReply {
   checkCodeMsg?: { success?: number | string | boolean; message?: string }
 }
 
+
+/** The fields of a WeChat prepay that make the payment: never in the log. */
+const PREPAY_SECRETS = ['prepayid', 'sign', 'nonce_str', 'package_value']
 
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
@@ -104,9 +107,9 @@ export const mainApi = {
   setname: member('setname', { read: readChangeReply }),
   setpassword: member('setpassword', { read: readChangeReply }),
   setMobNum: member('setMobNum', { read: readChangeReply }),
-  payLists: member('payLists'),
-  payInfo: member('payInfo'),
-  weChatPay: member('weChatPay'),
-  aliPay: member('aliPay'),
+  payLists: member('payLists', { read: readOrderLists }),
+  payInfo: member('payInfo', { read: readBillDetailReply }),
+  weChatPay: member('weChatPay', { read: readWechatPrepay, secretReplyFields: PREPAY_SECRETS }),
+  aliPay: member('aliPay', { read: readAlipayPrepay, secretReplyFields: ['result'] }),
   sendDomain,
 }
