@@ -60,6 +60,6 @@ export function codeCheckForm(mobile: string, code: string, order: CodeCheckOrde
 }
 
 /** Asks whether `code` is the one sent to `mobile`; read the verdict with `codeAccepted`. */
-export function checkSmsCode(mobile: string, code: string, fn: (reply: CodeCheckReply) => void, order: CodeCheckOrder = 'mobileFirst'): void {
-  mainApi.checkMobCode({ data: codeCheckForm(mobile, code, order), fn })
+export function checkSmsCode(mobile: string, code: string, fn: (reply: CodeCheckReply) => void): void {
+  mainApi.checkMobCode({ data: codeCheckForm(mobile, code), fn })
 }
