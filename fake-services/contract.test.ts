@@ -79,6 +79,9 @@ const USED_BY_SCREENS: Record<string, WireName[]> = {
     'getStuList',
     'sendAward',
   ],
+  account: ['getusermsg', 'setname', 'checkExit', 'setpassword', 'getValidateCode', 'sendMobileCode', 'checkMobCode', 'setMobNum'],
+  orders: ['payLists', 'payInfo', 'weChatPay', 'aliPay'],
+  wallet: ['getParentPayOrders', 'getOpenid'],
 }
 
 const rows = Object.entries(USED_BY_SCREENS).flatMap(([group, members]) => members.map((member) => ({ group, member })))

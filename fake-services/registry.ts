@@ -57,3 +57,19 @@ export function handlerFor(path: string): Handler | undefined {
 export function isFullAnswer(answer: Answer): answer is { status: number; body: string; contentType?: string } {
   return 'status' in answer && 'body' in answer && typeof (answer as { body: unknown }).body === 'string'
 }
+
+/** A test control a service group adds under "/__control/": it gets the posted JSON body and the server's data and state. */
+export type Control = (body: unknown, on: HoldsState & { data: SampleData }) => object
+
+const controls = new Map<string, Control>()
+
+/** Registers the control "/__control/<name>"; a name registered twice is a mistake and throws. */
+export function control(name: string, handler: Control): void {
+  const path = `/__control/${name}`
+  if (controls.has(path)) throw new Error(`the control ${path} already exists`)
+  controls.set(path, handler)
+}
+
+export function controlFor(path: string): Control | undefined {
+  return controls.get(path)
+}

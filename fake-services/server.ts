@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseBody, type Fields } from './http'
-import { handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
+import { controlFor, handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
 import { createSampleData, signIn, type SampleData } from './data'
 import { isDay } from './clock'
 import './services'
@@ -16,6 +16,8 @@ export interface LoggedRequest {
   at: number
   method: string
   path: string
+  /** The address's query, without its "?" (empty when it has none). */
+  query: string
   contentType: string
   encoding: string
   fields: Fields
@@ -127,8 +129,11 @@ export function startFakeServices(options: { port: number; host?: string; appDir
         if (!teacher) return send(res, 404, '{"error":"no such teacher"}')
         return send(res, 200, JSON.stringify({ token: signIn(state.data, teacher) }))
       }
-      default:
+      default: {
+        const registered = controlFor(path)
+        if (registered) return send(res, 200, JSON.stringify(registered(body, { data: state.data, state: stateOf })))
         return send(res, 404, '{"error":"unknown control"}')
+      }
     }
   }
 
@@ -154,7 +159,7 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       if (path.startsWith('/files/')) return send(res, 200, SAMPLE_PICTURE_SVG, 'image/svg+xml')
 
       const body = await parseBody(req)
-      state.log.push({ at: Date.now(), method: req.method ?? 'GET', path, contentType: body.contentType, encoding: body.encoding, fields: body.fields })
+      state.log.push({ at: Date.now(), method: req.method ?? 'GET', path, query: query.toString(), contentType: body.contentType, encoding: body.encoding, fields: body.fields })
 
       const script = takeScript(path)
       if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))

@@ -5,11 +5,19 @@
  * "sends" are printed on the console.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { route } from '../registry'
+import { route, serviceState, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { decipherHex } from '../desText'
 
 const PHONE = /^1\d{10}$/
+
+/** The numbers whose SMS code has passed a check since it was sent. */
+const CHECKED = serviceState('account', () => ({ passed: new Set<string>() }))
+
+/** Takes the passed check of `mobile`: true once, after a code sent to it has passed a check. */
+export function takePassedCheck(on: HoldsState, mobile: string): boolean {
+  return on.state(CHECKED).passed.delete(mobile)
+}
 
 route(wirePath('getValidateCode'), (ctx) => {
   const mobile = ctx.field('mobile') ?? ''
@@ -30,6 +38,7 @@ route(wirePath('sendMobileCode'), (ctx) => {
   ctx.data.smsKeys.delete(mobile)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.data.smsCodes.set(mobile, code)
+  ctx.state(CHECKED).passed.delete(mobile)
   console.log(`[fake-services] SMS code for ${mobile}: ${code}`)
   return { success: true, message: '验证码已发送' }
 })
@@ -37,9 +46,9 @@ route(wirePath('sendMobileCode'), (ctx) => {
 route(wirePath('checkMobCode'), (ctx) => {
   const mobile = ctx.field('mobile') ?? ''
   const sent = ctx.data.smsCodes.get(mobile)
-  return sent !== undefined && sent === ctx.field('mobileCode')
-    ? { checkCodeMsg: { success: 1, message: '验证成功' } }
-    : { checkCodeMsg: { success: 0, message: '验证码错误' } }
+  if (sent === undefined || sent !== ctx.field('mobileCode')) return { checkCodeMsg: { success: 0, message: '验证码错误' } }
+  ctx.state(CHECKED).passed.add(mobile)
+  return { checkCodeMsg: { success: 1, message: '验证成功' } }
 })
 
 route(wirePath('setPwd'), (ctx) => {

@@ -25,4 +25,10 @@ describe('header part', () => {
     expect(back).toHaveBeenCalledOnce()
     expect(full.get('.app-header__right [data-test="act"]').text()).toBe('筛选')
   })
+
+  it('narrows the back area over the arrow when the screen says so', () => {
+    const wrapper = mount(AppHeader, { props: { title: '设置新密码', backWidth: '18%', onBack: () => undefined } })
+    expect((wrapper.get('[data-test="back"]').element as HTMLElement).style.width).toBe('18%')
+    expect((mount(AppHeader, { props: { onBack: () => undefined } }).get('[data-test="back"]').element as HTMLElement).style.width).toBe('')
+  })
 })

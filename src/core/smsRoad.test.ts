@@ -27,7 +27,7 @@ describe('the SMS road', () => {
       ]),
     )
     const sending = await sendSmsCode(ask, { mobile: '13800138000', numberToSend: () => '13900139000' })
-    expect(sending).toEqual({ kind: 'sent', reply: { success: true, message: '验证码已发送' } })
+    expect(sending).toEqual({ kind: 'sent', reply: { success: true, message: '验证码已发送' }, keyReply: { success: true, ext1: 'a1b2c3d4e5f6' } })
     expect(sent.map(([, fields]) => fields)).toEqual([
       { mobile: '13800138000' },
       { mobile: phoneCipher('a1b2c3d4e5f6', '13900139000'), datafrom: 'tutor_findpsw', vcode: 'a1b2c3d4e5f6' },

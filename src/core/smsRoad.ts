@@ -29,7 +29,7 @@ type CheckReply = ReplyOf<typeof mainApi.checkMobCode>
 
 export type SmsSending =
   /** The key was granted and the sending answered; its `success` says whether a code went out. */
-  | { kind: 'sent'; reply: SendReply }
+  | { kind: 'sent'; reply: SendReply; keyReply: KeyReply }
   /** The service gave no key (`success` not true): nothing was sent. */
   | { kind: 'noKey'; reply: KeyReply }
   /** A request failed, or the key came without `ext1`: nothing was sent. */
@@ -57,7 +57,7 @@ export async function sendSmsCode(ask: Ask, { mobile, numberToSend = () => mobil
   const sent = await ask(mainApi.sendMobileCode, {
     data: multipart({ mobile: phoneCipher(ext1, numberToSend()), datafrom: SMS_DATAFROM, vcode: ext1 }),
   })
-  if (sent.kind === 'reply') return { kind: 'sent', reply: sent.reply }
+  if (sent.kind === 'reply') return { kind: 'sent', reply: sent.reply, keyReply: key.reply }
   return sent.kind === 'ended' ? { kind: 'ended' } : { kind: 'failed' }
 }
 
@@ -84,6 +84,14 @@ export function tellSmsSending(sending: SmsSending): void {
   }
 }
 
+/** Which field of the code check goes first: the number (the sign-in road) or the code (the phone change). */
+export type CodeCheckOrder = 'mobileFirst' | 'codeFirst'
+
+/** The form of the code check, its two fields in the order given. */
+function codeCheckForm(mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst'): FormData {
+  return order === 'codeFirst' ? multipart({ mobileCode: code, mobile }) : multipart({ mobile, mobileCode: code })
+}
+
 export type CodeCheck =
   | { kind: 'accepted'; message: string; reply: CheckReply }
   | { kind: 'refused'; reply: CheckReply }
@@ -92,8 +100,8 @@ export type CodeCheck =
   | { kind: 'ended'; reply: CheckReply }
 
 /** Asks whether `code` is the one sent to `mobile`. */
-export async function checkSmsCode(ask: Ask, mobile: string, code: string): Promise<CodeCheck> {
-  const outcome = await ask(mainApi.checkMobCode, { data: multipart({ mobile, mobileCode: code }) })
+export async function checkSmsCode(ask: Ask, mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst'): Promise<CodeCheck> {
+  const outcome = await ask(mainApi.checkMobCode, { data: codeCheckForm(mobile, code, order) })
   if (outcome.kind === 'failed') return { kind: 'failed' }
   if (outcome.kind === 'ended') return { kind: 'ended', reply: outcome.reply }
   const { verdict } = outcome.reply

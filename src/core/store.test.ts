@@ -133,6 +133,8 @@ describe('end of a login', () => {
     store.SELFTIME({ info: '近一周' })
     store.CODE_ARR([1, 2])
     store.newCode = 135
+    store.cacheNoPay(false)
+    store.cachePay(false)
     store.isAdmin = true
     store.haveStu = 4
     store.redTips = 2
@@ -152,7 +154,7 @@ describe('end of a login', () => {
     const fresh = defaultState()
     const state = snapshot()
     for (const key of Object.keys(fresh) as Array<keyof StoreState>) {
-      if (['openCode', 'keepAlive1', 'keepAlive2', 'whoRouter'].includes(key)) continue
+      if (['openCode', 'whoRouter'].includes(key)) continue
       expect(state[key], key).toEqual(fresh[key])
     }
   })

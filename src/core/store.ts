@@ -188,6 +188,8 @@ const HAND_OVER_KEYS = [
   'selftime',
   'codeArr',
   'newCode',
+  'keepAlive1',
+  'keepAlive2',
 ] as const satisfies ReadonlyArray<keyof StoreState>
 
 /** Mutations that write their whole payload into one key. */

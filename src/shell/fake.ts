@@ -24,6 +24,17 @@ export interface FakeAnswers {
   qmext: unknown
 }
 
+/**
+ * The plugin answers a test may queue, taken first in first out before `answers`:
+ * an Error fails the call, any other value is its success.
+ */
+export interface FakeQueues {
+  wechatPay: Array<unknown>
+  wechatInstalled: Array<boolean | Error>
+  wechatAuth: Array<{ code: string } | Error>
+  alipay: Array<unknown>
+}
+
 export class FakeShell implements Shell {
   readonly present: boolean
   calls: FakeCall[] = []
@@ -39,6 +50,7 @@ export class FakeShell implements Shell {
     share: () => Promise.resolve(),
     qmext: 'T',
   }
+  queues: FakeQueues = { wechatPay: [], wechatInstalled: [], wechatAuth: [], alipay: [] }
   private backListeners: Array<() => void> = []
   private readyCallbacks: Array<() => void> = []
 
@@ -52,6 +64,11 @@ export class FakeShell implements Shell {
 
   private answer<T>(value: T | Error): Promise<T> {
     return value instanceof Error ? Promise.reject(value) : Promise.resolve(value)
+  }
+
+  /** The next queued answer of a plugin call, else `fallback`. */
+  private queued<T>(queue: Array<T | Error>, fallback: T): Promise<T> {
+    return this.answer(queue.length > 0 ? (queue.shift() as T | Error) : fallback)
   }
 
   callsOf(name: string): unknown[][] {
@@ -123,23 +140,23 @@ export class FakeShell implements Shell {
       this.record('wechat.share', card)
       return this.answers.share(card)
     },
-    pay: (payment: unknown) => {
+    pay: async (payment: unknown) => {
       this.record('wechat.pay', payment)
-      return Promise.resolve()
+      await this.queued(this.queues.wechatPay, undefined)
     },
     isInstalled: () => {
       this.record('wechat.isInstalled')
-      return Promise.resolve(this.answers.wechatInstalled)
+      return this.queued(this.queues.wechatInstalled, this.answers.wechatInstalled)
     },
     authorize: (scope: string, state: string) => {
       this.record('wechat.authorize', scope, state)
-      return Promise.resolve({ code: 'auth-code' })
+      return this.queued(this.queues.wechatAuth, { code: 'auth-code' })
     },
   }
   alipay = {
     pay: (order: string) => {
       this.record('alipay.pay', order)
-      return Promise.resolve({ resultStatus: '9000' })
+      return this.queued<unknown>(this.queues.alipay, { resultStatus: '9000' })
     },
   }
   analytics(): AnalyticsPlugin | null {

@@ -18,15 +18,19 @@ export interface LinkCard {
   url: string
 }
 
-/** The fields of a WeChat payment request, as the pay server makes them. */
+/**
+ * The WeChat payment request, built field by field from the pay server's prepay reply
+ * (`mch_id` from `partnerid`, `prepay_id` from `prepayid`, `nonce` from `nonce_str`,
+ * the others by their own names). A field the reply lacks stays absent.
+ */
 export interface WechatPayment {
-  partnerid: string
-  prepayid: string
-  noncestr: string
-  timestamp: string
-  sign: string
-  package: string
-  appid?: string
+  mch_id?: string | number
+  prepay_id?: string | number
+  nonce?: string | number
+  timestamp?: string | number
+  sign?: string | number
+  package_value?: string | number
+  appid?: string | number
 }
 
 export interface AnalyticsPlugin {

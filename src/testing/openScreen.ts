@@ -48,14 +48,18 @@ export interface OpenOptions {
   alone?: boolean
   /** Other real screens at their paths, for a road that crosses screens (every other path stays blank). */
   also?: Record<string, Component>
+  /** The screen's own route when `path` is one it holds (a frame shown with one of its lists). */
+  screenAt?: string
 }
 
 
 function withScreens(table: RouteRecordRaw[], screens: Record<string, Component>): RouteRecordRaw[] {
   return table.map((route) => {
-    const children = route.children ? withScreens(route.children, screens) : undefined
+    const opened = screens[route.path.toLowerCase()]
+    // A screen opened shows the screens it holds (a frame's lists) as they are.
+    const children = route.children && !opened ? withScreens(route.children, screens) : route.children
     if ('redirect' in route && route.redirect !== undefined && !route.component) return { ...route, children } as RouteRecordRaw
-    const component = screens[route.path.toLowerCase()] ?? BlankScreen
+    const component = opened ?? BlankScreen
     return { ...route, component, ...(children ? { children } : {}) } as RouteRecordRaw
   })
 }
@@ -95,7 +99,7 @@ export async function openScreen(screen: Component, options: OpenOptions) {
 
   const screens: Record<string, Component> = {}
   for (const [path, other] of Object.entries(options.also ?? {})) screens[path.toLowerCase()] = other
-  screens[options.path.split('?')[0].toLowerCase()] = screen
+  screens[(options.screenAt ?? options.path.split('?')[0]).toLowerCase()] = screen
   const router = createRouter({ history: createMemoryHistory(), routes: withScreens(routes, screens), sensitive: false })
   registerRouter(router)
   await router.push({ path: options.path, query: options.query })

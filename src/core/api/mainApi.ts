@@ -41,6 +41,7 @@ import {
   readTutors,
 } from './replies/correction'
 import { readVerdict } from './read'
+import { readAlipayPrepay, readBillDetailReply, readChangeReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
   const address = addressOf(name)
@@ -49,6 +50,9 @@ function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: M
   }
   return Object.assign(send, { read: options.read })
 }
+
+/** The fields of a WeChat prepay that make the payment: never in the log. */
+const PREPAY_SECRETS = ['prepayid', 'sign', 'nonce_str', 'package_value']
 
 /** The daily pings: plain GETs whose answers and failures are ignored. */
 function sendDomain(): void {
@@ -97,14 +101,14 @@ export const mainApi = {
   getStats: member('getStats', { read: readStatistics }),
   getCtstu: member('getCtstu', { read: readTeacherDynamics }),
   getsjtjStuList: member('getsjtjStuList', { read: readTeacherFigurePupils }),
-  getusermsg: member('getusermsg'),
-  setname: member('setname'),
-  setpassword: member('setpassword'),
-  setMobNum: member('setMobNum'),
-  payLists: member('payLists'),
-  payInfo: member('payInfo'),
-  weChatPay: member('weChatPay'),
-  aliPay: member('aliPay'),
+  getusermsg: member('getusermsg', { read: readProfileReply }),
+  setname: member('setname', { read: readChangeReply }),
+  setpassword: member('setpassword', { read: readChangeReply }),
+  setMobNum: member('setMobNum', { read: readChangeReply }),
+  payLists: member('payLists', { read: readOrderLists }),
+  payInfo: member('payInfo', { read: readBillDetailReply }),
+  weChatPay: member('weChatPay', { read: readWechatPrepay, secretReplyFields: PREPAY_SECRETS }),
+  aliPay: member('aliPay', { read: readAlipayPrepay, secretReplyFields: ['result'] }),
   sendDomain,
 }
 

@@ -1,25 +1,27 @@
-/** The wallet table: its own bases, set only in test set-up 0. */
+/** The wallet table: its own bases, set only in test set-up 0; a request whose base is unset is not sent. */
 import { addressOf } from './address'
 import { fieldOf } from './form'
+import { readChangeReply, readParentOrders } from './replies/account'
 import { walletRequest } from './transports'
 import type { ApiReply, MainCall } from './types'
-
-export interface ParentPayOrdersReply extends ApiReply {
-  tutorDivOrderInfoList?: Array<{ realname?: string; productName?: string; payPrice?: string | number; payDate?: string }>
-  tutorSchoolName?: string
-}
 
 const ordersAddress = addressOf('getParentPayOrders')
 const openIdAddress = addressOf('getOpenid')
 
 export const walletApi = {
-  getParentPayOrders(call: MainCall<ParentPayOrdersReply>): void {
-    void walletRequest(call.url ?? ordersAddress(), call)
-  },
+  getParentPayOrders: Object.assign(
+    (call: MainCall): void => {
+      void walletRequest(call.url ?? ordersAddress(), call)
+    },
+    { read: readParentOrders },
+  ),
   /** Always a POST; the authorisation code also rides in the address. */
-  getOpenid(call: MainCall): void {
-    const head = call.url ?? openIdAddress()
-    const address = head === undefined ? undefined : `${head}?code=${encodeURIComponent(fieldOf(call.data, 'code') ?? '')}`
-    void walletRequest(address, call, true)
-  },
+  getOpenid: Object.assign(
+    (call: MainCall<ApiReply>): void => {
+      const head = call.url ?? openIdAddress()
+      const address = head === undefined ? undefined : `${head}?code=${encodeURIComponent(fieldOf(call.data, 'code') ?? '')}`
+      void walletRequest(address, call, true)
+    },
+    { read: readChangeReply },
+  ),
 }

@@ -19,10 +19,7 @@ export function accountText(value: string | number): string {
   return (value + 0).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
 }
 
-/** Eleven digits, a 1 first and one of 3, 4, 5, 7 and 8 second. */
-export function isPhoneNumber(text: string): boolean {
-  return /^1[34578]\d{9}$/.test(text)
-}
+export { isPhoneNumber } from '@/core/phoneNumber'
 
 export const MIN_PASSWORD_LENGTH = 6
 

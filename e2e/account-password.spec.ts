@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures/test'
+import { el } from './fixtures/helpers'
+import { WITH_PUPILS, at, centreFromHome, linesHolding, submitSignIn } from './fixtures/account'
+
+const CHANGE = at('setpassword')
+
+async function fill(page: Page, now: string, fresh: string, again: string): Promise<void> {
+  await el(page, 'password-now').fill(now)
+  await el(page, 'password-fresh').fill(fresh)
+  await el(page, 'password-again').fill(again)
+}
+
+async function openChange(app: Parameters<typeof centreFromHome>[0]): Promise<void> {
+  await centreFromHome(app)
+  await el(app.page, 'password-row').click()
+  await expect.poll(() => app.route()).toBe('/Setpw')
+  await expect(el(app.page, 'title')).toHaveText('设置新密码')
+}
+
+test.describe('password change', () => {
+  for (const { fields, warning } of [
+    { fields: ['a1', 'abcde', 'abcde'], warning: '' },
+    { fields: ['x', 'abcdef', 'abc'], warning: '' },
+    { fields: ['abc123', 'abc123', ''], warning: '新，旧密码不能一样' },
+    { fields: ['x', 'abcdef', 'abcdeg'], warning: '两次密码不一致，请重新输入' },
+  ]) {
+    test(`(${fields.join(', ')}) shows "${warning}" and "完成" sends nothing`, async ({ app, page, services }) => {
+      await openChange(app)
+      const [now, fresh, again] = fields
+      await fill(page, now, fresh, again)
+      await expect(el(page, 'warning')).toHaveText(warning)
+      await el(page, 'finish').click()
+      await page.waitForTimeout(200)
+      expect(services.log(CHANGE)).toHaveLength(0)
+      expect(await app.route()).toBe('/Setpw')
+    })
+  }
+
+  test('a valid change is sent once, opens the personal centre; back shows an empty form; only the new password signs in', async ({ app, page, services, consoleLines }) => {
+    await openChange(app)
+    await fill(page, '123456', 'abcdef', 'abcdef')
+    await el(page, 'finish').dblclick()
+    await expect(app.toast()).toHaveText('用户密码修改成功')
+    await expect.poll(async () => (await app.route()).toLowerCase()).toBe('/pcenter')
+    expect(services.log(CHANGE).map((r) => r.fields)).toEqual([
+      [
+        ['key', await app.storage('token')],
+        ['oldPassword', '123456'],
+        ['newPassword', 'abcdef'],
+        ['passwordlevel', '0'],
+      ],
+    ])
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('/Setpw')
+    for (const field of ['password-now', 'password-fresh', 'password-again']) await expect(el(page, field)).toHaveValue('')
+
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.evaluate(() => (location.hash = '#/login'))
+    await expect(app.toast()).toBeHidden()
+    await submitSignIn(page, WITH_PUPILS, '123456')
+    await expect(app.toast()).toHaveText('用户名或密码错误')
+    await expect(app.toast()).toBeHidden()
+    await submitSignIn(page, WITH_PUPILS, 'abcdef')
+    await expect.poll(() => app.route()).toBe('/index')
+    expect(linesHolding(consoleLines, ['abcdef', '123456'])).toEqual([])
+  })
+
+  test('a wrong current password is told and the fields stay', async ({ app, page }) => {
+    await openChange(app)
+    await fill(page, '654321', 'abcdef', 'abcdef')
+    await el(page, 'finish').click()
+    await expect(app.toast()).toHaveText('原密码错误')
+    expect(await app.route()).toBe('/Setpw')
+    await expect(el(page, 'password-now')).toHaveValue('654321')
+    await expect(el(page, 'password-again')).toHaveValue('abcdef')
+  })
+})
