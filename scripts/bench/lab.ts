@@ -95,8 +95,6 @@ export class Services {
 export interface OpenOptions {
   /** Local storage entries the page starts with. */
   storage?: Record<string, string>
-  /** A screen watched from the start (for times measured from the ready event). */
-  watch?: DrawnScreen
 }
 
 /**
@@ -124,9 +122,9 @@ export class BenchPage {
     return paintAt - readyAt
   }
 
-  /** Fires the ready event; answers ready to the watched screen drawn, in ms. */
-  async readyUntilDrawn(): Promise<number> {
-    const timings = (await this.page.evaluate('(window.__shell.ready(), window.__bench.result())')) as Timings
+  /** Fires the ready event; answers ready to the screen drawn, in ms. */
+  async readyUntilDrawn(screen: DrawnScreen): Promise<number> {
+    const timings = (await this.page.evaluate(`(window.__bench.arm(${JSON.stringify(screen)}), window.__shell.ready(), window.__bench.result())`)) as Timings
     return timings.drawnAt - (timings.readyAt ?? Number.NaN)
   }
 
@@ -179,7 +177,6 @@ export class Lab {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript({ content: `window.__shellConfig = { autoReady: false };\n${this.script}` })
-    if (options.watch) await page.addInitScript({ content: `window.__bench.arm(${JSON.stringify(options.watch)})` })
     await page.goto(`${origin}/app/${address}`)
     // The driver's helper script goes into the page now, not in a measured window.
     await page.evaluate('0')

@@ -1,13 +1,13 @@
 /**
  * The benchmark's probe inside the page (bundled with the fake shell, installed before
  * any page script): it marks the shell's ready event and the first touch after it is
- * armed, and tells when a frame with a given screen on it has been drawn.
+ * armed, and tells when a screen was first painted, from the browser's own paint
+ * timing (element timing of the screen's elements, tagged as they are inserted).
  */
 
-/** What a drawn screen holds: every selector matches, and the pictures of `loadedPicture` have loaded. */
+/** A screen is painted once an element of each selector has been painted (a picture: painted once loaded). */
 export interface DrawnScreen {
-  all: string[]
-  loadedPicture?: string
+  painted: string[]
 }
 
 export interface Timings {
@@ -15,7 +15,7 @@ export interface Timings {
   readyAt: number | null
   /** The first touch after `arm`, null without one. */
   tapAt: number | null
-  /** Just after the first frame in which the screen was drawn. */
+  /** When the frame that first showed the whole screen was presented. */
   drawnAt: number
 }
 
@@ -23,9 +23,9 @@ export interface Timings {
 export interface Probe {
   readyAt: number | null
   tapAt: number | null
-  /** Forgets the last touch and watches the frames for the screen. */
+  /** Forgets the last touch and watches for the screen's elements. */
   arm(screen: DrawnScreen): void
-  /** The timings once the armed screen is drawn. */
+  /** The timings once the armed screen is painted. */
   result(): Promise<Timings>
   /** The start time of the first contentful paint. */
   firstContentfulPaint(): Promise<number>
@@ -35,34 +35,56 @@ interface ProbeWindow {
   __bench: Probe
 }
 
-function holds(screen: DrawnScreen): boolean {
-  if (!screen.all.every((selector) => document.querySelector(selector))) return false
-  if (!screen.loadedPicture) return true
-  const pictures = [...document.querySelectorAll<HTMLImageElement>(screen.loadedPicture)]
-  return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+/** An element timing entry (not in every DOM typing). */
+interface ElementPaint extends PerformanceEntry {
+  identifier: string
+  renderTime: number
 }
 
+const GIVE_UP_MS = 20_000
+
 /**
- * Checks before every frame. Once the screen is there, the frame being made draws
- * it; the first task or frame after that one ends the wait (a task alone can wait
- * behind a queue of picture loads, the next frame alone waits for the next vsync).
+ * Tags each inserted element of the screen, with everything inside it (text is timed
+ * on the block that holds it), for element timing, and resolves with the latest of
+ * the first paints of each selector.
  */
-function whenDrawn(screen: DrawnScreen): Promise<number> {
-  return new Promise((resolve) => {
-    let drawn = false
-    const afterFrame = () => {
-      if (drawn) return
-      drawn = true
-      resolve(performance.mark('bench:drawn').startTime)
+function whenPainted(screen: DrawnScreen): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const tagOf = (index: number) => `bench-${index}`
+    const paintedAt: Array<number | null> = screen.painted.map(() => null)
+    const tag = (root: Element) => {
+      screen.painted.forEach((selector, index) => {
+        const found = root.matches(selector) ? [root] : [...root.querySelectorAll(selector)]
+        for (const element of found) {
+          for (const part of [element, ...element.querySelectorAll('*')]) {
+            if (!part.hasAttribute('elementtiming')) part.setAttribute('elementtiming', tagOf(index))
+          }
+        }
+      })
     }
-    const check = () => {
-      if (!holds(screen)) return requestAnimationFrame(check)
-      const channel = new MessageChannel()
-      channel.port1.onmessage = afterFrame
-      channel.port2.postMessage(null)
-      requestAnimationFrame(afterFrame)
+    const insertions = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) tag(node)
+    })
+    const paints = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as ElementPaint[]) {
+        const index = screen.painted.findIndex((_, i) => entry.identifier === tagOf(i))
+        if (index >= 0 && paintedAt[index] === null) paintedAt[index] = entry.renderTime || entry.startTime
+      }
+      if (paintedAt.some((at) => at === null)) return
+      stop()
+      resolve(Math.max(...(paintedAt as number[])))
+    })
+    const giveUp = setTimeout(() => {
+      stop()
+      reject(new Error(`never painted: ${screen.painted.filter((_, i) => paintedAt[i] === null).join(', ')}`))
+    }, GIVE_UP_MS)
+    const stop = () => {
+      clearTimeout(giveUp)
+      insertions.disconnect()
+      paints.disconnect()
     }
-    requestAnimationFrame(check)
+    insertions.observe(document, { childList: true, subtree: true })
+    paints.observe({ type: 'element' })
   })
 }
 
@@ -75,7 +97,7 @@ export function installProbe(): void {
     arm(screen) {
       probe.tapAt = null
       armed = true
-      drawn = whenDrawn(screen)
+      drawn = whenPainted(screen)
     },
     async result() {
       if (!drawn) throw new Error('no screen armed')
@@ -93,7 +115,7 @@ export function installProbe(): void {
       })
     },
   }
-  // The marks show in a Chromium trace, where they bound the windows looked at.
+  // The marks show in a Chromium trace, where they open the windows looked at.
   document.addEventListener('deviceready', () => (probe.readyAt = performance.mark('bench:ready').startTime), { once: true })
   const touched = () => {
     if (armed && probe.tapAt === null) probe.tapAt = performance.mark('bench:tap').startTime

@@ -10,8 +10,8 @@ export const PASSWORD = '123456'
 /** The element with this `data-test` name. */
 export const byTest = (name: string) => `[data-test="${name}"]`
 
-/** A screen drawn once an element with this `data-test` name is on it. */
-export const shown = (name: string): DrawnScreen => ({ all: [byTest(name)] })
+/** A screen drawn once an element with this `data-test` name has been painted. */
+export const shown = (name: string): DrawnScreen => ({ painted: [byTest(name)] })
 
 /** The home screen's tile of one pupil. */
 export const tileOf = (pupil: string) => `${byTest('pupil-tile')}:has-text("${pupil}")`

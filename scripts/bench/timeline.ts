@@ -73,13 +73,11 @@ export interface Window {
   to: number
 }
 
-/** The window from a probe mark to the next event named `end` on the same page. */
-export function windowBetween(events: TraceEvent[], start: string, end: string): Window {
-  const begin = events.find((e) => e.name === start)
-  if (!begin) throw new Error(`no "${start}" in the trace`)
-  const finish = events.filter((e) => e.name === end && e.pid === begin.pid && e.ts >= begin.ts).sort((a, b) => a.ts - b.ts)[0]
-  if (!finish) throw new Error(`no "${end}" after "${start}" in the trace`)
-  return { pid: begin.pid, tid: begin.tid, from: begin.ts, to: finish.ts }
+/** The window of `ms` from a probe mark ("bench:ready", "bench:tap"), on the page's main thread. */
+export function windowAfter(events: TraceEvent[], mark: string, ms: number): Window {
+  const begin = events.find((e) => e.name === mark)
+  if (!begin) throw new Error(`no "${mark}" in the trace`)
+  return { pid: begin.pid, tid: begin.tid, from: begin.ts, to: begin.ts + ms * 1000 }
 }
 
 interface Slice {

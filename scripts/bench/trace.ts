@@ -4,7 +4,8 @@
  * window (ready event to the splash's first contentful paint; the bare page's
  * beside it) and of one screen change (a tap on a home tile to the pupil catalogue
  * drawn, or with `--change record` to the record of 20 pictures), then prints what
- * the main thread did in each. The app is built unminified
+ * the main thread did in each; `--home` adds the ready window of the app opened at
+ * the home screen (ready to the pupil grid drawn). The app is built unminified
  * for this, so that functions and modules keep their names. `--keep` leaves the raw
  * trace files in the output folder (they open in Chromium's performance panel).
  */
@@ -15,12 +16,11 @@ import { NOT_COLLECTED } from './measures/roads'
 import { COLLECTED, scriptRecord } from './measures/scale'
 import type { DrawnScreen } from './probe'
 import { shown, signedInPhone, tileOf, present } from './screens'
-import { ModuleMap, readProfile, readWindow, scriptStackAt, windowBetween, type CpuProfile, type TraceEvent, type Window } from './timeline'
+import { ModuleMap, readProfile, readWindow, scriptStackAt, windowAfter, type CpuProfile, type TraceEvent, type Window } from './timeline'
 
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.stack',
   'blink.user_timing',
   'loading',
   'v8.execute',
@@ -29,33 +29,49 @@ const CATEGORIES = [
 interface Recording {
   events: TraceEvent[]
   profile: CpuProfile
+  /** The window looked at. */
+  window: Window
 }
 
-/** Starts a trace and a CPU profile of the page; the answer stops both and hands them over. */
-async function startRecording(lab: Lab, page: BenchPage): Promise<() => Promise<Recording>> {
+/** Starts a trace and a CPU profile of the page; the answer stops both and hands them over with the window from `mark`. */
+async function startRecording(lab: Lab, page: BenchPage): Promise<(mark: string, ms: number) => Promise<Recording>> {
   await lab.browser.startTracing(page.page, { categories: CATEGORIES })
   await page.cdp.send('Profiler.enable')
   await page.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
   await page.cdp.send('Profiler.start')
-  return async () => {
+  return async (mark, ms) => {
     const { profile } = (await page.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     const trace = await lab.browser.stopTracing()
     const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
-    return { events: traceEvents, profile }
+    return { events: traceEvents, profile, window: windowAfter(traceEvents, mark, ms) }
   }
 }
 
-/** Loads a page and records from its ready event until its first contentful paint. */
-async function readyWindow(lab: Lab, services: Services, address: string): Promise<Recording> {
-  const page = await lab.open(services, address)
+/** Loads a page (signed in: as the sample teacher) and records from its ready event until its first paint, or until `screen` is drawn. */
+async function traceReady(lab: Lab, services: Services, address: string, screen?: DrawnScreen, signedIn = false): Promise<Recording> {
+  await services.reset()
+  const page = await lab.open(services, address, { storage: signedIn ? await signedInPhone(lab) : {} })
   const stop = await startRecording(lab, page)
-  await page.readyUntilFirstPaint()
-  const recording = await stop()
+  const recording = await stop('bench:ready', await (screen ? page.readyUntilDrawn(screen) : page.readyUntilFirstPaint()))
   await page.close()
   return recording
 }
 
-function print(title: string, recording: Recording, window: Window, modules: ModuleMap): void {
+/** Opens the home screen signed in and records from the tap on a tile until the next screen is drawn. */
+async function traceChange(lab: Lab, change: Change): Promise<Recording> {
+  await lab.app.reset()
+  const home = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
+  await home.ready()
+  await home.until(present('pupil-tile'))
+  await change.before(lab)
+  const stop = await startRecording(lab, home)
+  const recording = await stop('bench:tap', await home.tapUntilDrawn(tileOf(change.tile), change.screen))
+  await home.close()
+  return recording
+}
+
+function print(title: string, recording: Recording, modules: ModuleMap): void {
+  const { window } = recording
   const caller = (ts: number) => scriptStackAt(recording.profile, ts).slice(0, 3).map((frame) => modules.place(frame)).join(' ← ') || '(no script frame)'
   const report = readWindow(recording.events, window, caller)
   const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -95,13 +111,20 @@ const CHANGES: Record<string, Change> = {
   record: { title: 'tap on a home tile → record (20 pictures) drawn', tile: COLLECTED, screen: shown('record-question'), before: (lab) => scriptRecord(lab, 20) },
 }
 
+interface TracedWindow {
+  /** The raw trace's file name with `--keep`. */
+  name: string
+  title: string
+  modules: ModuleMap
+  record(): Promise<Recording>
+}
+
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(name)
   return at < 0 ? fallback : (process.argv[at + 1] ?? fallback)
 }
 
 async function main(): Promise<void> {
-  const keep = process.argv.includes('--keep')
   const change = CHANGES[option('--change', 'catalogue')]
   if (!change) throw new Error(`--change takes one of: ${Object.keys(CHANGES).join(', ')}`)
   const builds = { app: outFolder('app-readable'), bare: outFolder('bare') }
@@ -109,37 +132,28 @@ async function main(): Promise<void> {
   await buildApp(builds.app, true)
   await buildBare(builds.bare)
   const lab = await Lab.open(builds)
-  const appModules = new ModuleMap(builds.app)
-  const bareModules = new ModuleMap(builds.bare)
+  const app = new ModuleMap(builds.app)
+  const bare = new ModuleMap(builds.bare)
+  const windows: TracedWindow[] = [
+    { name: 'bare', title: 'bare page, ready → first contentful paint', modules: bare, record: () => traceReady(lab, lab.bare, 'index.html') },
+    { name: 'splash', title: 'app, ready → splash first contentful paint', modules: app, record: () => traceReady(lab, lab.app, 'index.html') },
+    { name: 'change', title: `app, ${change.title}`, modules: app, record: () => traceChange(lab, change) },
+  ]
+  if (process.argv.includes('--home')) {
+    windows.splice(2, 0, {
+      name: 'home',
+      title: 'app opened at the home screen, ready → home drawn (sample pupils)',
+      modules: app,
+      record: () => traceReady(lab, lab.app, 'index.html#/index', shown('pupil-tile'), true),
+    })
+  }
   try {
     // A warm-up load, so that the first trace does not hold the browser's own start.
-    const warmUp = await lab.open(lab.bare, 'index.html')
-    await warmUp.readyUntilFirstPaint()
-    await warmUp.close()
-
-    const bare = await readyWindow(lab, lab.bare, 'index.html')
-    print('bare page, ready → first contentful paint', bare, windowBetween(bare.events, 'bench:ready', 'firstContentfulPaint'), bareModules)
-
-    await lab.app.reset()
-    const splash = await readyWindow(lab, lab.app, 'index.html')
-    print('app, ready → splash first contentful paint', splash, windowBetween(splash.events, 'bench:ready', 'firstContentfulPaint'), appModules)
-
-    await lab.app.reset()
-    const home = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
-    await home.ready()
-    await home.until(present('pupil-tile'))
-    await change.before(lab)
-    const stop = await startRecording(lab, home)
-    await home.tapUntilDrawn(tileOf(change.tile), change.screen)
-    const changed = await stop()
-    await home.close()
-    print(`app, ${change.title}`, changed, windowBetween(changed.events, 'bench:tap', 'bench:drawn'), appModules)
-
-    if (keep) {
-      for (const [name, recording] of Object.entries({ bare, splash, change: changed })) {
-        writeFileSync(outFolder(`trace-${name}.json`), JSON.stringify({ traceEvents: recording.events }))
-      }
-      console.log(`\ntraces written to ${outFolder('trace-*.json')}`)
+    await traceReady(lab, lab.bare, 'index.html')
+    for (const window of windows) {
+      const recording = await window.record()
+      print(window.title, recording, window.modules)
+      if (process.argv.includes('--keep')) writeFileSync(outFolder(`trace-${window.name}.json`), JSON.stringify({ traceEvents: recording.events }))
     }
   } finally {
     await lab.close()

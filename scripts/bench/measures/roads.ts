@@ -37,7 +37,7 @@ export const appRoads: Trial = {
     // The book is chosen once the catalogue holds its batch key.
     await page.until(`window.__shell.callsOf('AnalyticsPlugin.onEvent').some(([id]) => id === 'getBactch')`)
     await page.page.locator(`${byTest('catalogue-row')}:has-text("${BOOK}")`).tap()
-    const catalogueToCapture = await page.tapUntilDrawn('button:has-text("拍照")', { all: [], loadedPicture: byTest('shown-picture') })
+    const catalogueToCapture = await page.tapUntilDrawn('button:has-text("拍照")', shown('shown-picture'))
 
     // Saved once the match has been answered.
     await page.until(present('chip'))

@@ -25,8 +25,8 @@ export function homeWith(pupils: number): Trial {
     run: async (lab) => {
       await lab.app.reset()
       await lab.app.script({ path: wirePath('getIndexStu'), reply: homeSummary(pupils) })
-      const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab), watch: shown('pupil-tile') })
-      const time = await page.readyUntilDrawn()
+      const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
+      const time = await page.readyUntilDrawn(shown('pupil-tile'))
       await page.close()
       return { [`home.${pupils}`]: time }
     },
