@@ -1,33 +1,23 @@
 /**
  * The benchmark's bench: the local services serving each build under /app/, one
- * Chromium (Debian's, never downloaded), and throttled phone pages with the test
- * fake shell and the probe installed before the page's own scripts.
+ * Chromium (Debian's, never downloaded, as the end-to-end tests launch it), and
+ * throttled phone pages with the test fake shell and the probe installed before
+ * the page's own scripts.
  */
-import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { buildSync } from 'esbuild'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startFakeServices, type FakeServices, type Script } from '../../fake-services/server'
 import type { Builds } from './build'
 import type { DrawnScreen, Timings } from './probe'
+import e2eConfig from '../../playwright.config'
 
 /** How much slower than this machine the phone is taken to be. */
 export const CPU_SLOWDOWN = 4
 
-/** The phone of the end-to-end tests. */
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
+/** The end-to-end tests' phone and browser (Debian's chromium, never downloaded). */
+const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, launchOptions } = e2eConfig.use ?? {}
+export const PHONE = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent }
 
 /** The fake shell of the end-to-end tests and the probe, as one script for the page. */
 function pageScript(): string {
@@ -160,11 +150,7 @@ export class Lab {
   ) {}
 
   static async open(builds: Builds): Promise<Lab> {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
+    const browser = await chromium.launch({ ...launchOptions, headless: true })
     return new Lab(browser, await Services.start(builds.app), await Services.start(builds.bare), pageScript())
   }
 

@@ -49,11 +49,11 @@ export function sizesTable(bare: BuildSizes, app: BuildSizes, limits: { js: numb
   ]
   const screens = app.screens.map((s) => {
     const total = s.own.js + s.own.css
-    return [`  ${s.screen}`, weight(s.own), weight(s.firstUse), total <= limits.screen ? '' : `over ${kib(limits.screen)}`]
+    return [`  ${s.screen}`, weight(s.own), weight(s.firstUse), total <= limits.screen ? 'met' : 'over']
   })
   return [
     table(['gzip, KiB', 'size', 'budget'], first),
     '',
-    table(['screen chunks, gzip KiB', 'own chunk', 'first use (with imports the first screen lacks)', ''], screens),
+    table(['screen chunks, gzip KiB', 'own chunk', 'first use (with imports the first screen lacks)', `own ≤ ${kib(limits.screen)}`], screens),
   ].join('\n')
 }

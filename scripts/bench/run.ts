@@ -10,7 +10,7 @@
  * and is not counted.
  */
 import { buildBoth } from './build'
-import { CPU_SLOWDOWN, Lab } from './lab'
+import { CPU_SLOWDOWN, Lab, PHONE } from './lab'
 import { sizesTable, timesTable, type Row } from './report'
 import { buildSizes } from './sizes'
 import type { Trial } from './trial'
@@ -61,7 +61,8 @@ async function main(): Promise<void> {
   const samples = new Map<string, number[]>()
   try {
     const version = lab.browser.version()
-    console.log(`Chromium ${version}, ${CPU_SLOWDOWN}× CPU throttling, 375 × 667 phone, fake shell; ${rounds} rounds after one warm-up`)
+    const phone = `${PHONE.viewport?.width} × ${PHONE.viewport?.height} phone`
+    console.log(`Chromium ${version}, ${CPU_SLOWDOWN}× CPU throttling, ${phone}, fake shell; ${rounds} round${rounds === 1 ? '' : 's'} after one warm-up`)
     await runRound(lab, null)
     for (let round = 1; round <= rounds; round++) {
       process.stdout.write(`round ${round}/${rounds}…\r`)
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
   } finally {
     await lab.close()
   }
-  console.log(`\nmedians of ${rounds} rounds (absolute times vary between machines; the ratios are the figures to compare)\n`)
+  console.log(`\nmedians of ${rounds} round${rounds === 1 ? '' : 's'} (absolute times vary between machines; the ratios are the figures to compare)\n`)
   console.log(timesTable(ROWS, samples))
   console.log('')
   console.log(sizesTable(buildSizes(builds.bare), buildSizes(builds.app), { js: JS_BUDGET, css: CSS_BUDGET, screen: SCREEN_CHUNK_LIMIT }))
