@@ -1,0 +1,177 @@
+/**
+ * The benchmark's bench: the local services serving each build under /app/, one
+ * Chromium (Debian's, never downloaded, as the end-to-end tests launch it), and
+ * throttled phone pages with the test fake shell and the probe installed before
+ * the page's own scripts.
+ */
+import { fileURLToPath } from 'node:url'
+import { buildSync } from 'esbuild'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { startFakeServices, type FakeServices, type Script } from '../../fake-services/server'
+import type { Builds } from './build'
+import type { DrawnScreen, Timings } from './probe'
+import e2eConfig from '../../playwright.config'
+
+/** How much slower than this machine the phone is taken to be. */
+export const CPU_SLOWDOWN = 4
+
+/** The end-to-end tests' phone and browser (Debian's chromium, never downloaded). */
+const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, launchOptions } = e2eConfig.use ?? {}
+export const PHONE = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent }
+
+/** The fake shell of the end-to-end tests and the probe, as one script for the page. */
+function pageScript(): string {
+  const bundled = buildSync({
+    stdin: {
+      contents: [
+        "import { installProbe } from './probe'",
+        "import { installFakeShell } from '../../e2e/fixtures/fake-shell'",
+        'installProbe()',
+        'installFakeShell()',
+      ].join('\n'),
+      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    logLevel: 'error',
+  })
+  return bundled.outputFiles[0].text
+}
+
+/** One local services server, reached through its control endpoints as the tests reach theirs. */
+export class Services {
+  constructor(
+    readonly running: FakeServices,
+    readonly origin: string,
+  ) {}
+
+  static async start(appDir: string): Promise<Services> {
+    const running = await startFakeServices({ port: 0, appDir, quiet: true })
+    const address = running.server.address()
+    const port = typeof address === 'object' && address ? address.port : 0
+    return new Services(running, `http://127.0.0.1:${port}`)
+  }
+
+  private async control(path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.origin + path, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
+    return response.json()
+  }
+
+  async reset(): Promise<void> {
+    await this.control('/__control/reset', {})
+  }
+
+  async script(script: Script): Promise<void> {
+    await this.control('/__control/script', script)
+  }
+
+  /** A login token of a sample account, as the sign-in would store it. */
+  async tokenFor(account: string): Promise<string> {
+    const { token } = (await this.control(`/__control/session?account=${account}`)) as { token: string }
+    return token
+  }
+
+  stop(): void {
+    this.running.server.close()
+    this.running.server.closeAllConnections()
+  }
+}
+
+export interface OpenOptions {
+  /** Local storage entries the page starts with. */
+  storage?: Record<string, string>
+}
+
+/**
+ * One throttled phone page in a fresh context, loaded, its shell not yet ready. The
+ * ready event is fired, after the load, by the driver through the fake shell, so
+ * that the driver's own work in the page (its helper scripts) is done before it.
+ */
+export class BenchPage {
+  constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+    readonly cdp: CDPSession,
+  ) {}
+
+  /** Fires the shell's ready event. */
+  async ready(): Promise<void> {
+    await this.page.evaluate('window.__shell.ready()')
+  }
+
+  /** Fires the ready event; answers ready to the first contentful paint, in ms. */
+  async readyUntilFirstPaint(): Promise<number> {
+    const paintAt = (await this.page.evaluate('(window.__shell.ready(), window.__bench.firstContentfulPaint())')) as number
+    const readyAt = (await this.page.evaluate('window.__bench.readyAt')) as number
+    if (paintAt < readyAt) throw new Error('the page painted before the ready event')
+    return paintAt - readyAt
+  }
+
+  /** Fires the ready event; answers ready to the screen drawn, in ms. */
+  async readyUntilDrawn(screen: DrawnScreen): Promise<number> {
+    const timings = (await this.page.evaluate(`(window.__bench.arm(${JSON.stringify(screen)}), window.__shell.ready(), window.__bench.result())`)) as Timings
+    return timings.drawnAt - (timings.readyAt ?? Number.NaN)
+  }
+
+  /** Taps the control's middle and waits for the screen; answers tap to drawn, in ms. */
+  async tapUntilDrawn(control: string, screen: DrawnScreen): Promise<number> {
+    const target = this.page.locator(control).first()
+    await target.scrollIntoViewIfNeeded()
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`${control} is not on screen`)
+    await this.page.evaluate(`window.__bench.arm(${JSON.stringify(screen)})`)
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const timings = (await this.page.evaluate('window.__bench.result()')) as Timings
+    if (timings.tapAt === null) throw new Error(`no touch reached the page on ${control}`)
+    return timings.drawnAt - timings.tapAt
+  }
+
+  /** Waits until a script expression holds in the page. */
+  async until(expression: string): Promise<void> {
+    await this.page.waitForFunction(expression, undefined, { timeout: 15_000 })
+  }
+
+  async close(): Promise<void> {
+    await this.context.close()
+  }
+}
+
+export class Lab {
+  private constructor(
+    readonly browser: Browser,
+    readonly app: Services,
+    readonly bare: Services,
+    private readonly script: string,
+  ) {}
+
+  static async open(builds: Builds): Promise<Lab> {
+    const browser = await chromium.launch({ ...launchOptions, headless: true })
+    return new Lab(browser, await Services.start(builds.app), await Services.start(builds.bare), pageScript())
+  }
+
+  /** Loads a page of the app's or the bare build's server at `/app/<file><hash>`. */
+  async open(services: Services, address: string, options: OpenOptions = {}): Promise<BenchPage> {
+    const origin = services.origin
+    const localStorage = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value }))
+    const context = await this.browser.newContext({ ...PHONE, storageState: { cookies: [], origins: [{ origin, localStorage }] } })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript({ content: `window.__shellConfig = { autoReady: false };\n${this.script}` })
+    await page.goto(`${origin}/app/${address}`)
+    // The driver's helper script goes into the page now, not in a measured window.
+    await page.evaluate('0')
+    return new BenchPage(page, context, cdp)
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close()
+    this.app.stop()
+    this.bare.stop()
+  }
+}
