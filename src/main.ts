@@ -7,6 +7,7 @@ import { shell } from './shell'
 import { installGlobals } from './core/globals'
 import { installListOperations } from './core/listPolyfills'
 import { createAppRouter } from '@/router/index'
+import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 
@@ -16,23 +17,32 @@ function styleStatusBar(): void {
   else shell().statusBar.backgroundColor('#000')
 }
 
-function start(): void {
+/**
+ * The root view with its router and store. It is made, and the router finds the
+ * first screen and fetches its code, while the page waits for the shell: nothing
+ * is shown and no screen is created until the start mounts it.
+ */
+function prepare() {
   const app = createApp(App)
   const router = createAppRouter()
   installGlobals(app)
   app.use(createPinia())
-  app.use(router)
   registerRouter(router)
+  // Installing the router resolves the current route ("/" leads on to "/version").
+  app.use(router)
+  return { app, router }
+}
+
+function start(): void {
   app.mount('#app')
+  preloadNextScreens(router)
   configureAnalytics()
   if (runtime.debug) void import('@vant/touch-emulator')
 }
 
 styleStatusBar()
 installListOperations()
-if (shell().present) {
-  runtime.debug = false
-  shell().whenReady(start)
-} else {
-  start()
-}
+if (shell().present) runtime.debug = false
+const { app, router } = prepare()
+if (shell().present) shell().whenReady(start)
+else start()

@@ -1,5 +1,6 @@
 import { onDeactivated, onUnmounted } from 'vue'
 import { ask as askMember, type AskCall, type Member, type Outcome, type ReplyOf } from '@/core/api/ask'
+import { afterNextPaint } from '@/core/frames'
 
 export interface AskOptions {
   /**
@@ -64,6 +65,11 @@ export function useRequests() {
     )
   }
 
+  /** Resolves once the next frame has been painted: work that can wait for it does not hold it back. */
+  function afterPaint(): Promise<void> {
+    return guard(afterNextPaint())
+  }
+
   /** Requests of one kind where only the newest counts. */
   function latest(key: string) {
     const next = () => {
@@ -85,7 +91,7 @@ export function useRequests() {
     }
   }
 
-  return { ask, latest, guard, wait }
+  return { ask, latest, guard, wait, afterPaint }
 }
 
 export type Requests = ReturnType<typeof useRequests>

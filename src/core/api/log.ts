@@ -5,19 +5,19 @@
 
 const ALWAYS_SECRET = ['token', 'ext1', 'password', 'pwd', 'code', 'vcode', 'mobileCode', 'newPassword', 'oldPassword']
 
-function redact(value: unknown, secretFields: readonly string[]): unknown {
-  if (!value || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, secretFields))
-  const copy: Record<string, unknown> = {}
-  for (const [name, field] of Object.entries(value as Record<string, unknown>)) {
-    if (secretFields.includes(name) || ALWAYS_SECRET.includes(name)) copy[name] = '***'
-    else copy[name] = redact(field, secretFields)
-  }
-  return copy
+/**
+ * The reply as one line of JSON, each secret field's value written "***". Most
+ * replies hold no such field: they are written as they are, without a second pass.
+ */
+function replyLine(reply: unknown, secretFields: readonly string[]): string {
+  const plain = JSON.stringify(reply) ?? String(reply)
+  const secrets = new Set([...ALWAYS_SECRET, ...secretFields])
+  if (![...secrets].some((name) => plain.includes(`"${name}":`))) return plain
+  return JSON.stringify(reply, (name: string, value: unknown) => (secrets.has(name) ? '***' : value))
 }
 
 export function logReply(label: string | undefined, reply: unknown, secretFields: readonly string[] = []): void {
-  console.log(label ?? '', JSON.stringify(redact(reply, secretFields)))
+  console.log(label ?? '', replyLine(reply, secretFields))
 }
 
 export function logFailure(label: string | undefined, failure: unknown): void {

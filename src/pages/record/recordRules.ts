@@ -1,5 +1,5 @@
 /** The record screen's rules: texts of the day, the date kept after a reload, what a delete removes. */
-import type { Count, RecordQuestion } from '@/core/api/replies/record'
+import type { Count, RecordBook, RecordQuestion } from '@/core/api/replies/record'
 
 /** Space left under the books before "继续收录" is pinned to the bottom edge (CSS px). */
 export const CONTINUE_BUTTON_ROOM = 70
@@ -51,6 +51,25 @@ export function deleteEffect(
 /** One less, for the counts a delete lowers. */
 export function lowered(count: Count): number {
   return (count ?? 0) - 1
+}
+
+/** A book with the questions of it that are drawn. */
+export interface DrawnBook {
+  book: RecordBook
+  questions: RecordQuestion[]
+}
+
+/** The books, in order, with their first `limit` questions in all; the books past those are left out. */
+export function firstQuestions(books: readonly RecordBook[], limit: number): DrawnBook[] {
+  const drawn: DrawnBook[] = []
+  let left = limit
+  for (const book of books) {
+    if (left <= 0) break
+    const questions = book.queInfoList.slice(0, left)
+    drawn.push({ book, questions })
+    left -= questions.length
+  }
+  return drawn
 }
 
 export function shouldPinContinueButton(blockTop: number, blockHeight: number, screenHeight: number): boolean {
