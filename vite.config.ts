@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from "vitest/config"
-import type { Plugin } from "vite"
+import type { Plugin, Rolldown } from "vite"
 import vue from '@vitejs/plugin-vue'
 
 /** Vant's icon font ships inline; drop its remote fallback so nothing loads from a CDN. */
@@ -15,6 +15,43 @@ function localIconFont(): Plugin {
   }
 }
 
+/**
+ * The screens' shared code in two chunks in place of a few dozen files of under
+ * 1 KiB each that every first visit of a screen waited for: the request tables,
+ * readers, store and composables (with the router's screen helpers), and the shared
+ * screen parts; and the helpers a group of screens shares, one chunk a group. What
+ * the first chunk already holds stays there; the image viewer, the login cipher and
+ * the SMS road load with the few screens that use them.
+ */
+const SHARED_CODE = /\/src\/(core|composables|config|shell)\/|\/node_modules\/vue-router\//
+const SHARED_PARTS = /\/src\/(components|pictures)\//
+/** A module of a screen group's folder (its group named), not a screen. */
+const GROUP_HELPER = /\/src\/pages\/([^/?]+)\/[^?]*\.ts$/
+const OWN_CHUNK = /\/src\/components\/(Gallery\.vue|gallery\/)|\/src\/core\/(cipher|smsRoad)\.ts/
+
+function sharedChunks(): Rolldown.CodeSplittingGroup[] {
+  const group = (name: string, test: RegExp, priority: number): Rolldown.CodeSplittingGroup => ({
+    name: (id) => (test.test(id) && !OWN_CHUNK.test(id) ? name : null),
+    debugName: name,
+    priority,
+  })
+  return [
+    // The first chunk keeps what it loads: the groups below take only what it does not.
+    { name: 'index', tags: ['$initial'], priority: 3 },
+    group('shared', SHARED_CODE, 2),
+    group('parts', SHARED_PARTS, 1),
+    {
+      name: (id) => {
+        const screenGroup = GROUP_HELPER.exec(id)?.[1]
+        return screenGroup ? `${screenGroup}-shared` : null
+      },
+      debugName: 'group helpers',
+      // A helper of one screen stays in that screen's chunk.
+      minShareCount: 2,
+    },
+  ]
+}
+
 export default defineConfig({
   base: './',
   plugins: [vue(), localIconFont()],
@@ -25,6 +62,7 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: sharedChunks() } } },
   },
   test: {
     environment: 'happy-dom',
