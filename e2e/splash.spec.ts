@@ -17,6 +17,10 @@ test.describe('start-up', () => {
     expect(await app.shellCalls('StatusBar.backgroundColorByHexString')).toEqual([['#000']])
     await page.evaluate(() => (window as unknown as { __shell: { ready(): void } }).__shell.ready())
     await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
+    // The picture comes in once the splash has been painted.
+    const picture = page.locator('[data-test="splash-picture"]')
+    await expect(picture).toHaveAttribute('src', /splash-[\w-]+\.svg$/)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await app.route()).toBe('/version')
     await expect(page).toHaveTitle('Tamsil小学云')
   })
@@ -154,17 +158,19 @@ test.describe('the version check only advises', () => {
       await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
       await page.clock.runFor(2100)
       await expect.poll(() => services.log(VERSION_PATH).length).toBe(1)
-      // An unanswered check gives up after 15 s, as the transport does for every request.
+      // An unanswered check gives up 15 s after it was sent, as the transport does for every request.
       if (script.noAnswer) {
         await page.clock.runFor(14_000)
         await expect(app.toast()).toBeHidden()
-        await page.clock.runFor(1100)
+        await page.clock.runFor(900)
       }
       if (toast) await expect(app.toast()).toHaveText(toast)
       else await versionHandled(app)
-      await page.clock.runFor(2800)
+      // The page clock flows between the steps: the give-up's moment is known less closely than a reply's.
+      const stillShownFor = script.noAnswer ? 2000 : 2800
+      await page.clock.runFor(stillShownFor)
       expect(await app.route()).toBe('/version')
-      await page.clock.runFor(300)
+      await page.clock.runFor(3100 - stillShownFor)
       await expect.poll(() => app.route()).toBe(signedIn ? '/index' : '/login')
     })
   }
