@@ -52,9 +52,28 @@ function sharedChunks(): Rolldown.CodeSplittingGroup[] {
   ]
 }
 
+/**
+ * Asks V8 to compile every function of each chunk as the chunk loads (on a background
+ * thread while it streams in) rather than on its first call, which would fall in the
+ * first paint of a screen. Other engines read the line as a comment.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), localIconFont()],
+  plugins: [vue(), localIconFont(), compileHint()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
