@@ -10,6 +10,7 @@ import { createAppRouter } from '@/router/index'
 import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
+import { afterNextPaint } from './core/frames'
 
 function styleStatusBar(): void {
   if (runtime.debug) return
@@ -36,7 +37,8 @@ function prepare() {
 function start(): void {
   app.mount('#app')
   preloadNextScreens(router)
-  configureAnalytics()
+  // No screen waits for the analytics: its plugin is configured once the first screen is painted.
+  void afterNextPaint().then(configureAnalytics)
   if (runtime.debug) void import('@vant/touch-emulator')
 }
 
