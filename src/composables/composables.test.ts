@@ -4,6 +4,7 @@ import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vu
 import type { Member } from '@/core/api/ask'
 import type { ApiReply } from '@/core/api/types'
 import { useBusy } from './useBusy'
+import { useDrawnFirst } from './useDrawnFirst'
 import { loaded, loadFailed, nothingToShow, useLoad, type LoadStep } from './useLoad'
 import { page, pageFailed, useLoadMore, type PageStep } from './useLoadMore'
 import { useRequests, type Requests } from './useRequests'
@@ -132,6 +133,32 @@ describe('useRequests', () => {
       await vi.advanceTimersByTimeAsync(500)
       expect(seen).toEqual(['kept'])
     })
+  })
+})
+
+describe('useDrawnFirst', () => {
+  it('draws the first items once the list is there and all of them once that frame is painted, for good', async () => {
+    const hasItems = ref(false)
+    const { made } = host(() => useDrawnFirst(3, () => hasItems.value))
+    const drawn = vi.fn()
+    void made().allDrawn().then(drawn)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([made().limit.value, drawn.mock.calls.length]).toEqual([3, 0])
+    hasItems.value = true
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled())
+    expect(made().limit.value).toBe(Number.POSITIVE_INFINITY)
+    hasItems.value = false
+    await nextTick()
+    expect(made().limit.value).toBe(Number.POSITIVE_INFINITY)
+  })
+
+  it('never draws the rest, nor says so, once the screen was left before the paint', async () => {
+    const { made, shown } = host(() => useDrawnFirst(3, () => true))
+    const drawn = vi.fn()
+    void made().allDrawn().then(drawn)
+    shown.value = false
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([made().limit.value, drawn.mock.calls.length]).toEqual([3, 0])
   })
 })
 

@@ -54,9 +54,12 @@ export function preloadNextScreens(router: Router, idle: Idle = whenIdle): void 
     // Paths match without regard to case: the table's own spelling names the screen.
     const path = shown.matched.at(-1)?.path
     const next = (path && NEXT_SCREENS[path]) || []
+    const stillShown = () => router.currentRoute.value === shown
     const loadFrom = (index: number) => {
-      if (index >= next.length || router.currentRoute.value !== shown) return
-      idle(() => void preloadScreen(router, next[index]).then(() => loadFrom(index + 1)))
+      if (index >= next.length || !stillShown()) return
+      idle(() => {
+        if (stillShown()) void preloadScreen(router, next[index]).then(() => loadFrom(index + 1))
+      })
     }
     loadFrom(0)
   }
