@@ -15,6 +15,14 @@ function localIconFont(): Plugin {
   }
 }
 
+/** The shared code and the shared parts, one chunk each. */
+const SHARED_CODE = /\/src\/(core|composables|config|shell)\/|\/node_modules\/vue-router\//
+const SHARED_PARTS = /\/src\/(components|pictures)\//
+/** A module of a screen group's folder (its group named), not a screen. */
+const GROUP_HELPER = /\/src\/pages\/([^/?]+)\/[^?]*\.ts$/
+/** Shared code that only a few screens use: it loads with them. */
+const OWN_CHUNK = /\/src\/components\/(Gallery\.vue|gallery\/)|\/src\/core\/(cipher|smsRoad)\.ts/
+
 /**
  * The screens' shared code in two chunks in place of a few dozen files of under
  * 1 KiB each that every first visit of a screen waited for: the request tables,
@@ -23,12 +31,6 @@ function localIconFont(): Plugin {
  * the first chunk already holds stays there; the image viewer, the login cipher and
  * the SMS road load with the few screens that use them.
  */
-const SHARED_CODE = /\/src\/(core|composables|config|shell)\/|\/node_modules\/vue-router\//
-const SHARED_PARTS = /\/src\/(components|pictures)\//
-/** A module of a screen group's folder (its group named), not a screen. */
-const GROUP_HELPER = /\/src\/pages\/([^/?]+)\/[^?]*\.ts$/
-const OWN_CHUNK = /\/src\/components\/(Gallery\.vue|gallery\/)|\/src\/core\/(cipher|smsRoad)\.ts/
-
 function sharedChunks(): Rolldown.CodeSplittingGroup[] {
   const group = (name: string, test: RegExp, priority: number): Rolldown.CodeSplittingGroup => ({
     name: (id) => (test.test(id) && !OWN_CHUNK.test(id) ? name : null),

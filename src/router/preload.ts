@@ -18,18 +18,10 @@ export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   '/record': ['/practice'],
 }
 
-/** A redirect followed this many times at most (the table's redirects are one step). */
-const REDIRECT_STEPS = 3
-
-/** Loads the screen of a path (following the table's plain redirects); a path without one loads nothing. */
+/** Loads the screen of a path; a path that names no screen loads nothing. */
 export async function preloadScreen(router: Router, path: string): Promise<void> {
-  let target = router.resolve(path)
-  for (let step = 0; step < REDIRECT_STEPS; step++) {
-    const redirect = target.matched.at(-1)?.redirect
-    if (typeof redirect !== 'string') break
-    target = router.resolve(redirect)
-  }
-  if (target.matched.length === 0 || target.matched.every((record) => record.redirect)) return
+  const target = router.resolve(path)
+  if (!target.matched.some((record) => record.components)) return
   try {
     await loadRouteLocation(target)
   } catch {

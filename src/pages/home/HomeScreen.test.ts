@@ -208,6 +208,8 @@ describe('log-out from the function menu', () => {
     screen.store.MY_FEATURE({ info: true })
     await flushPromises()
     await find(screen, 'menu-exit').trigger('click')
+    // A tap comes after the dialog is shown: Vue drops an event no later than its handler's binding (to the millisecond).
+    await new Promise((resolve) => setTimeout(resolve, 2))
     screen.toasts.length = 0
     return screen
   }
