@@ -10,6 +10,7 @@ import { createAppRouter } from '@/router/index'
 import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
+import { useAppStore } from './core/store'
 import { afterNextPaint } from './core/frames'
 
 function styleStatusBar(): void {
@@ -27,7 +28,10 @@ function prepare() {
   const app = createApp(App)
   const router = createAppRouter()
   installGlobals(app)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  // The one store is made now, not inside the first screen that reads it.
+  useAppStore(pinia)
   registerRouter(router)
   // Installing the router resolves the current route ("/" leads on to "/version").
   app.use(router)

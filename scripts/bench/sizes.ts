@@ -1,7 +1,8 @@
 /**
  * Gzip sizes from a build's manifest: what loads before the first screen (the entry,
  * its preloads and style sheets, as the size budget counts them) and each screen's
- * own chunk, with what its first use loads on top of the first screen.
+ * own chunk (the image viewer's too, loaded on first use as a screen is), with what
+ * its first use loads on top of the first screen.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -68,7 +69,7 @@ export function buildSizes(dir: string, html = 'index.html'): BuildSizes {
   const screens = Object.values(manifest)
     .filter((chunk) => chunk.isDynamicEntry && chunk.src?.endsWith('.vue'))
     .map((chunk) => ({
-      screen: (chunk.src ?? '').replace(/^src\/pages\//, '').replace(/\.vue$/, ''),
+      screen: (chunk.src ?? '').replace(/^src\/(pages\/)?/, '').replace(/\.vue$/, ''),
       own: weigh(dir, [chunk.file, ...(chunk.css ?? [])]),
       firstUse: weigh(dir, [...filesOf(manifest, chunk.src ?? '')].filter((file) => !loaded.has(file))),
     }))
