@@ -4,7 +4,7 @@ import { ask as askMember, type AskCall, type Member } from '@/core/api/ask'
 import { postApi, urlEncode, type ApiReply, type FormFields } from '@/core/api'
 import type { PageList } from '@/core/store'
 import { createPageTagging, type Ask } from './pageTagging'
-import { SAMPLE_CAUSES, SAMPLE_PAGES } from './taggingSamples'
+import { SAMPLE_CAUSES, SAMPLE_PAGES } from '@/testing/taggingSamples'
 
 type MemberName = 'getQueList' | 'editQueResult' | 'tagAllRight'
 
