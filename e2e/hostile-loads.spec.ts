@@ -288,7 +288,8 @@ const ROWS: Row[] = [
     transport: 'main',
     reach: pupilChoice,
     send: (w) => el(w.page, 'class-filter').click(),
-    told: failedState('class-list'),
+    // A reply without its class record is no usable reply, whatever its envelope says (the transport tells it too).
+    told: () => ({ failed: LOAD_FAILED_TEXT, within: 'class-list' }),
     at: '/classes',
     on: '/index',
   },
