@@ -117,6 +117,12 @@ async function signInAgain(w: Walk): Promise<void> {
   await expect.poll(() => w.app.route()).toBe('/index')
 }
 
+/** "重新加载" of the home's failed state brings the content. */
+async function reloadHome(w: Walk): Promise<void> {
+  await el(w.page, 'reload').click()
+  await expect(el(w.page, 'state-content')).toBeVisible()
+}
+
 /**
  * Leaves the catalogue by its back area. A pupil left without books (also after a
  * bare success) is offered the grade's books first, in a dialog that a tap closes.
@@ -126,6 +132,58 @@ async function leaveCatalogue(w: Walk, reading: Reading): Promise<void> {
   if (reading.kind === 'bare') await expect(dialog).toBeVisible()
   if (await dialog.isVisible()) await dialog.getByRole('button', { name: '不了' }).click()
   await backAreaLeadsTo(w, '/classes')
+}
+
+/** The catalogue's delete "确定" for the last row of a tab. */
+function catalogueDeleteRow(what: string, request: WireName, tab: (w: Walk) => Promise<void>): Row {
+  return {
+    name: `catalogue: the delete "确定" of ${what}`,
+    request,
+    transport: 'post',
+    reach: async (w) => {
+      await tab(w)
+      await deleteAsked(w)
+    },
+    send: (w) => dialogButton(w.page, '确定').click(),
+    told: writeTold(DELETE_REFUSED, NETWORK_ERROR_TEXT, '/practice'),
+    at: '/practice',
+    kept: (w) => el(w.page, 'row-name').allTextContents(),
+    on: '/classes',
+  }
+}
+
+/** The batch list of a kind, opened by the back area of its capture screen. */
+function batchListRow(kind: string, request: WireName, capture: (w: Walk) => Promise<void>, tabType: 0 | 1): Row {
+  return {
+    name: `batch list: the ${kind} batch`,
+    request,
+    transport: 'post',
+    reach: capture,
+    send: async (w) => {
+      await el(w.page, 'back').click()
+      await expect.poll(() => w.app.route()).toBe(`/collect?tabType=${tabType}`)
+    },
+    told: failedState(),
+    at: `/collect?tabType=${tabType}`,
+    on: `/practice?tabType=${tabType}`,
+  }
+}
+
+/** A button of the book adder's grade dialog, asked for a book neither the pupil nor the grade has. */
+function gradeDialogRow(button: string, request: WireName, what: string): Row {
+  return {
+    name: `book adder: "${button}" ${what}`,
+    request,
+    transport: 'post',
+    reach: async (w) => {
+      await bookAdder(w)
+      await el(w.page, 'book').filter({ hasText: '课时作业本' }).click()
+    },
+    send: (w) => el(w.page, 'grade-dialog').getByRole('button', { name: button }).click(),
+    told: writeTold(ADD_REFUSED, NETWORK_ERROR_TEXT, '/practice?tabType=0'),
+    at: '/practiceAdd',
+    on: '/practice?tabType=0',
+  }
 }
 
 const ROWS: Row[] = [
@@ -147,28 +205,20 @@ const ROWS: Row[] = [
       await expect.poll(() => w.app.route()).toBe('/login')
     },
   },
-  {
-    name: 'sign-in: the one-time code of "登 录"',
-    request: 'getlgCode',
-    transport: 'main',
-    reach: signInForm,
-    send: (w) => signInButton(w.page).click(),
-    told: (r) => ({ toast: r.kind === 'refused' ? (r.msg ?? SIGN_IN_FAILED) : NETWORK_ERROR_TEXT }),
-    at: '/login',
-    kept: (w) => w.app.storage('token'),
-    on: signInAgain,
-  },
-  {
-    name: 'sign-in: the sign-in itself',
-    request: 'beginLogin',
-    transport: 'main',
-    reach: signInForm,
-    send: (w) => signInButton(w.page).click(),
-    told: (r) => ({ toast: r.kind === 'refused' ? (r.msg ?? SIGN_IN_FAILED) : NETWORK_ERROR_TEXT }),
-    at: '/login',
-    kept: (w) => w.app.storage('token'),
-    on: signInAgain,
-  },
+  // "登 录" sends both, one after the other; the sign-in itself is refused as its code is.
+  ...(['getlgCode', 'beginLogin'] as const).map(
+    (request): Row => ({
+      name: `sign-in: ${request === 'getlgCode' ? 'the one-time code' : 'the sign-in'} of "登 录"`,
+      request,
+      transport: 'main',
+      reach: signInForm,
+      send: (w) => signInButton(w.page).click(),
+      told: (r) => ({ toast: r.kind === 'refused' ? (r.msg ?? SIGN_IN_FAILED) : NETWORK_ERROR_TEXT }),
+      at: '/login',
+      kept: (w) => w.app.storage('token'),
+      on: signInAgain,
+    }),
+  ),
   {
     name: 'forgotten password: the key of "点击获取"',
     request: 'getValidateCode',
@@ -222,10 +272,7 @@ const ROWS: Row[] = [
     send: openWithToken('/index'),
     told: (r) => ({ shown: 'state-no-network', text: r.kind === 'refused' ? (r.msg ?? LOAD_FAILED_TEXT) : NO_NETWORK }),
     at: '/index',
-    on: async (w) => {
-      await el(w.page, 'reload').click()
-      await expect(el(w.page, 'state-content')).toBeVisible()
-    },
+    on: reloadHome,
   },
   {
     name: 'home: the summary',
@@ -236,10 +283,7 @@ const ROWS: Row[] = [
     // A summary without its figures is no usable reply.
     told: () => ({ shown: 'state-no-network', text: NO_NETWORK }),
     at: '/index',
-    on: async (w) => {
-      await el(w.page, 'reload').click()
-      await expect(el(w.page, 'state-content')).toBeVisible()
-    },
+    on: reloadHome,
   },
   {
     name: 'home: the red-packet icon',
@@ -373,20 +417,7 @@ const ROWS: Row[] = [
     kept: (w) => el(w.page, 'catalogue-row').count(),
     on: leaveCatalogue,
   },
-  {
-    name: 'catalogue: the delete "确定" of a book',
-    request: 'delLxc',
-    transport: 'post',
-    reach: async (w) => {
-      await catalogue(w)
-      await deleteAsked(w)
-    },
-    send: (w) => dialogButton(w.page, '确定').click(),
-    told: writeTold(DELETE_REFUSED, NETWORK_ERROR_TEXT, '/practice'),
-    at: '/practice',
-    kept: (w) => el(w.page, 'row-name').allTextContents(),
-    on: '/classes',
-  },
+  catalogueDeleteRow('a book', 'delLxc', catalogue),
   {
     name: 'catalogue: the test-paper columns',
     request: 'getPaper',
@@ -398,20 +429,7 @@ const ROWS: Row[] = [
     at: '/practice',
     on: '/classes',
   },
-  {
-    name: 'catalogue: the delete "确定" of a test-paper column',
-    request: 'delPaper',
-    transport: 'post',
-    reach: async (w) => {
-      await paperTab(w)
-      await deleteAsked(w)
-    },
-    send: (w) => dialogButton(w.page, '确定').click(),
-    told: writeTold(DELETE_REFUSED, NETWORK_ERROR_TEXT, '/practice'),
-    at: '/practice',
-    kept: (w) => el(w.page, 'row-name').allTextContents(),
-    on: '/classes',
-  },
+  catalogueDeleteRow('a test-paper column', 'delPaper', paperTab),
   {
     name: 'book adder: the books on offer',
     request: 'getLxcList',
@@ -452,32 +470,8 @@ const ROWS: Row[] = [
     at: '/practiceAdd',
     on: '/practice?tabType=0',
   },
-  {
-    name: 'book adder: "不了" adds for the pupil',
-    request: 'addLxc',
-    transport: 'post',
-    reach: async (w) => {
-      await bookAdder(w)
-      await el(w.page, 'book').filter({ hasText: '课时作业本' }).click()
-    },
-    send: (w) => el(w.page, 'grade-dialog').getByRole('button', { name: '不了' }).click(),
-    told: writeTold(ADD_REFUSED, NETWORK_ERROR_TEXT, '/practice?tabType=0'),
-    at: '/practiceAdd',
-    on: '/practice?tabType=0',
-  },
-  {
-    name: 'book adder: "统一添加" adds for the grade',
-    request: 'bulkAddLxc',
-    transport: 'post',
-    reach: async (w) => {
-      await bookAdder(w)
-      await el(w.page, 'book').filter({ hasText: '课时作业本' }).click()
-    },
-    send: (w) => el(w.page, 'grade-dialog').getByRole('button', { name: '统一添加' }).click(),
-    told: writeTold(ADD_REFUSED, NETWORK_ERROR_TEXT, '/practice?tabType=0'),
-    at: '/practiceAdd',
-    on: '/practice?tabType=0',
-  },
+  gradeDialogRow('不了', 'addLxc', 'adds for the pupil'),
+  gradeDialogRow('统一添加', 'bulkAddLxc', 'adds for the grade'),
   {
     name: 'test-paper adder: the earlier columns',
     request: 'getPaper',
@@ -560,19 +554,7 @@ const ROWS: Row[] = [
     at: '/photo?match=T',
     on: '/collect?tabType=0',
   },
-  {
-    name: 'batch list: the book batch',
-    request: 'getShareDetail',
-    transport: 'post',
-    reach: matched,
-    send: async (w) => {
-      await el(w.page, 'back').click()
-      await expect.poll(() => w.app.route()).toBe('/collect?tabType=0')
-    },
-    told: failedState(),
-    at: '/collect?tabType=0',
-    on: '/practice?tabType=0',
-  },
+  batchListRow('book', 'getShareDetail', matched, 0),
   {
     name: 'batch list: the delete "确定"',
     request: 'delPenData',
@@ -639,19 +621,7 @@ const ROWS: Row[] = [
     at: '/photoPaper',
     on: '/collect?tabType=1',
   },
-  {
-    name: 'batch list: the test-paper batch',
-    request: 'getPaperRecord',
-    transport: 'post',
-    reach: paperPhoto,
-    send: async (w) => {
-      await el(w.page, 'back').click()
-      await expect.poll(() => w.app.route()).toBe('/collect?tabType=1')
-    },
-    told: failedState(),
-    at: '/collect?tabType=1',
-    on: '/practice?tabType=1',
-  },
+  batchListRow('test-paper', 'getPaperRecord', paperPhoto, 1),
 
   // Tagging
   {

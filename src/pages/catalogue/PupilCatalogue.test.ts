@@ -22,6 +22,19 @@ function open(script: (services: FakeServices) => void) {
   })
 }
 
+/** Opens the catalogue on its test-paper tab; `script` answers the column list and what follows. */
+function openPapers(script: (services: FakeServices) => void) {
+  return openScreen(PupilCatalogue, {
+    path: '/practice',
+    query: { tabType: '1' },
+    seed: (ready) => {
+      seedTeacherAndPupil(ready)
+      ready.services.answer('getCollectionmode', { reply: MODES }).answer('getBactch', { reply: { err: 0, data: 'BK-1' } })
+      script(ready.services)
+    },
+  })
+}
+
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const rows = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="catalogue-row"]')
 const button = (screen: OpenedScreen, within: string, text: string) => {
@@ -90,17 +103,7 @@ describe('lists that do not come show why, not a pupil without books or columns'
   })
 
   it.each(FAILURES)('the test-paper columns: %s; "重新加载" lists them', async (_case, failure, message) => {
-    const screen = await openScreen(PupilCatalogue, {
-      path: '/practice',
-      query: { tabType: '1' },
-      seed: (ready) => {
-        seedTeacherAndPupil(ready)
-        ready.services
-          .answer('getCollectionmode', { reply: MODES })
-          .answer('getBactch', { reply: { err: 0, data: 'BK-1' } })
-          .answer('getPaper', failure, { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } })
-      },
-    })
+    const screen = await openPapers((services) => services.answer('getPaper', failure, { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }))
     await vi.waitFor(() => expect(find(screen, 'papers').find('[data-test="load-failed-text"]').text()).toBe(message))
     expect(rows(screen)).toHaveLength(0)
     await find(screen, 'retry').trigger('click')
@@ -108,14 +111,7 @@ describe('lists that do not come show why, not a pupil without books or columns'
   })
 
   it('a column reply without its list is a pupil without columns', async () => {
-    const screen = await openScreen(PupilCatalogue, {
-      path: '/practice',
-      query: { tabType: '1' },
-      seed: (ready) => {
-        seedTeacherAndPupil(ready)
-        ready.services.answer('getCollectionmode', { reply: MODES }).answer('getBactch', { reply: { err: 0, data: 'BK-1' } }).answer('getPaper', { reply: { err: 0 } })
-      },
-    })
+    const screen = await openPapers((services) => services.answer('getPaper', { reply: { err: 0 } }))
     await vi.waitFor(() => expect(screen.services.sent('getPaper')).toHaveLength(1))
     await flushPromises()
     expect(find(screen, 'load-failed').exists()).toBe(false)
@@ -227,18 +223,9 @@ describe('adds and deletes that do not go through say so', () => {
     ['a dropped connection', { fails: true }, '请求异常或网络出错,稍后重试'],
     ['a refusal without a message', { reply: { err: 7 } }, '删除失败，请稍后重试'],
   ])('a test-paper delete: %s keeps the column', async (_case, failure, message) => {
-    const screen = await openScreen(PupilCatalogue, {
-      path: '/practice',
-      query: { tabType: '1' },
-      seed: (ready) => {
-        seedTeacherAndPupil(ready)
-        ready.services
-          .answer('getCollectionmode', { reply: MODES })
-          .answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } })
-          .answer('getBactch', { reply: { err: 0, data: 'BK-1' } })
-          .answer('delPaper', failure)
-      },
-    })
+    const screen = await openPapers((services) =>
+      services.answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }).answer('delPaper', failure),
+    )
     await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
     await find(screen, 'edit').trigger('click')
     await rows(screen)[0].find('[data-test="row-delete"]').trigger('click')
