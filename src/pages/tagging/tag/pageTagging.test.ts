@@ -109,6 +109,7 @@ describe('loading a page', () => {
     ['a refusal without a message', (api: ScriptedAsk) => api.reply({ err: 1 }), '加载失败，请稍后重试'],
     ['an ended login', (api: ScriptedAsk) => api.reply({ err: -1 }), '加载失败，请稍后重试'],
     ['a transport failure', (api: ScriptedAsk) => api.fail(), '加载失败，请稍后重试'],
+    ['a success without the questions', (api: ScriptedAsk) => api.reply({ err: 0, notdoNum: 0 }), '加载失败，请稍后重试'],
   ])('%s leaves the page failed and empty, and a reload asks again', async (_name, answer, failure) => {
     const { api, tagging, state, saved } = await setUp()
     tagging.nextPage()
