@@ -117,11 +117,15 @@ test.describe('payment test screen', () => {
     test(`"确定支付" sends key, order 33333 and price 1; a payment that ${outcome} alerts "${alert}"`, async ({ app, page, services }) => {
       const token = await openSignedIn(app, services, '/weChatPay')
       if (shell) await scriptShell(page, 'wechatPay', shell)
-      const dialog = page.waitForEvent('dialog')
+      // The alert is answered as it opens: a click waits for an open alert to be handled.
+      const shown = new Promise<string>((resolve) =>
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message())
+          void dialog.dismiss()
+        }),
+      )
       await page.getByRole('button', { name: '确定支付' }).click()
-      const shown = await dialog
-      expect(shown.message()).toBe(alert)
-      await shown.dismiss()
+      expect(await shown).toBe(alert)
       expect(services.log(WECHAT).map((r) => r.fields)).toEqual([
         [
           ['key', token],

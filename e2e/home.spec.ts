@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
+import { sentWhileHeld } from './fixtures/hostile'
 import { homeCalendar } from '../fake-services/services/home'
 import { wirePath } from '../src/core/api/paths'
 
@@ -673,13 +674,9 @@ test.describe('one tap, one request', () => {
       await expect(el(page, 'state-content')).toBeVisible()
       services.script({ path: PACKETS, delayMs: 800 })
       await tap(page, el(page, 'packet-icon'))
-      // Both taps are in while the reply is held back: one request.
-      await page.waitForTimeout(300)
-      expect(services.log(PACKETS)).toHaveLength(1)
       await expect.poll(() => app.route()).toBe('/myhb?notCvt=1250')
-      // The red packets then ask for their own figures: one more, none of a second tap.
-      await page.waitForTimeout(300)
-      expect(services.log(PACKETS)).toHaveLength(2)
+      // "/myhb" asks for the summary itself once open: the icon's requests are those that came while the first was held.
+      expect(sentWhileHeld(services, 'getPacketbase', 800)).toBe(1)
     })
 
     test(`the log-out "确定" tapped twice ${how} while its reply is held back logs out once and says "退出成功"`, async ({ app, page, services }) => {

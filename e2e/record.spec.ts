@@ -410,22 +410,24 @@ test.describe('loading failures', () => {
     await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
   })
 
-  for (const { name, reply } of [
-    { name: 'a reply without the day', reply: { err: 0 } },
-    { name: 'a refusal', reply: { err: 5, msg: '查询失败' } },
+  for (const { name, reply, text } of [
+    { name: 'a reply without the day', reply: { err: 0 }, text: '加载失败，请稍后重试' },
+    { name: 'a refusal', reply: { err: 5, msg: '查询失败' }, text: '查询失败' },
   ]) {
-    test(`${name} shows the chosen date alone, on entry and after a date change`, async ({ app, page, services }) => {
+    test(`${name} says so, never a day with nothing, on entry and after a date change`, async ({ app, page, services }) => {
+      const failedText = page.locator('[data-test="load-failed-text"]')
       services.script({ path: DAY_PATH, reply })
       await openFromHome(app, services, SEEDED)
-      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-24')
+      await expect(failedText).toHaveText(text)
+      await expect(page.locator('[data-test="record-date-only"]')).toHaveCount(0)
       services.script({ path: DAY_PATH, reply })
       await chooseDate(page, '2026-12-21')
-      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-21')
+      await expect(failedText).toHaveText(text)
       await chooseDate(page, '2026-12-24')
       await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
       services.script({ path: DAY_PATH, reply })
       await chooseDate(page, '2026-12-21')
-      await expect(page.locator('[data-test="record-date-only"]')).toHaveText('2026-12-21')
+      await expect(failedText).toHaveText(text)
       await expect(summary(page)).toHaveCount(0)
     })
   }

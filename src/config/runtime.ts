@@ -17,7 +17,7 @@ export const runtime: Runtime = {
   fixed: fixedAddresses(),
 }
 
-/** Re-reads the endpoint set (start-up step 4; tests call it after changing the switch). */
+/** Re-reads the endpoint set (at start, once the switch is read; tests call it after changing the switch). */
 export function setEndpoints(askmesh: AskMesh): void {
   runtime.askmesh = askmesh
   runtime.bases = basesFor(askmesh)

@@ -1,4 +1,4 @@
-/** Start steps 1, 2 and 7: shared parts every screen can use without importing them. */
+/** Installed at start, before the first screen: shared parts every screen can use without importing them. */
 import { createApp, defineAsyncComponent, type App, type Component } from 'vue'
 import { runtime } from '@/config/runtime'
 import { shell } from '@/shell'

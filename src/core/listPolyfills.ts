@@ -1,6 +1,6 @@
 /**
- * Start step 8: list operations that screens rely on, supplied only where the
- * platform lacks them, with their standard meaning.
+ * Installed at start, before the app mounts: list operations that screens rely on,
+ * supplied only where the platform lacks them, with their standard meaning.
  */
 
 function toInteger(value: unknown): number {

@@ -19,7 +19,7 @@ export function Umeng(eventId: string, status: unknown): boolean | void {
   )
 }
 
-/** Start step 2: configure the plugin on every platform but iOS. */
+/** At start, once the app is made: configure the plugin on every platform but iOS. */
 export function configureAnalytics(): void {
   const plugin = shell().analytics()
   if (!plugin || shell().platform() === 'ios') return

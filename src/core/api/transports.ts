@@ -17,7 +17,7 @@ import { Com } from '../com'
 import { endLogin } from '../session'
 import { asFormData, urlEncode } from './form'
 import { logFailure, logReply } from './log'
-import { isEndedLogin, isSuccessRefused } from './reply'
+import { codeIs, isEndedLogin, isSuccessRefused } from './reply'
 import type { ApiReply, MainCall, PostCall } from './types'
 
 export const POST_TIMEOUT_MS = 15000
@@ -199,7 +199,7 @@ export async function walletRequest<R extends ApiReply>(
 
 /** The home figures' post: only `err` -1 ends the login there. */
 export function homeEndsLogin(reply: ApiReply): boolean {
-  return reply.err === -1 || reply.err === '-1'
+  return codeIs(reply, -1)
 }
 
 export async function homeRequest<R extends ApiReply>(address: string | undefined, call: PostCall<R>): Promise<void> {

@@ -116,15 +116,19 @@ describe('the book batch', () => {
     expect(screen.shell.callsOf('analytics.logEvent').map(([id]) => id)).toContain('delCollectPenData')
   })
 
-  it('a delete that fails in transport says so, and the reload shows what the service holds', async () => {
+  it.each<[string, Answer, string]>([
+    ['fails in transport', { fails: true }, '请求异常或网络出错,稍后重试'],
+    ['is refused with a message', { reply: { err: 21, msg: '记录不存在' } }, '记录不存在'],
+    ['is refused without one', { reply: { err: 9 } }, '删除失败，请稍后重试'],
+  ])('a delete that %s says so, and the reload shows what the service holds', async (_case, answer, toast) => {
     const screen = await openBookBatch(listed(), listed())
-    screen.services.answer('delPenData', { fails: true })
+    screen.services.answer('delPenData', answer)
     await click(screen, 'edit')
     await screen.wrapper.findAll('[data-test="delete"]')[0].trigger('click')
     await find(screen, 'app-dialog').findAll('button')[1].trigger('click')
     await until(() => expect(screen.services.sent('getShareDetail')).toHaveLength(2))
     await until(() => expect(tiles(screen)).toHaveLength(3))
-    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
+    expect(screen.toasts).toEqual([toast])
     expect(find(screen, 'app-dialog').exists()).toBe(false)
   })
 

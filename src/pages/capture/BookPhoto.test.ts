@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { LocationQueryRaw } from 'vue-router'
 import type { PictureFile } from '@/shell'
 import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
-import type { Held } from '@/testing/services'
+import type { Answer, Held } from '@/testing/services'
 import { allScripted, DOUBLE_TAPS, openCapture, tapTwice, until, uploaded } from '@/testing/captureFixtures'
 import BookPhoto from './BookPhoto.vue'
 
@@ -553,6 +553,23 @@ describe('editing a saved item', () => {
     await click(screen, 'edit-view')
     expect(find(screen, 'question-overlay').exists()).toBe(true)
     expect(screen.services.sent('getBookAnswer')).toHaveLength(1)
+  })
+
+  it.each<[string, Answer, string]>([
+    ['fails in transport', { fails: true }, '请求异常或网络出错,稍后重试'],
+    ['is refused with a message', { reply: { err: 21, msg: '原题不存在' } }, '原题不存在'],
+    ['comes without the picture', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+  ])('a "查看原题" that %s says so, and a second tap asks again', async (_case, answer, toast) => {
+    const screen = await open({ editId: '0', match: 'F' }, ({ store, services }) => {
+      store.SAVE_SHARE_DATA({ shareData: ITEM })
+      services.answer('getBookAnswer', answer, { reply: { err: 0, exbQues: { originalUrl: 'http://fs.test/q/orig.png' } } })
+    })
+    await click(screen, 'edit-view')
+    await until(() => expect(screen.toasts).toEqual([toast]))
+    expect(find(screen, 'question-overlay').exists()).toBe(false)
+    await click(screen, 'edit-view')
+    await until(() => expect(find(screen, 'question-overlay').exists()).toBe(true))
+    expect(screen.services.sent('getBookAnswer')).toHaveLength(2)
   })
 
   it('a retake matches the new picture and "匹配" changes the item instead of adding one', async () => {

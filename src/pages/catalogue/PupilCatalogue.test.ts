@@ -22,6 +22,19 @@ function open(script: (services: FakeServices) => void) {
   })
 }
 
+/** Opens the catalogue on its test-paper tab; `script` answers the column list and what follows. */
+function openPapers(script: (services: FakeServices) => void) {
+  return openScreen(PupilCatalogue, {
+    path: '/practice',
+    query: { tabType: '1' },
+    seed: (ready) => {
+      seedTeacherAndPupil(ready)
+      ready.services.answer('getCollectionmode', { reply: MODES }).answer('getBactch', { reply: { err: 0, data: 'BK-1' } })
+      script(ready.services)
+    },
+  })
+}
+
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const rows = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="catalogue-row"]')
 const button = (screen: OpenedScreen, within: string, text: string) => {
@@ -68,6 +81,41 @@ describe('a collection mode that does not come', () => {
     await rows(screen)[0].trigger('click')
     expect(find(screen, 'camera-sheet').exists()).toBe(true)
     expect(screen.store.addCollect).toEqual({ key: 'tok-1', userId: 2001, bookId: 301, type: 1, batchKey: 'BK-1' })
+  })
+})
+
+describe('lists that do not come show why, not a pupil without books or columns', () => {
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试'],
+    ['an HTML error page', { status: 502 }, '加载失败，请稍后重试'],
+    ['a refusal with its message', { reply: { err: 9, msg: '练习册服务维护中' } }, '练习册服务维护中'],
+    ['a refusal without a message', { reply: { err: 9 } }, '加载失败，请稍后重试'],
+  ]
+
+  it.each(FAILURES)('the books: %s; "重新加载" lists them', async (_case, failure, message) => {
+    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', failure, { reply: BOOKS }))
+    await vi.waitFor(() => expect(find(screen, 'books').find('[data-test="load-failed-text"]').text()).toBe(message))
+    expect(rows(screen)).toHaveLength(0)
+    expect(screen.services.sent('searchTjlxc')).toEqual([])
+    await find(screen, 'retry').trigger('click')
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(2))
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+  })
+
+  it.each(FAILURES)('the test-paper columns: %s; "重新加载" lists them', async (_case, failure, message) => {
+    const screen = await openPapers((services) => services.answer('getPaper', failure, { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }))
+    await vi.waitFor(() => expect(find(screen, 'papers').find('[data-test="load-failed-text"]').text()).toBe(message))
+    expect(rows(screen)).toHaveLength(0)
+    await find(screen, 'retry').trigger('click')
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
+  })
+
+  it('a column reply without its list is a pupil without columns', async () => {
+    const screen = await openPapers((services) => services.answer('getPaper', { reply: { err: 0 } }))
+    await vi.waitFor(() => expect(screen.services.sent('getPaper')).toHaveLength(1))
+    await flushPromises()
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+    expect(rows(screen)).toHaveLength(0)
   })
 })
 
@@ -159,20 +207,25 @@ describe('adds and deletes that do not go through say so', () => {
 
   it.each<[string, Answer, string]>([
     ['a dropped connection', { fails: true }, '请求异常或网络出错,稍后重试'],
+    ['a refusal with its message', { reply: { err: 3, msg: '收录模式不存在' } }, '收录模式不存在'],
+    ['a refusal without a message', { reply: { err: 3 } }, '切换失败，请稍后重试'],
+  ])('a collection-mode entry: %s keeps the mode, and the dialog for another choice', async (_case, failure, message) => {
+    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('editCollectionmode', failure))
+    await vi.waitFor(() => expect(find(screen, 'mode-control').exists()).toBe(true))
+    await find(screen, 'mode-control').trigger('click')
+    await button(screen, 'mode-dialog', '标记收录').trigger('click')
+    await vi.waitFor(() => expect(screen.toasts).toEqual([message]))
+    expect(find(screen, 'mode-dialog').exists()).toBe(true)
+    expect(find(screen, 'mode-control').text()).toBe('拍照收录')
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a dropped connection', { fails: true }, '请求异常或网络出错,稍后重试'],
     ['a refusal without a message', { reply: { err: 7 } }, '删除失败，请稍后重试'],
   ])('a test-paper delete: %s keeps the column', async (_case, failure, message) => {
-    const screen = await openScreen(PupilCatalogue, {
-      path: '/practice',
-      query: { tabType: '1' },
-      seed: (ready) => {
-        seedTeacherAndPupil(ready)
-        ready.services
-          .answer('getCollectionmode', { reply: MODES })
-          .answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } })
-          .answer('getBactch', { reply: { err: 0, data: 'BK-1' } })
-          .answer('delPaper', failure)
-      },
-    })
+    const screen = await openPapers((services) =>
+      services.answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }).answer('delPaper', failure),
+    )
     await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
     await find(screen, 'edit').trigger('click')
     await rows(screen)[0].find('[data-test="row-delete"]').trigger('click')

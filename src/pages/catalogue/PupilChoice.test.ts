@@ -94,4 +94,32 @@ describe('the class list', () => {
     await flushPromises()
     expect(classRows(screen).map((row) => row.text())).toEqual(['全部班级', '三年级一班', '三年级二班'])
   })
+
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal with its message', { reply: { tutorClass: { err: 3, msg: '无权限' } } }, '无权限', []],
+    ['a refusal without one', { reply: { tutorClass: { err: 3 } } }, '加载失败，请稍后重试', []],
+    ['a failed request', { raw: '<html>502</html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+  ])('%s of the first classes shows why, not an empty panel; "重新加载" asks again', async (_case, failure, text, toasts) => {
+    const screen = await open({ reply: PUPILS })
+    screen.services.answer('getClsId', failure, { reply: CLASSES })
+    screen.toasts.length = 0
+    await find(screen, 'class-filter').trigger('click')
+    await vi.waitFor(() => expect(find(screen, 'class-list').find('[data-test="load-failed-text"]').text()).toBe(text))
+    expect(classRows(screen)).toHaveLength(0)
+    // The main transport tells a failed request itself.
+    expect(screen.toasts).toEqual(toasts)
+    await find(screen, 'class-list').find('[data-test="retry"]').trigger('click')
+    await vi.waitFor(() => expect(classRows(screen).map((row) => row.text())).toEqual(['全部班级', '三年级一班', '三年级二班']))
+  })
+
+  it('a later refusal keeps the classes shown and says why', async () => {
+    const screen = await open({ reply: PUPILS })
+    screen.services.answer('getClsId', { reply: CLASSES }, { reply: { tutorClass: { err: 3, msg: '无权限' } } })
+    await find(screen, 'class-filter').trigger('click')
+    await vi.waitFor(() => expect(classRows(screen)).toHaveLength(3))
+    await find(screen, 'class-filter').trigger('click')
+    await vi.waitFor(() => expect(screen.toasts).toContain('无权限'))
+    await find(screen, 'class-filter').trigger('click')
+    expect(classRows(screen).map((row) => row.text())).toEqual(['全部班级', '三年级一班', '三年级二班'])
+  })
 })

@@ -1,6 +1,6 @@
 /** What the catalogue screens make of a request's outcome: accepted or told why not, why a list failed, its analytics event. */
 import type { Outcome } from '@/core/api/ask'
-import { isNothingToShow, isOk, refusalText, toastRefusal, type Envelope } from '@/core/api/reply'
+import { codeOf, isEndedLogin, isNothingToShow, isOk, refusalText, toastRefusal, type Envelope } from '@/core/api/reply'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { Umeng } from '@/core/umeng'
@@ -29,6 +29,11 @@ export function replyEvent(eventId: string, outcome: Outcome<Envelope>): void {
 /** Why a list did not come: the service's `msg` when it refused, else the standard text (also for a success without the list). */
 export function listFailureText(reply: Envelope): string {
   return isOk(reply) ? LOAD_FAILED_TEXT : refusalText(reply, LOAD_FAILED_TEXT)
+}
+
+/** A reply without its list that says why: a code other than success, nothing to show or an ended login. */
+export function refusesList(reply: Envelope): boolean {
+  return codeOf(reply) !== null && !isOk(reply) && !isNothingToShow(reply) && !isEndedLogin(reply)
 }
 
 /** A list reply read the usual way: the list on success, nothing to show on 20 and 21, else a failure that says why. */

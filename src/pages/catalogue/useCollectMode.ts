@@ -9,8 +9,8 @@ import { token } from '@/core/storage'
 import { useBusy } from '@/composables/useBusy'
 import { loaded, loadFailed, stepFrom, useLoad } from '@/composables/useLoad'
 import type { Requests } from '@/composables/useRequests'
-import { MODE_FAILED_TEXT, MODE_PENDING_TEXT } from './messages'
-import { listFailureText } from './outcomes'
+import { MODE_FAILED_TEXT, MODE_PENDING_TEXT, MODE_SWITCH_REFUSED_TEXT } from './messages'
+import { accepted, listFailureText } from './outcomes'
 
 export const PHOTOGRAPHING_MODE = 1
 export const TAGGING_MODE = 2
@@ -31,11 +31,11 @@ export function useCollectMode(requests: Requests) {
 
   const switching = useBusy()
 
-  /** Switches to `mode`; resolves to true when the service accepted it (no message otherwise). */
+  /** Switches to `mode`; resolves to true when the service accepted it, else the teacher is told why not. */
   async function choose(mode: CollectMode): Promise<boolean> {
     const switched = await switching.run(async () => {
       const outcome = await requests.ask(postApi.editCollectionmode, { data: { key: token(), collectmodelmapId: mode.id }, methodName: '获取收录模式' })
-      return outcome.kind === 'reply' && isOk(outcome.reply)
+      return accepted(outcome, MODE_SWITCH_REFUSED_TEXT)
     })
     if (switched) current.value = mode
     return switched === true

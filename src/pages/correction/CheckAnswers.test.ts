@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import CheckAnswers from './CheckAnswers.vue'
-import { answerReply, group, question, recommended, seedTeacher, settle } from './correctionSamples'
+import { answerReply, group, question, recommended, seedTeacher, settle } from '@/testing/correctionSamples'
 
 const TEN = group('数学口算天天练', [recommended(1), ...Array.from({ length: 9 }, (_, i) => question(i + 2))])
 const KEY_POINTS = group('分数的意义', [recommended(11), question(12)])

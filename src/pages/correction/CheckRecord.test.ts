@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import CheckRecord from './CheckRecord.vue'
-import { answerReply, group, question, recommended, seedTeacher, settle } from './correctionSamples'
+import { answerReply, group, question, recommended, seedTeacher, settle } from '@/testing/correctionSamples'
 
 async function open(answer: Answer) {
   const screen = await openScreen(CheckRecord, {

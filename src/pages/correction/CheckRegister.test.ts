@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import CheckRegister from './CheckRegister.vue'
-import { answerReply, group, question, recommended, seedTeacher, settle } from './correctionSamples'
+import { answerReply, group, question, recommended, seedTeacher, settle } from '@/testing/correctionSamples'
 
 /** Two questions, the first with a recommended question: three results expected. */
 const open3 = (results: { a?: string; ar?: string; b?: string } = {}, fields: Record<string, unknown> = {}) =>

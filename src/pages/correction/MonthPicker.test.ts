@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import MonthPicker from './MonthPicker.vue'
-import { settle } from './correctionSamples'
+import { settle } from '@/testing/correctionSamples'
 
 interface Months {
   whoRouter?: string

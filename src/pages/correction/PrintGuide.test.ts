@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import PrintGuide from './PrintGuide.vue'
 import PrintStatus from './PrintStatus.vue'
-import { seedTeacher, settle } from './correctionSamples'
+import { seedTeacher, settle } from '@/testing/correctionSamples'
 
 async function open(path: '/guide1' | '/guide2', pupil: Record<string, unknown> = { userId: 2001, realname: '张小明' }) {
   const screen = await openScreen(PrintGuide, { path, seed: ({ store }) => store.STUDENT_INFO(pupil) })

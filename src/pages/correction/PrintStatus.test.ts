@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import PrintStatus from './PrintStatus.vue'
-import { seedTeacher, settle } from './correctionSamples'
+import { seedTeacher, settle } from '@/testing/correctionSamples'
 
 const named = (...names: string[]) => names.map((realname) => ({ realname }))
 const statusReply = (fields: Record<string, unknown> = {}): Answer => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import PrintedSets from './PrintedSets.vue'
-import { PUPIL, seedTeacher, settle } from './correctionSamples'
+import { PUPIL, seedTeacher, settle } from '@/testing/correctionSamples'
 
 const SETS = [
   { mlbkexportlogId: 901, printDate: '2024-05-10', correctStatus: 1, lxcName: '五月错题集', wrongNum: 13 },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import PupilsToCheck from './PupilsToCheck.vue'
-import { seedTeacher, settle } from './correctionSamples'
+import { seedTeacher, settle } from '@/testing/correctionSamples'
 
 const row = (userId: number, realname: string, extra: Record<string, unknown> = {}) => ({ userId, realname, grade: 3, classId: 11, ...extra })
 

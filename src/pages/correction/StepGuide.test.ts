@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/openScreen'
 import StepGuide from './StepGuide.vue'
-import { settle } from './correctionSamples'
+import { settle } from '@/testing/correctionSamples'
 
 describe('the guides on the record book', () => {
   it.each([

@@ -3,7 +3,7 @@ import { closeToast } from 'vant'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import TutorPupils from './TutorPupils.vue'
-import { settle } from './correctionSamples'
+import { settle } from '@/testing/correctionSamples'
 
 afterEach(() => closeToast(true))
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import TutorsByMonth from './TutorsByMonth.vue'
-import { settle } from './correctionSamples'
+import { settle } from '@/testing/correctionSamples'
 
 const TUTORS = {
   err: 0,

@@ -9,7 +9,7 @@ import CheckRecord from './CheckRecord.vue'
 import CheckRegister from './CheckRegister.vue'
 import PrintedSets from './PrintedSets.vue'
 import PupilsToCheck from './PupilsToCheck.vue'
-import { seedTeacher, settle } from './correctionSamples'
+import { seedTeacher, settle } from '@/testing/correctionSamples'
 
 const NETWORK = '请求异常或网络出错,稍后重试'
 const LOAD_FAILED = '加载失败，请稍后重试'

@@ -189,6 +189,19 @@ describe('red-packet road', () => {
     expect(screen.route().path).toBe('/index')
   })
 
+  it.each([
+    { reply: { err: 9, msg: '红包服务维护中' }, toast: '红包服务维护中' },
+    { reply: { err: 500 }, toast: '加载失败，请稍后重试' },
+    { reply: { err: 0 }, toast: NETWORK_ERROR_TEXT },
+  ])('a summary $reply that leads nowhere says "$toast" and stays', async ({ reply, toast }) => {
+    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() }, ({ services }) => services.answer('getPacketbase', { reply }))
+    screen.toasts.length = 0
+    await find(screen, 'packet-icon').trigger('click')
+    await flushPromises()
+    expect(screen.toasts).toEqual([toast])
+    expect(screen.route().path).toBe('/index')
+  })
+
   it.each(Object.entries(TAPS))('two taps on the icon %s send one request', async (_how, tap) => {
     const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() })
     const held = screen.services.hold('getPacketbase', { reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 80 } } })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readPacketSummary } from '@/core/api/replies/home'
-import { packetDestination, popupDecision, yuanOf } from './redPacket'
+import { noDestinationText, packetDestination, popupDecision, yuanOf } from './redPacket'
 
 describe('red-packet amount in yuan', () => {
   it.each([
@@ -27,16 +27,18 @@ describe('red-packet pop-up', () => {
 
 describe('red-packet road after the summary', () => {
   it.each([
-    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'T', notConvert: 1250 } }, { path: '/safety' }],
-    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 } }, { path: '/myhb', query: { notCvt: 1250 } }],
-    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: '80' } }, { path: '/myhb', query: { notCvt: '80' } }],
-    [{ err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T' } }, { path: '/safety' }],
-    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'X' } }, null],
-    [{ err: 0, redpaperStatistic: { err: 22, isSetCommandPwd: 'T' } }, null],
-    [{ err: 50, redpaperStatistic: { err: 0, isSetCommandPwd: 'T' } }, null],
-    [{ err: 0, redpaperStatistic: { isSetCommandPwd: 'T' } }, null],
-    [{ err: 0 }, null],
-  ])('%o leads to %o', (reply, destination) => {
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'T', notConvert: 1250 } }, { path: '/safety' }, null],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 1250 } }, { path: '/myhb', query: { notCvt: 1250 } }, null],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: '80' } }, { path: '/myhb', query: { notCvt: '80' } }, null],
+    [{ err: '0', redpaperStatistic: { err: '0', isSetCommandPwd: 'T' } }, { path: '/safety' }, null],
+    [{ err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'X' } }, null, null],
+    [{ err: 0, redpaperStatistic: { err: 22, isSetCommandPwd: 'T', msg: '暂无红包' } }, null, '暂无红包'],
+    [{ err: 50, msg: '系统维护中', redpaperStatistic: { err: 0, isSetCommandPwd: 'T' } }, null, '系统维护中'],
+    [{ err: 9 }, null, '加载失败，请稍后重试'],
+    [{ err: 0, redpaperStatistic: { isSetCommandPwd: 'T' } }, null, '加载失败，请稍后重试'],
+    [{ err: 0 }, null, '请求异常或网络出错,稍后重试'],
+  ])('%o leads to %o, telling %o', (reply, destination, told) => {
     expect(packetDestination(readPacketSummary(reply))).toEqual(destination)
+    if (!destination) expect(noDestinationText(readPacketSummary(reply))).toBe(told)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The home's red packets: the banner, the pop-up shown once for each new day marker,
  * and the road of the icon, the banner and "去兑换" to the rules, the security
- * password or the red packets. The road sends one request at a time.
+ * password or the red packets. The road sends one request at a time; a reply that
+ * leads nowhere says why.
  */
 import { computed, ref } from 'vue'
 import { mainApi, multipart } from '@/core/api'
@@ -9,7 +10,8 @@ import { storage, token } from '@/core/storage'
 import { useBusy } from '@/composables/useBusy'
 import { useNav } from '@/composables/useNav'
 import { useRequests } from '@/composables/useRequests'
-import { hasPacket, packetDestination, popupDecision, RULES_WITHOUT_PACKETS } from './redPacket'
+import { Com } from '@/core/com'
+import { hasPacket, noDestinationText, packetDestination, popupDecision, RULES_WITHOUT_PACKETS } from './redPacket'
 import type { HomeContent } from './useHomeLoad'
 
 export function useRedPackets(shown: () => HomeContent | undefined) {
@@ -42,8 +44,15 @@ export function useRedPackets(shown: () => HomeContent | undefined) {
         return
       }
       const outcome = await requests.ask(mainApi.getPacketbase, { data: multipart({ key: token() }) })
-      const destination = outcome.kind === 'reply' ? packetDestination(outcome.reply) : null
-      if (destination) await nav.open(destination.path, destination.query)
+      // A failure and an ended login have had the transport's toast.
+      if (outcome.kind !== 'reply') return
+      const destination = packetDestination(outcome.reply)
+      if (destination) {
+        await nav.open(destination.path, destination.query)
+        return
+      }
+      const told = noDestinationText(outcome.reply)
+      if (told) Com.ToastShow(told)
     })
   }
 

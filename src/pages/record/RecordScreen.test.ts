@@ -124,6 +124,26 @@ describe('the record on entry', () => {
   })
 })
 
+describe('a day that does not come', () => {
+  it.each<[string, Answer, string]>([
+    ['no answer', { fails: true }, '加载失败，请稍后重试'],
+    ['a refusal', { reply: { err: 9, msg: '记录服务维护中' } }, '记录服务维护中'],
+    ['a success without the day', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+  ])('%s says so instead of a day with nothing; "重新加载" shows the day', async (_name, failure, text) => {
+    const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', failure, TWO_BOOKS))
+    await until(() => expect(find(screen, 'load-failed-text').text()).toBe(text))
+    expect(find(screen, 'record-date-only').exists()).toBe(false)
+    await find(screen, 'retry').trigger('click')
+    await until(() => expect(find(screen, 'record-summary').text()).toBe('收集3题，3题错误'))
+  })
+
+  it('a day the service holds nothing for shows its date alone', async () => {
+    const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', { reply: { err: 0, stuLxcqueData: { err: 5 } } }))
+    await until(() => expect(find(screen, 'record-date-only').text()).toBe('2024-05-02'))
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+  })
+})
+
 describe('choosing a day', () => {
   it('only the date chosen last is shown, whatever order the replies come in', async () => {
     const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', TWO_BOOKS))

@@ -1,16 +1,16 @@
 /**
  * One day of the record: the wrong questions by book with the day's counts, or the
- * all-right view; a day the service has nothing for shows its date alone. Only the
- * day chosen last is shown.
+ * all-right view; a day the service has nothing for shows its date alone, and a reply
+ * without the day fails. Only the day chosen last is shown.
  */
 import { reactive } from 'vue'
 import { postApi } from '@/core/api'
-import { codeIs, isOk } from '@/core/api/reply'
+import { codeIs, isOk, refusalText } from '@/core/api/reply'
 import type { Count, RecordBook } from '@/core/api/replies/record'
 import { token } from '@/core/storage'
 import type { StudentInfo } from '@/core/store'
 import { Umeng } from '@/core/umeng'
-import { loaded, nothingToShow, stepFrom, useLoad } from '@/composables/useLoad'
+import { LOAD_FAILED_TEXT, loaded, loadFailed, nothingToShow, stepFrom, useLoad } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 
 const ALL_RIGHT = 21
@@ -33,12 +33,14 @@ export function useRecordDay(pupil: () => StudentInfo) {
       if (outcome.kind !== 'failed') Umeng('getNewAllRecord', outcome.reply.err)
       return stepFrom(outcome, (reply) => {
         const found = reply.stuLxcqueData
-        if (found && isOk(found)) {
+        // A reply without the day is no day: it fails with the service's words, never reads as a day with nothing.
+        if (!found) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
+        if (isOk(found)) {
           const { lxcList: books, sumNum, rightNum, wrongNum } = found
           // Deletes take questions off the day shown.
           return loaded<RecordDayView>(reactive({ kind: 'records' as const, books, sumNum, rightNum, wrongNum }))
         }
-        if (found && codeIs(found, ALL_RIGHT)) return loaded<RecordDayView>({ kind: 'allRight', rightNum: found.rightNum })
+        if (codeIs(found, ALL_RIGHT)) return loaded<RecordDayView>({ kind: 'allRight', rightNum: found.rightNum })
         return nothingToShow()
       })
     },

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { postApi } from '@/core/api'
 import { isOk, toastRefusal } from '@/core/api/reply'
 import type { RecordQuestion } from '@/core/api/replies/record'
-import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { DELETE_REFUSED_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import type { StudentInfo } from '@/core/store'
@@ -17,8 +17,6 @@ import type { Load } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 import { deleteEffect, lowered } from './recordRules'
 import type { RecordDayView } from './useRecordDay'
-
-const DELETE_FAILED_TEXT = '删除失败，请稍后重试'
 
 export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayView>, reloadDates: () => void) {
   const requests = useRequests()
@@ -46,7 +44,7 @@ export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayVie
       inHand.value = null
       if (outcome.kind === 'failed') return Com.ToastShow(NETWORK_ERROR_TEXT)
       if (!isOk(outcome.reply)) {
-        toastRefusal(outcome.reply, DELETE_FAILED_TEXT)
+        toastRefusal(outcome.reply, DELETE_REFUSED_TEXT)
         Umeng('delPenData', outcome.reply.err)
         return
       }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
-import { choosePeriod, eventStatuses } from './statisticsTestKit'
+import { choosePeriod, eventStatuses } from '@/testing/statisticsTestKit'
 import { Held, type Answer } from '@/testing/services'
 import InstitutionStatistics from './InstitutionStatistics.vue'
 

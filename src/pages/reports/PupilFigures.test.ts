@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
-import { sentEvents } from './statisticsTestKit'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import PupilFigures from './PupilFigures.vue'
 
 const FIVE = ['张一', '张二', '张三', '张四', '张五'].map((realname, index) => ({ realname, qwrong: 12 - index }))

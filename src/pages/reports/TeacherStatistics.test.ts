@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tutorWebHost } from '@/config/constants'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
-import { choosePeriod, eventStatuses } from './statisticsTestKit'
+import { choosePeriod, eventStatuses } from '@/testing/statisticsTestKit'
 import type { Answer, Held } from '@/testing/services'
 import TeacherStatistics from './TeacherStatistics.vue'
 

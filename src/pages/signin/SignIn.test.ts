@@ -124,10 +124,14 @@ describe('sign-in', () => {
     expect(screen.services.sent('beginLogin')).toHaveLength(2)
   })
 
-  it('stops silently when the code reply is not 0', async () => {
-    const screen = await signIn('13800138000', '123456', { code: { reply: { err: 5, msg: 'busy' } } })
+  it.each([
+    { reply: { err: 5, msg: '验证服务繁忙' }, toast: '验证服务繁忙' },
+    { reply: { err: 9 }, toast: '登录失败，请稍后重试' },
+    { reply: { err: 500, msg: '服务器内部错误' }, toast: '服务器内部错误' },
+  ])('stops at a code reply $reply that is not 0 and says "$toast", the fields kept', async ({ reply, toast }) => {
+    const screen = await signIn('13800138000', '123456', { code: { reply } })
     expect(screen.services.sent('beginLogin')).toEqual([])
-    expect(screen.shownToast()).toBeNull()
+    expect(screen.shownToast()).toBe(toast)
     expect(fieldValue(screen, 'password')).toBe('123456')
   })
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { until } from '@/testing/until'
 import type { FakeServices } from '@/testing/services'
-import { SAMPLE_CAUSES as CAUSES, SAMPLE_PAGES as PAGES } from '@/pages/tagging/tag/taggingSamples'
+import { SAMPLE_CAUSES as CAUSES, SAMPLE_PAGES as PAGES } from '@/testing/taggingSamples'
 import PageDetail from './PageTagging.vue'
 
 type RawQuestion = Record<string, unknown>

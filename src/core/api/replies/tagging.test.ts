@@ -66,10 +66,10 @@ describe('page questions reply', () => {
   })
 
   it.each([
-    [{}, { notdoNum: null, queList: [], reasonList: [] }],
-    [{ notdoNum: 'x', queList: 'none', reasonList: [null, 3] }, { notdoNum: null, queList: [], reasonList: [] }],
+    [{}, { notdoNum: null, queList: null, reasonList: [] }],
+    [{ notdoNum: 'x', queList: 'none', reasonList: [null, 3] }, { notdoNum: null, queList: null, reasonList: [] }],
     [{ notdoNum: '', queList: [[1], 'q'] }, { notdoNum: null, queList: [], reasonList: [] }],
-  ])('malformed lists and counts read as empty: %o', (raw, read) => {
+  ])('malformed lists and counts read as empty, a missing question list as none: %o', (raw, read) => {
     expect(readQueList(raw)).toEqual(read)
   })
 
@@ -81,7 +81,7 @@ describe('page questions reply', () => {
     [true, undefined],
     [null, undefined],
   ])('a mark or photo flag %o reads as %o', (given, read) => {
-    const [question] = readQueList({ queList: [{ queStatus: given, isAddShot: given }] }).queList
+    const [question] = readQueList({ queList: [{ queStatus: given, isAddShot: given }] }).queList ?? []
     expect([question.queStatus, question.isAddShot]).toEqual([read, read])
   })
 
@@ -93,7 +93,7 @@ describe('page questions reply', () => {
     [null, []],
     [[null, '', 4], [4]],
   ])('cause ids %o read as %o', (given, ids) => {
-    expect(readQueList({ queList: [{ wrongReasonId: given }] }).queList[0].wrongReasonId).toEqual(ids)
+    expect(readQueList({ queList: [{ wrongReasonId: given }] }).queList?.[0].wrongReasonId).toEqual(ids)
   })
 })
 

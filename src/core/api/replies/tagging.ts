@@ -87,10 +87,10 @@ function readCause(raw: Fields): TagCause {
   return { wrongReasonmapId: id(raw.wrongReasonmapId) ?? '', wrongReasonName: text(raw.wrongReasonName) }
 }
 
-/** `getQueList`: the page's questions, the causes on offer and the untagged count (null when not given). */
+/** `getQueList`: the page's questions (null when the reply has no list), the causes on offer and the untagged count (null when not given). */
 export const readQueList = reader((raw) => ({
   notdoNum: num(raw.notdoNum),
-  queList: list(raw.queList, readQuestion),
+  queList: Array.isArray(raw.queList) ? list(raw.queList, readQuestion) : null,
   reasonList: list(raw.reasonList, readCause),
 }))
 

@@ -6,11 +6,13 @@
 import { reactive, ref } from 'vue'
 import { postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
+import { toastRefusal } from '@/core/api/reply'
+import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { Umeng } from '@/core/umeng'
-import { stepFrom, useLoad } from '@/composables/useLoad'
+import { LOAD_FAILED_TEXT, stepFrom, useLoad } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 import { listStep } from '../listStep'
 import { questionNumberText, type Value } from './questionLabel'
@@ -125,7 +127,7 @@ export function useQuestionChoice() {
     choice.quesPlace = place
   }
 
-  /** "查看原题": "close" is the grey link of the edit summary. */
+  /** "查看原题": "close" is the grey link of the edit summary. A picture that does not come is told. */
   async function getBookAnswer(how?: 'open' | 'close'): Promise<void> {
     if (how === 'close') {
       Com.ToastShow(NEED_CHOICE_TEXT)
@@ -143,11 +145,15 @@ export function useQuestionChoice() {
     })
     if (outcome.kind === 'failed') {
       logFailure('获取练习册答案', outcome.failure)
+      Com.ToastShow(NETWORK_ERROR_TEXT)
       return
     }
     if (outcome.reply.originalUrl !== '') {
       questionPicture.value = outcome.reply.originalUrl
       overlayShown.value = true
+    } else {
+      // No picture came: the tap says why rather than doing nothing.
+      toastRefusal(outcome.reply, LOAD_FAILED_TEXT)
     }
     Umeng('getBookAnswer', outcome.reply.err)
   }

@@ -4,7 +4,7 @@ import { ask as askMember, type AskCall, type Member } from '@/core/api/ask'
 import { postApi, urlEncode, type ApiReply, type FormFields } from '@/core/api'
 import type { PageList } from '@/core/store'
 import { createPageTagging, type Ask } from './pageTagging'
-import { SAMPLE_CAUSES, SAMPLE_PAGES } from './taggingSamples'
+import { SAMPLE_CAUSES, SAMPLE_PAGES } from '@/testing/taggingSamples'
 
 type MemberName = 'getQueList' | 'editQueResult' | 'tagAllRight'
 
@@ -109,6 +109,7 @@ describe('loading a page', () => {
     ['a refusal without a message', (api: ScriptedAsk) => api.reply({ err: 1 }), '加载失败，请稍后重试'],
     ['an ended login', (api: ScriptedAsk) => api.reply({ err: -1 }), '加载失败，请稍后重试'],
     ['a transport failure', (api: ScriptedAsk) => api.fail(), '加载失败，请稍后重试'],
+    ['a success without the questions', (api: ScriptedAsk) => api.reply({ err: 0, notdoNum: 0 }), '加载失败，请稍后重试'],
   ])('%s leaves the page failed and empty, and a reload asks again', async (_name, answer, failure) => {
     const { api, tagging, state, saved } = await setUp()
     tagging.nextPage()

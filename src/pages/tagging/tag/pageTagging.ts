@@ -135,6 +135,8 @@ export function createPageTagging(options: TaggingOptions) {
       // A page with nothing to show has no questions: nothing is left to tag.
       if (isNothingToShow(reply)) return loaded(reactive({ questions: [], causes: [], untagged: 0 }))
       if (code !== 0) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
+      // A success without the page's questions is no page: it must not read as one with nothing left to tag.
+      if (!reply.queList) return loadFailed()
       return loaded(
         reactive({
           questions: reply.queList,
