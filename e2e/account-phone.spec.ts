@@ -81,7 +81,7 @@ test.describe('phone-number change', () => {
     await el(page, 'code').fill(code === '000000' ? '111111' : '000000')
     await el(page, 'finish').click()
     await expect(el(page, 'warning')).toHaveText('验证码有误')
-    await expect(el(page, 'code-row')).toHaveClass(/account-field--marked/)
+    await expect(el(page, 'code-row')).toHaveClass(/form-field--marked/)
     expect(services.log(at('setMobNum'))).toHaveLength(0)
     expect(services.data.teachers[0].mobile).toBe('13800138000')
   })

@@ -32,7 +32,7 @@ describe('password change', () => {
     await flushPromises()
     expect(screen.services.requests).toHaveLength(0)
     expect(screen.wrapper.get('[data-test="finish"]').classes()).not.toContain('account-button--on')
-    expect(screen.wrapper.get('[data-test="password-again-row"]').classes().includes('account-field--marked')).toBe(line === '两次密码不一致，请重新输入')
+    expect(screen.wrapper.get('[data-test="password-again-row"]').classes().includes('form-field--marked')).toBe(line === '两次密码不一致，请重新输入')
   })
 
   it('sends the four fields in order once for a double tap, toasts and opens the personal centre', async () => {

@@ -22,7 +22,7 @@ function openChange(more?: (ready: Seeded) => void) {
 
 const get = (screen: OpenedScreen, name: string) => screen.wrapper.get(`[data-test="${name}"]`)
 const warning = (screen: OpenedScreen) => get(screen, 'warning').text()
-const marked = (screen: OpenedScreen, row: string) => get(screen, `${row}-row`).classes().includes('account-field--marked')
+const marked = (screen: OpenedScreen, row: string) => get(screen, `${row}-row`).classes().includes('form-field--marked')
 
 async function typeNumber(screen: OpenedScreen, number: string): Promise<void> {
   await get(screen, 'new-number').setValue(number)

@@ -140,7 +140,7 @@ describe('sending the code', () => {
   ])('does nothing for a number with $why, which fails the check', async ({ phone }) => {
     const { services, wrapper } = await sendFor({}, phone)
     expect(errorLine(wrapper)).toBe('请输入正确手机号码')
-    expect(wrapper.get('[data-test="phone-row"]').classes()).toContain('signin-field--error')
+    expect(wrapper.get('[data-test="phone-row"]').classes()).toContain('form-field--marked')
     expect(services.requests).toEqual([])
     expect(sendText(wrapper)).toBe('点击获取')
   })
@@ -228,7 +228,7 @@ describe('下一步', () => {
     await typePhone(wrapper, MOBILE)
     await typeCode(wrapper, '2468')
     expect(errorLine(wrapper)).toBe('验证码有误')
-    expect(wrapper.get('[data-test="code-row"]').classes()).toContain('signin-field--error')
+    expect(wrapper.get('[data-test="code-row"]').classes()).toContain('form-field--marked')
     await wrapper.get('[data-test="phone"]').trigger('blur')
     expect(errorLine(wrapper)).toBe('')
     await wrapper.get('[data-test="next"]').trigger('click')

@@ -30,7 +30,7 @@ function openNewPassword(reset: Scripted = { reply: { success: true, message: 'o
 
 const errorLine = (wrapper: VueWrapper) => (wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : '')
 const flags = (wrapper: VueWrapper) =>
-  ['password-row', 'confirmation-row'].map((row) => wrapper.get(`[data-test="${row}"]`).classes().includes('signin-field--error'))
+  ['password-row', 'confirmation-row'].map((row) => wrapper.get(`[data-test="${row}"]`).classes().includes('form-field--marked'))
 
 type Step = ['first' | 'second', string]
 
