@@ -48,7 +48,7 @@ describe('the pupils to check', () => {
     ])
     expect(texts(screen, 'group-heading')).toEqual(['5月待批改', '5月已批改', '未开通权限学生'])
     expect(pupilsOf(screen, 'toCheck').map((p) => p.text())).toEqual(['张小明', '李小红'])
-    expect(pupilsOf(screen, 'noAccess')[0].classes()).toContain('group__name--grey')
+    expect(pupilsOf(screen, 'noAccess')[0].classes()).toContain('pupil-group__name--grey')
     expect(screen.shell.callsOf('analytics.logEvent')).toEqual([['ckStulist', { status: 0, book: 'Swfit Fundamentals' }]])
   })
 
