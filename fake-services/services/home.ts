@@ -36,7 +36,7 @@ export interface TeacherPackets {
   notShareNum: number
 }
 
-const NO_PACKETS: TeacherPackets = { isRedPaper: 'F', converted: 0, notConvert: 0, todayredPaper: 0, isSetCommandPwd: 'F', notShareNum: 0 }
+export const NO_PACKETS: TeacherPackets = { isRedPaper: 'F', converted: 0, notConvert: 0, todayredPaper: 0, isSetCommandPwd: 'F', notShareNum: 0 }
 const NOT_COLLECTED: PupilHomeState = { shotDay: -1, isShot: 'F', wrongNum: 0, stuStatus: 1, isCorrect: 'F' }
 
 function samplePupilStates(): Map<number, PupilHomeState> {
@@ -97,11 +97,12 @@ function homeRow(on: HoldsState, pupil: Pupil) {
   return { ...row, ...pupilHomeState(on, pupil.userId) }
 }
 
-/** The summary of one teacher; inner `err` 21 when the teacher has no pupils. */
-export function teacherIndexOf(on: HoldsState & { data: SampleData }, teacher: Teacher, now: Date = new Date()) {
+/** A home row as the summary lists it. */
+export type HomeRow = Omit<Pupil, 'teacherId'> & PupilHomeState
+
+/** The summary reply over these rows and red-packet figures; inner `err` 21 when there are no rows. */
+export function homeSummaryOf(rows: HomeRow[], packets: Pick<TeacherPackets, 'notShareNum' | 'isRedPaper' | 'notConvert'>, now: Date = new Date()) {
   const { year, month, date, surplusDay, shotDate, exportDate } = homeCalendar(now)
-  const rows = pupilsOf(on.data, teacher).map((pupil) => homeRow(on, pupil))
-  const packets = packetsOf(on, teacher)
   return {
     err: 0,
     year,
@@ -122,6 +123,12 @@ export function teacherIndexOf(on: HoldsState & { data: SampleData }, teacher: T
       indexStudentList: rows,
     },
   }
+}
+
+/** The summary of one teacher. */
+export function teacherIndexOf(on: HoldsState & { data: SampleData }, teacher: Teacher, now: Date = new Date()) {
+  const rows = pupilsOf(on.data, teacher).map((pupil) => homeRow(on, pupil))
+  return homeSummaryOf(rows, packetsOf(on, teacher), now)
 }
 
 route(

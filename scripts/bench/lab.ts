@@ -5,12 +5,12 @@
  * the page's own scripts.
  */
 import { fileURLToPath } from 'node:url'
-import { buildSync } from 'esbuild'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startFakeServices, type FakeServices, type Script } from '../../fake-services/server'
 import type { Builds } from './build'
 import type { DrawnScreen, Timings } from './probe'
 import e2eConfig from '../../playwright.config'
+import { bundlePageScript } from '../../e2e/fixtures/pageScript'
 
 /** How much slower than this machine the phone is taken to be. */
 export const CPU_SLOWDOWN = 4
@@ -21,25 +21,13 @@ export const PHONE = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, 
 
 /** The fake shell of the end-to-end tests and the probe, as one script for the page. */
 function pageScript(): string {
-  const bundled = buildSync({
-    stdin: {
-      contents: [
-        "import { installProbe } from './probe'",
-        "import { installFakeShell } from '../../e2e/fixtures/fake-shell'",
-        'installProbe()',
-        'installFakeShell()',
-      ].join('\n'),
-      resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    logLevel: 'error',
-  })
-  return bundled.outputFiles[0].text
+  const contents = [
+    "import { installProbe } from './probe'",
+    "import { installFakeShell } from '../../e2e/fixtures/fake-shell'",
+    'installProbe()',
+    'installFakeShell()',
+  ].join('\n')
+  return bundlePageScript(contents, fileURLToPath(new URL('.', import.meta.url)))
 }
 
 /** One local services server, reached through its control endpoints as the tests reach theirs. */

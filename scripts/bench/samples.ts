@@ -3,8 +3,7 @@
  * summary with many pupils and a record day with many pictures, in the shapes the
  * local services send and the app's readers take.
  */
-import { homeCalendar, type PupilHomeState } from '../../fake-services/services/home'
-import type { Pupil } from '../../fake-services/data'
+import { homeCalendar, homeSummaryOf, NO_PACKETS, type HomeRow, type PupilHomeState } from '../../fake-services/services/home'
 import type { RecordBook, RecordQuestion } from '../../src/core/api/replies/record'
 import { StorageKey } from '../../src/core/storage'
 
@@ -20,8 +19,6 @@ const STATES: PupilHomeState[] = [
   { shotDay: 9, isShot: 'F', wrongNum: 0, stuStatus: 1, isCorrect: 'F' },
 ]
 
-type HomeRow = Omit<Pupil, 'teacherId'> & PupilHomeState
-
 function pupilRow(index: number): HomeRow {
   return {
     userId: 9000 + index,
@@ -35,30 +32,9 @@ function pupilRow(index: number): HomeRow {
   }
 }
 
-/** The home summary (`getIndexStu`) of the sample teacher with `count` pupils today. */
+/** The home summary (`getIndexStu`) of the sample teacher with `count` pupils today (two not yet reported). */
 export function homeSummary(count: number) {
-  const { year, month, date, surplusDay, shotDate, exportDate } = homeCalendar()
-  const rows = Array.from({ length: count }, (_, index) => pupilRow(index))
-  return {
-    err: 0,
-    year,
-    month,
-    date,
-    teacherIndex: {
-      err: 0,
-      msg: '',
-      notShareNum: 2,
-      sumStu: rows.length,
-      shotNum: rows.filter((row) => row.shotDay === 0 && row.isShot === 'T').length,
-      completeNum: rows.filter((row) => row.stuStatus === 0).length,
-      surplusDay,
-      shotDate,
-      exportDate,
-      isRedPaper: 'F',
-      redpaperSum: 0,
-      indexStudentList: rows,
-    },
-  }
+  return homeSummaryOf(Array.from({ length: count }, (_, index) => pupilRow(index)), { ...NO_PACKETS, notShareNum: 2 })
 }
 
 const RECORD_DATE = '2026-12-24'
