@@ -19,7 +19,7 @@ test.describe('personal centre', () => {
     await expect.poll(() => el(page, 'head-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await app.storage('qm_userMobile')).toBe('13800138000')
     expect(await app.storage('realname')).toBe('王芳')
-    await expect(el(page, 'tab-toJlpf')).toHaveClass(/new-footer__tab--active/)
+    await expect(el(page, 'tab-toJlpf')).toHaveClass(/tab-bar__tab--active/)
     const token = await app.storage('token')
     expect(services.lastFields(PROFILE)).toEqual([
       ['key', token],

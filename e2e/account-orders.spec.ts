@@ -21,7 +21,7 @@ async function ordersFromHome(app: AppDriver, route = '/rechargeOrder', expected
 test.describe('order lists', () => {
   test('"/rechargeOrder" shows the unpaid list under "未付款", the lapsed order marked', async ({ app, page, services }) => {
     await ordersFromHome(app)
-    await expect(el(page, 'title').or(page.locator('.new-header__title'))).toHaveText('充值订单')
+    await expect(el(page, 'title').or(page.locator('.back-header__title'))).toHaveText('充值订单')
     await expect(cards(page, 'unpaid')).toHaveCount(2)
     await expect(cards(page, 'unpaid').nth(0)).toContainText('下单时间:2019-04-25 08:00:00')
     await expect(cards(page, 'unpaid').nth(0)).toContainText('已选定5名学生')

@@ -104,7 +104,7 @@ test.describe('home figures and pupil grid', () => {
     await expect(correction.locator('[data-test="ring"]')).toHaveAttribute('data-rate', '40')
     await expect(collection).toContainText('已完成(人)')
     await expect(el(page, 'tab-bar')).toBeVisible()
-    await expect(el(page, 'tab-todayTask')).toHaveClass(/new-footer__tab--active/)
+    await expect(el(page, 'tab-todayTask')).toHaveClass(/tab-bar__tab--active/)
     await expect(el(page, 'red-dot')).toBeVisible()
 
     const token = await app.storage('token')

@@ -2,22 +2,22 @@ import type { RouteRecordRaw } from 'vue-router'
 import { screen } from './screen'
 
 export const accountRoutes: RouteRecordRaw[] = [
-  screen('/pcenter', 'pcenter', () => import('@/pages/account/PersonalCentre.vue')),
-  screen('/Setpw', 'Setpw', () => import('@/pages/account/PasswordChange.vue')),
-  screen('/Setph', 'Setph', () => import('@/pages/account/PhoneChange.vue')),
+  screen('/pcenter', 'pcenter', () => import('@/pages/account/PersonalCentreScreen.vue')),
+  screen('/Setpw', 'Setpw', () => import('@/pages/account/PasswordChangeScreen.vue')),
+  screen('/Setph', 'Setph', () => import('@/pages/account/PhoneChangeScreen.vue')),
   // The order frame keeps both lists; each list has an absolute path of its own.
-  screen('/rechargeOrder', 'rechargeOrder', () => import('@/pages/account/orders/RechargeOrder.vue'), {
+  screen('/rechargeOrder', 'rechargeOrder', () => import('@/pages/account/orders/RechargeOrderScreen.vue'), {
     redirect: '/noPayPrice',
     children: [
-      screen('/noPayPrice', 'noPayPrice', () => import('@/pages/account/orders/UnpaidOrders.vue'), { meta: { index: 2 } }),
-      screen('/payPrice', 'payPrice', () => import('@/pages/account/orders/PaidOrders.vue'), { meta: { index: 1 } }),
+      screen('/noPayPrice', 'noPayPrice', () => import('@/pages/account/orders/UnpaidOrdersScreen.vue'), { meta: { index: 2 } }),
+      screen('/payPrice', 'payPrice', () => import('@/pages/account/orders/PaidOrdersScreen.vue'), { meta: { index: 1 } }),
     ],
   }),
-  screen('/rechargeinfo', 'rechargeInfo', () => import('@/pages/account/orders/OrderDetail.vue')),
-  screen('/paySuccess', 'paySuccess', () => import('@/pages/account/orders/PaySuccess.vue')),
-  screen('/wallet', 'wallet', () => import('@/pages/account/wallet/WalletHome.vue')),
-  screen('/cashWithdrawal', 'cashWithdrawal', () => import('@/pages/account/wallet/CashWithdrawal.vue')),
-  screen('/withdrawalsRecord', 'withdrawalsRecord', () => import('@/pages/account/wallet/WithdrawalsRecord.vue')),
-  screen('/orderList', 'orderList', () => import('@/pages/account/wallet/PurchaseRecords.vue')),
-  screen('/weChatPay', 'weChatPay', () => import('@/pages/account/payment/PaymentTest.vue')),
+  screen('/rechargeinfo', 'rechargeInfo', () => import('@/pages/account/orders/OrderDetailScreen.vue')),
+  screen('/paySuccess', 'paySuccess', () => import('@/pages/account/orders/PaySuccessScreen.vue')),
+  screen('/wallet', 'wallet', () => import('@/pages/account/wallet/WalletHomeScreen.vue')),
+  screen('/cashWithdrawal', 'cashWithdrawal', () => import('@/pages/account/wallet/CashWithdrawalScreen.vue')),
+  screen('/withdrawalsRecord', 'withdrawalsRecord', () => import('@/pages/account/wallet/WithdrawalsRecordScreen.vue')),
+  screen('/orderList', 'orderList', () => import('@/pages/account/wallet/PurchaseRecordsScreen.vue')),
+  screen('/weChatPay', 'weChatPay', () => import('@/pages/account/payment/PaymentTestScreen.vue')),
 ]

@@ -1,8 +1,8 @@
 import { screen } from './screen'
 
 export const signinRoutes = [
-  screen('/version', 'version', () => import('@/pages/signin/Splash.vue')),
-  screen('/login', 'login', () => import('@/pages/signin/SignIn.vue')),
-  screen('/setpwd', 'setpwd', () => import('@/pages/signin/NewPassword.vue')),
-  screen('/fgtpwd', 'fgtpwd', () => import('@/pages/signin/ForgottenPassword.vue')),
+  screen('/version', 'version', () => import('@/pages/signin/SplashScreen.vue')),
+  screen('/login', 'login', () => import('@/pages/signin/SignInScreen.vue')),
+  screen('/setpwd', 'setpwd', () => import('@/pages/signin/NewPasswordScreen.vue')),
+  screen('/fgtpwd', 'fgtpwd', () => import('@/pages/signin/ForgottenPasswordScreen.vue')),
 ]

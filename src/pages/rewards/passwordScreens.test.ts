@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
-import PasswordSetting from './PasswordSetting.vue'
-import PasswordRepeat from './PasswordRepeat.vue'
-import PasswordCheck from './PasswordCheck.vue'
-import PasswordIsSet from './PasswordIsSet.vue'
-import PasswordSmsCheck from './PasswordSmsCheck.vue'
+import PasswordSetting from './PasswordSettingScreen.vue'
+import PasswordRepeat from './PasswordRepeatScreen.vue'
+import PasswordCheck from './PasswordCheckScreen.vue'
+import PasswordIsSet from './PasswordIsSetScreen.vue'
+import PasswordSmsCheck from './PasswordSmsCheckScreen.vue'
 
 const PLATFORM = 'qmbvkteacherApp'
 

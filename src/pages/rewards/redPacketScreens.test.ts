@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen, type OpenOptions } from '@/testing/openScreen'
 import { copyText } from '@/core/clipboard'
-import RedPackets from './RedPackets.vue'
-import RedeemCommand from './RedeemCommand.vue'
-import PacketDetails from './PacketDetails.vue'
-import PacketRules from './PacketRules.vue'
+import RedPackets from './RedPacketsScreen.vue'
+import RedeemCommand from './RedeemCommandScreen.vue'
+import PacketDetails from './PacketDetailsScreen.vue'
+import PacketRules from './PacketRulesScreen.vue'
 
 vi.mock('@/core/clipboard', () => ({ copyText: vi.fn() }))
 const copied = vi.mocked(copyText)

@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen } from '@/testing/openScreen'
-import PasswordSetting from '../PasswordSetting.vue'
-import PasswordRepeat from '../PasswordRepeat.vue'
-import PasswordCheck from '../PasswordCheck.vue'
+import PasswordSetting from '../PasswordSettingScreen.vue'
+import PasswordRepeat from '../PasswordRepeatScreen.vue'
+import PasswordCheck from '../PasswordCheckScreen.vue'
 
 async function openPasswordScreens() {
   const { store, services, router, wrapper } = await openScreen(PasswordSetting, {

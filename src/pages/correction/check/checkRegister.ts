@@ -1,0 +1,153 @@
+/**
+ * Check step two, apart from its drawing: the results of one printed set, saved one
+ * by one as they are tapped, and the two ways to end ("暂存记录", "完成批改").
+ *
+ * The record changes only by a reload. A tap marks its button at once; the marks
+ * are dropped by every reload, so the buttons then show what the service holds. The
+ * count and the outlines always follow the record. Saves of one result go out one
+ * after the other, so the service keeps the last tap; ending waits for the saves
+ * sent, then reloads, then counts on what the reload brought.
+ */
+import { reactive } from 'vue'
+import type { Outcome } from '@/core/api/ask'
+import type { Enveloped } from '@/core/api/read'
+import { codeOf, isOk, refusalText } from '@/core/api/reply'
+import { allGroups, expectedResults, hasRecommended, isComplete, registeredResults, type PrintedSet, type Result, type SetQuestion } from './printedSet'
+import { FINISH_FAILED_TEXT, LOAD_FAILED_TEXT, SAVE_FAILED_TEXT } from '../texts'
+
+/** The two results of a question: the original question, and its recommended question. */
+export type ResultKind = 'original' | 'recommend'
+export type Mark = 'T' | 'F'
+
+export interface RegisterPorts {
+  /** Asks for the set's record. */
+  reload(): Promise<Outcome<Enveloped & { record: PrintedSet | null }>>
+  /** Saves one result of one question. */
+  save(question: SetQuestion, kind: ResultKind, mark: Mark): Promise<Outcome<Enveloped>>
+  /** Finishes the set of this id. */
+  finish(setId: PrintedSet['mlbkexportlogId']): Promise<Outcome<Enveloped>>
+  toast(text: string): void
+  event(id: string, status: unknown): void
+  /** Opens the pupil's printed sets. */
+  openSets(): void
+}
+
+const statusOf = (question: SetQuestion, kind: ResultKind): Result => (kind === 'original' ? question.originalStatus : question.recommendStatus)
+const markKey = (question: SetQuestion, kind: ResultKind) => `${String(question.moMlbkexportlogDetailId)}:${kind}`
+
+export function createCheckRegister(ports: RegisterPorts) {
+  const state = reactive({
+    /** The record as the latest reload brought it. */
+    record: null as PrintedSet | null,
+    expected: 0,
+    /** The heading line and the bottom bar, shown from the first reload answered with 0. */
+    controls: false,
+    /** A result was saved since the screen was entered: leaving asks first. */
+    savedSinceEntry: false,
+    /** From the first "完成批改" on, unregistered results are outlined. */
+    highlight: false,
+    incompleteDialog: false,
+    /** Buttons tapped since the last reload, by question and kind, with the tap that set each. */
+    marks: {} as Record<string, { mark: Mark; tap: number }>,
+  })
+  /** The saves of each result, one after the other. */
+  const saves = new Map<string, Promise<void>>()
+  let taps = 0
+
+  function takeRecord(record: PrintedSet): void {
+    const before = state.record
+    state.record = { ...record, lxcList: record.lxcList ?? before?.lxcList ?? null, zndList: record.zndList ?? before?.zndList ?? null }
+    state.expected = expectedResults(record)
+  }
+
+  /** Reloads the record; true when the service answered (then a count is due). */
+  async function reload(): Promise<boolean> {
+    const outcome = await ports.reload()
+    if (outcome.kind !== 'reply') return false
+    state.marks = {}
+    const { record } = outcome.reply
+    if (outcome.code !== 0 || !record) {
+      ports.toast(refusalText(outcome.reply, LOAD_FAILED_TEXT))
+      return true
+    }
+    state.controls = true
+    ports.event('ckAnser2', outcome.reply.err)
+    if (isOk(record)) takeRecord(record)
+    else if (codeOf(record) !== -1) ports.toast(refusalText(record, LOAD_FAILED_TEXT))
+    return true
+  }
+
+  async function send(question: SetQuestion, kind: ResultKind, mark: Mark, key: string, tap: number): Promise<void> {
+    const outcome = await ports.save(question, kind, mark)
+    if (outcome.kind !== 'failed') ports.event('ckEditDetail', outcome.reply.err)
+    if (outcome.kind === 'reply' && outcome.code === 0) {
+      state.savedSinceEntry = true
+      return
+    }
+    // Not saved: the button shows the record's result again, unless a later tap has changed it.
+    if (state.marks[key]?.tap === tap) delete state.marks[key]
+    if (outcome.kind !== 'ended') ports.toast(refusalText(outcome.kind === 'reply' ? outcome.reply : null, SAVE_FAILED_TEXT))
+  }
+
+  /** A tap on ✓ ("T") or ✗ ("F"): every tap is sent, the selected button's too. */
+  function tap(question: SetQuestion, kind: ResultKind, mark: Mark): void {
+    const key = markKey(question, kind)
+    const mine = ++taps
+    state.marks[key] = { mark, tap: mine }
+    const sent = (saves.get(key) ?? Promise.resolve()).then(() => send(question, kind, mark, key, mine))
+    saves.set(key, sent)
+  }
+
+  /** The button shown selected: the tap since the last reload, else the record's result. */
+  function shown(question: SetQuestion, kind: ResultKind): Result {
+    return state.marks[markKey(question, kind)]?.mark ?? statusOf(question, kind)
+  }
+
+  /** The outline of an unregistered card once highlighted: amber for a missing recommended result, yellow for the original. */
+  function outline(question: SetQuestion): 'recommend' | 'original' | null {
+    if (!state.highlight) return null
+    if (hasRecommended(question) && !question.recommendStatus) return 'recommend'
+    if (!question.originalStatus) return 'original'
+    return null
+  }
+
+  const complete = () => isComplete(registeredResults(allGroups(state.record)), state.expected)
+
+  /** Waits for the saves sent, then reloads; true when a count is due. */
+  async function reloadAfterSaves(): Promise<boolean> {
+    await Promise.all(saves.values())
+    return reload()
+  }
+
+  async function finish(): Promise<void> {
+    const outcome = await ports.finish(state.record?.mlbkexportlogId)
+    if (outcome.kind === 'failed') return
+    ports.event('ckUpdate', outcome.reply.err)
+    if (outcome.kind === 'ended') return
+    if (outcome.code === 0) {
+      ports.toast(outcome.reply.msg ?? '')
+      ports.openSets()
+    } else {
+      ports.toast(refusalText(outcome.reply, FINISH_FAILED_TEXT))
+    }
+  }
+
+  /** "暂存记录": a complete set is finished; otherwise the results stay saved and the sets open. */
+  async function saveForNow(): Promise<void> {
+    if (!(await reloadAfterSaves())) return
+    if (complete()) await finish()
+    else ports.openSets()
+  }
+
+  /** "完成批改": a complete set is finished; otherwise the missing results are outlined and the teacher told. */
+  async function finishCheck(): Promise<void> {
+    state.highlight = true
+    if (!(await reloadAfterSaves())) return
+    if (complete()) await finish()
+    else state.incompleteDialog = true
+  }
+
+  return { state, reload, tap, shown, outline, saveForNow, finishCheck }
+}
+
+export type CheckRegister = ReturnType<typeof createCheckRegister>

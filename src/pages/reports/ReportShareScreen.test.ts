@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { runtime } from '@/config/runtime'
+import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
+import type { Answer } from '@/testing/services'
+import ReportShare from './ReportShareScreen.vue'
+
+function seedReport({ store }: Seeded): void {
+  store.teacherName = '王芳'
+  store.shareTime = '2019-04-01 至 2019-04-07'
+  store.startdate = '2019-04-01'
+  store.enddate = '2019-04-07'
+  store.reportStudentId = [12, 15, 18]
+  store.reportStudentName = ['张一', '张二', '张三']
+  store.redTips = 2
+  store.myFeature = true
+}
+
+async function open(seed: (ready: Seeded) => void = () => undefined) {
+  return openScreen(ReportShare, {
+    path: '/sharewx',
+    seed: (ready) => {
+      seedReport(ready)
+      seed(ready)
+    },
+  })
+}
+
+const text = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).element.textContent
+const tapShare = async (screen: OpenedScreen) => {
+  await screen.wrapper.find('[data-test="share"]').trigger('click')
+  await flushPromises()
+}
+const shares = (screen: OpenedScreen) => screen.shell.callsOf('wechat.share')
+
+describe('the report card', () => {
+  it('shows the subject, the period, the sender and the pupils as handed over', async () => {
+    const screen = await open()
+    expect(text(screen, 'subject')).toBe('所属学科:数学')
+    expect(text(screen, 'period')).toBe('汇报阶段:2019-04-01 至 2019-04-07')
+    expect(text(screen, 'sender')).toBe('汇\u00A0报\u00A0人:王芳老师')
+    expect(text(screen, 'count')).toBe('汇报名单（3人）：')
+    expect(text(screen, 'names')).toBe('张一  ,  张二  ,  张三')
+    expect(screen.wrapper.find('img[alt="汇报"]').exists()).toBe(true)
+  })
+
+  it('the back arrow opens "/parentsReport" with istips, and leaving closes the home menu', async () => {
+    const screen = await open()
+    await screen.wrapper.find('[data-test="back"]').trigger('click')
+    await flushPromises()
+    expect(screen.route().fullPath).toBe('/parentsReport?istips=T')
+    expect(screen.store.myFeature).toBe(false)
+  })
+})
+
+describe('"分享到微信"', () => {
+  it('shares the card, and once WeChat has sent it registers the report and takes the waiting count', async () => {
+    const screen = await open(({ services }) => services.answer('reportingData', { reply: { err: 0, notShareStuNum: 4 } }))
+    await tapShare(screen)
+    expect(shares(screen)).toEqual([
+      [{ title: '[2019-04-01 至 2019-04-07]数学作业错题分析', description: '王芳老师发给您的汇报，请家长点击下方卡片查看', url: runtime.fixed.reportArticle }],
+    ])
+    expect(screen.services.sent('reportingData').map((request) => request.fields)).toEqual([
+      [
+        ['key', 'tok-1'],
+        ['startdate', '2019-04-01'],
+        ['enddate', '2019-04-07'],
+        ['stuUserIds', '12,15,18'],
+      ],
+    ])
+    expect(screen.store.redTips).toBe(4)
+  })
+
+  it.each([
+    ['cancelled', 'cancelled'],
+    ['failed', new Error('WeChat is not installed')],
+  ])('a share WeChat reports %s registers nothing and leaves the red dot', async (_case, reason) => {
+    const screen = await open(({ shell }) => (shell.answers.share = () => Promise.reject(reason)))
+    await tapShare(screen)
+    expect(shares(screen)).toHaveLength(1)
+    expect(screen.services.sent('reportingData')).toHaveLength(0)
+    expect(screen.store.redTips).toBe(2)
+    expect(screen.toasts).toEqual([])
+  })
+
+  it('a tap while a share is under way does nothing; each completed share registers once', async () => {
+    let sent!: () => void
+    const screen = await open(({ shell, services }) => {
+      shell.answers.share = () => new Promise<void>((resolve) => (sent = resolve))
+      services.answerAlways('reportingData', { reply: { err: 0, notShareStuNum: 1 } })
+    })
+    await tapShare(screen)
+    await tapShare(screen)
+    expect(shares(screen)).toHaveLength(1)
+    sent()
+    await flushPromises()
+    expect(screen.services.sent('reportingData')).toHaveLength(1)
+
+    screen.shell.answers.share = () => Promise.resolve()
+    await tapShare(screen)
+    expect([shares(screen).length, screen.services.sent('reportingData').length]).toEqual([2, 2])
+  })
+
+  it.each<[string, Answer, number]>([
+    ['a refusal with a count still brings it', { reply: { err: 3, notShareStuNum: 6 } }, 6],
+    ['a reply without a count hides the red dot', { reply: { err: 0 } }, 0],
+    ['no reply keeps the red dot', { fails: true }, 2],
+  ])('%s', async (_case, answer, redTips) => {
+    const screen = await open(({ services }) => services.answer('reportingData', answer))
+    await tapShare(screen)
+    expect(screen.store.redTips).toBe(redTips)
+  })
+
+  it('without the phone shell only says so: nothing shared, nothing sent', async () => {
+    const screen = await open()
+    runtime.debug = true
+    await tapShare(screen)
+    expect(screen.toasts).toEqual(['没有调用Wechat接口'])
+    expect(shares(screen)).toHaveLength(0)
+    expect(screen.services.requests).toHaveLength(0)
+    expect(screen.store.redTips).toBe(2)
+  })
+})
