@@ -106,7 +106,7 @@ export async function openScreen(screen: Component, options: OpenOptions) {
   await router.isReady()
   const global = { plugins: [pinia, router], components: { 'app-dialog': AppDialog } }
   const wrapper = options.alone ? mount(screen, { global, attachTo: document.body }) : mount(Host, { global, attachTo: document.body })
-  remember(wrapper)
+  remember(wrapper, services)
   await flushPromises()
 
   return {

@@ -91,6 +91,8 @@ describe('profile', () => {
     await find(screen, 'phone-row').trigger('click')
     await flushPromises()
     expect(screen.route().path).toBe('/Setph')
+    // Back on "/pcenter", the centre loads the profile again.
+    screen.services.answer('getusermsg', { reply: { err: 0, personalInfo: PROFILE } })
     await screen.router.back()
     await flushPromises()
     await find(screen, 'password-row').trigger('click')

@@ -114,7 +114,8 @@ describe('the class list', () => {
 
   it('a later refusal keeps the classes shown and says why', async () => {
     const screen = await open({ reply: PUPILS })
-    screen.services.answer('getClsId', { reply: CLASSES }, { reply: { tutorClass: { err: 3, msg: '无权限' } } })
+    // Opening, closing and opening again: each asks for the classes.
+    screen.services.answer('getClsId', { reply: CLASSES }, { reply: { tutorClass: { err: 3, msg: '无权限' } } }, { reply: CLASSES })
     await find(screen, 'class-filter').trigger('click')
     await vi.waitFor(() => expect(classRows(screen)).toHaveLength(3))
     await find(screen, 'class-filter').trigger('click')

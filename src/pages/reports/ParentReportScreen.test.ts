@@ -154,7 +154,8 @@ describe('choosing the period', () => {
   })
 
   it('a cancel after another period keeps that period\'s pupils but shows the default dates', async () => {
-    const screen = await open(pupils(0), pupils(0, [pupil(21, '李一', 'F')]))
+    // Each date confirmed asks for the pupils of the period shown.
+    const screen = await open(pupils(0), pupils(0, [pupil(21, '李一', 'F')]), pupils(0, [pupil(21, '李一', 'F')]))
     await choosePeriod(screen, '2019-04-01', '2019-04-07')
     await turn(screen, 'start', '2019-04-03')
     await screen.wrapper.find('.van-overlay').trigger('click')
@@ -180,7 +181,8 @@ describe('choosing the period', () => {
 
 describe('"下一步"', () => {
   it('hands the chosen pupils in list order and the period to "/sharewx"', async () => {
-    const screen = await open(pupils(0), pupils(2))
+    // Each date confirmed asks for the pupils of the period shown.
+    const screen = await open(pupils(0), pupils(2), pupils(2))
     await choosePeriod(screen, '2019-04-01', '2019-04-07')
     expect(chipLooks(screen)).toEqual(['张一-', '张二', '张三-'])
     await chips(screen)[2].trigger('click')

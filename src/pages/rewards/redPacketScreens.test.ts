@@ -103,9 +103,10 @@ describe('"/myhb": arriving', () => {
     await tap(screen, 'password')
     await tap(screen, 'set-password')
     expect(screen.route().path).toBe('/setcode')
+    // Back on "/myhb", the screen asks for the summary again.
+    screen.services.answer('getPacketbase', summaryReply({}))
     await screen.router.push('/myhb')
     await flushPromises()
-    screen.services.answer('getPacketbase', summaryReply({}))
     screen.shell.pressBack()
     await flushPromises()
     expect(screen.route().path).toBe('/index')

@@ -88,7 +88,8 @@ describe('the pupils to check', () => {
   it('only the reply to the latest load fills the lists', async () => {
     const screen = await open(({ services }) => {
       services.answer('getckStudent', pupilsReply())
-      services.answer('getClsId', classesReply('三年级一班', '三年级二班'))
+      // The panel asks for the classes each time it opens.
+      services.answerAlways('getClsId', classesReply('三年级一班', '三年级二班'))
     })
     const first = screen.services.hold('getckStudent', pupilsReply({ ...LISTS, notCorrectStuList: [row(1, '旧的')] }))
     screen.services.answer('getckStudent', pupilsReply({ ...LISTS, notCorrectStuList: [row(2, '新的')] }))
