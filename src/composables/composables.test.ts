@@ -5,8 +5,8 @@ import type { Member } from '@/core/api/ask'
 import type { ApiReply } from '@/core/api/types'
 import { useBusy } from './useBusy'
 import { useDrawnFirst } from './useDrawnFirst'
-import { loaded, loadFailed, nothingToShow, useLoad, type LoadStep } from './useLoad'
-import { page, pageFailed, useLoadMore, type PageStep } from './useLoadMore'
+import { loaded, loadFailed, nothingToShow, staysAsItIs, useLoad, useQuietLoad, type LoadStep } from './useLoad'
+import { moreNote, page, pageFailed, pageStays, useLoadMore, type PageStep } from './useLoadMore'
 import { useRequests, type Requests } from './useRequests'
 
 /** A promise the test settles when it likes. */
@@ -228,6 +228,27 @@ describe('useLoad', () => {
     expect(load.data.value).toBe('newest')
   })
 
+  it('an ended login changes nothing: a first load stays loading, a reload keeps what is shown', async () => {
+    const { load } = scriptedLoad(staysAsItIs(), loaded('shown'), staysAsItIs())
+    await flushPromises()
+    expect(load.status.value).toBe('loading')
+    await load.load()
+    await load.load()
+    expect([load.status.value, load.data.value]).toEqual(['loading', 'shown'])
+  })
+
+  it('a quiet load draws its defaults until the data comes, and keeps them when it does not', async () => {
+    const steps: LoadStep<number>[] = [loadFailed('服务繁忙'), loaded(12), nothingToShow()]
+    const load = useQuietLoad(async () => steps.shift() as LoadStep<number>, 0)
+    expect([load.status.value, load.data.value]).toEqual(['loading', 0])
+    await flushPromises()
+    expect([load.status.value, load.data.value, load.failure.value]).toEqual(['failed', 0, '服务繁忙'])
+    await load.load()
+    expect([load.status.value, load.data.value]).toEqual(['ready', 12])
+    await load.load()
+    expect([load.status.value, load.data.value]).toEqual(['empty', 0])
+  })
+
   it('a refresh keeps what is shown when it fails and tells why', async () => {
     const { load } = scriptedLoad(loaded('shown'), loadFailed('断网了'))
     await flushPromises()
@@ -323,5 +344,29 @@ describe('useLoadMore', () => {
 
     await more.loadNext()
     expect([more.items.value, more.status.value]).toEqual([['8'], 'done'])
+  })
+})
+
+describe('moreNote', () => {
+  it.each([
+    { status: 'loading', shown: 5, note: 'loading' },
+    { status: 'failed', shown: 0, note: 'failed' },
+    { status: 'idle', shown: 5, note: 'more' },
+    { status: 'done', shown: 0, note: 'empty' },
+    { status: 'done', shown: 12, note: 'end' },
+  ] as const)('$status with $shown shown: $note', ({ status, shown, note }) => {
+    expect(moreNote(status, shown)).toBe(note)
+  })
+})
+
+describe('useLoadMore and an ended login', () => {
+  it('a page that stays changes nothing, and the next try asks again', async () => {
+    const steps: PageStep<number>[] = [pageStays(), page([1, 2], true)]
+    const fetchAll = vi.fn(async () => steps.shift() as PageStep<number>)
+    const list = useLoadMore({ fetchAll, pageSize: 5 })
+    await flushPromises()
+    expect([list.status.value, list.items.value]).toEqual(['loading', []])
+    await list.loadNext()
+    expect([list.status.value, list.items.value, fetchAll.mock.calls.length]).toEqual(['done', [1, 2], 2])
   })
 })

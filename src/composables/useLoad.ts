@@ -1,32 +1,15 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { Outcome } from '@/core/api/ask'
 import { logFailure } from '@/core/api/log'
+import { loadFailed, type LoadStep } from '@/core/api/loadStep'
 
-/** Shown for a load that failed without the service saying why. */
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
+export { LOAD_FAILED_TEXT, loaded, loadFailed, nothingToShow, staysAsItIs, stepFrom, type LoadStep, type StepRule } from '@/core/api/loadStep'
 
 export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed'
 
-/** What one load came to: something to show, nothing to show, or a failure with its text. */
-export type LoadStep<T> = { data: T } | { empty: true } | { failed: string }
-
-export const loaded = <T>(data: T): LoadStep<T> => ({ data })
-export const nothingToShow = <T>(): LoadStep<T> => ({ empty: true })
-export const loadFailed = <T>(text: string = LOAD_FAILED_TEXT): LoadStep<T> => ({ failed: text || LOAD_FAILED_TEXT })
-
-/**
- * The usual reading of a load's outcome: no reply (or an ended login) fails with the
- * standard text; a reply is read by `take`.
- */
-export function stepFrom<R, T>(outcome: Outcome<R>, take: (reply: R, code: number | null) => LoadStep<T>): LoadStep<T> {
-  if (outcome.kind !== 'reply') return loadFailed()
-  return take(outcome.reply, outcome.code)
-}
-
-export interface Load<T> {
+export interface Load<T, D = T | undefined> {
   status: Ref<LoadStatus>
   /** The last data shown; kept through a reload until the new one arrives. */
-  data: ShallowRef<T | undefined>
+  data: ShallowRef<D>
   /** Why the last load failed; empty otherwise. */
   failure: Ref<string>
   /** Loads again, showing the loading state meanwhile. */
@@ -38,14 +21,14 @@ export interface Load<T> {
   refresh: () => Promise<string>
 }
 
-/**
- * One thing a screen loads: loading, ready (with data), empty or failed (with the
- * text and `load` to try again). Only the newest load applies; a `read` that throws
- * counts as a failed load, so no screen stays on its loading text.
- */
-export function useLoad<T>(read: () => Promise<LoadStep<T>>, options: { immediate?: boolean } = {}): Load<T> {
+export interface LoadOptions {
+  /** Starts loading at once (the default). */
+  immediate?: boolean
+}
+
+function makeLoad<T, D>(read: () => Promise<LoadStep<T>>, initial: D, options: LoadOptions): Load<T, D> {
   const status = ref<LoadStatus>('loading')
-  const data = shallowRef<T>()
+  const data = shallowRef(initial) as ShallowRef<D>
   const failure = ref('')
   let newest = 0
 
@@ -62,15 +45,15 @@ export function useLoad<T>(read: () => Promise<LoadStep<T>>, options: { immediat
       logFailure('load', error)
       step = loadFailed()
     }
-    if (mine !== newest) return ''
+    if (mine !== newest || 'stays' in step) return ''
     if ('data' in step) {
-      data.value = step.data
+      data.value = step.data as unknown as D
       status.value = 'ready'
       failure.value = ''
       return ''
     }
     if ('empty' in step) {
-      data.value = undefined
+      data.value = initial
       status.value = 'empty'
       failure.value = ''
       return ''
@@ -88,4 +71,22 @@ export function useLoad<T>(read: () => Promise<LoadStep<T>>, options: { immediat
   const refresh = () => run(true)
   if (options.immediate !== false) void load()
   return { status, data, failure, load, refresh }
+}
+
+/**
+ * One thing a screen loads: loading, ready (with data), empty or failed (with the
+ * text and `load` to try again), drawn by `<LoadState>`. Only the newest load applies;
+ * a `read` that throws counts as a failed load, so no screen stays on its loading text.
+ */
+export function useLoad<T>(read: () => Promise<LoadStep<T>>, options: LoadOptions = {}): Load<T> {
+  return makeLoad<T, T | undefined>(read, undefined, options)
+}
+
+/**
+ * A load whose screen draws its defaults until the data comes and keeps them when it
+ * does not (nothing to show also reads as the defaults): `data` is never undefined.
+ * `status` and `failure` still tell the screen how the load went.
+ */
+export function useQuietLoad<T>(read: () => Promise<LoadStep<T>>, defaults: T, options: LoadOptions = {}): Load<T, T> {
+  return makeLoad<T, T>(read, defaults, options)
 }

@@ -1,15 +1,19 @@
 import { computed, ref, shallowRef } from 'vue'
 import { logFailure } from '@/core/api/log'
-import { LOAD_FAILED_TEXT } from './useLoad'
+import { LOAD_FAILED_TEXT } from '@/core/api/loadStep'
 
-/** One page: its items (`done` when the service says no more follow), or a failure with its text. */
-export type PageStep<T> = { items: T[]; done?: boolean } | { failed: string }
+/**
+ * One page: its items (`done` when the service says no more follow), a failure with
+ * its text, or nothing to change (`stays`: the login has ended, "/login" is opening).
+ */
+export type PageStep<T> = { items: T[]; done?: boolean } | { failed: string } | { stays: true }
 
 /** loading: a page is on its way; idle: more may follow; done: all are shown; failed: the last page did not come. */
 export type MoreStatus = 'loading' | 'idle' | 'done' | 'failed'
 
 export const page = <T>(items: T[], done = false): PageStep<T> => ({ items, done })
 export const pageFailed = <T>(text: string = LOAD_FAILED_TEXT): PageStep<T> => ({ failed: text || LOAD_FAILED_TEXT })
+export const pageStays = <T>(): PageStep<T> => ({ stays: true })
 
 /** The service pages: page 1, 2, … each asked for; a page shorter than `pageSize` is the last. */
 export interface PagedSource<T> {
@@ -70,7 +74,7 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
       return
     }
     const step = await fetchStep(whole.fetchAll)
-    if (!step) return
+    if (!step || 'stays' in step) return
     if ('failed' in step) return fail(step.failed)
     held = step.items
     pagesLoaded = 1
@@ -79,7 +83,7 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
 
   async function loadPage(paged: PagedSource<T>): Promise<void> {
     const step = await fetchStep(() => paged.fetchPage(pagesLoaded + 1))
-    if (!step) return
+    if (!step || 'stays' in step) return
     if ('failed' in step) return fail(step.failed)
     items.value = pagesLoaded === 0 ? step.items : [...items.value, ...step.items]
     pagesLoaded += 1
@@ -120,3 +124,19 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
 }
 
 export type LoadMore<T> = ReturnType<typeof useLoadMore<T>>
+
+/**
+ * What a paged list shows under its items:
+ * - loading: a page is on its way;
+ * - failed: why the last page did not come, with a way to ask again;
+ * - empty: the list came, and holds nothing;
+ * - end: every item is shown;
+ * - more: some are not shown yet.
+ */
+export type MoreNote = 'loading' | 'failed' | 'empty' | 'end' | 'more'
+
+export function moreNote(status: MoreStatus, shown: number): MoreNote {
+  if (status === 'loading' || status === 'failed') return status
+  if (status === 'idle') return 'more'
+  return shown === 0 ? 'empty' : 'end'
+}

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { ask, type Member } from './ask'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installShell, shell } from '@/shell'
+import { FakeShell } from '@/shell/fake'
+import { captureLogLines } from '@/testing/logLines'
+import { ask, eventRule, type Member } from './ask'
 import { MissingRecord, reader, required, text } from './read'
 import type { ApiReply } from './types'
 
@@ -94,5 +97,66 @@ describe('ask', () => {
     }
     await ask(member, { data: { key: 'k' }, methodName: '标签' })
     expect(seen).toEqual({ data: { key: 'k' }, methodName: '标签', fn: 'function', failFn: 'function' })
+  })
+})
+
+describe("ask sends the member's analytics event", () => {
+  let fake: FakeShell
+  const original = shell()
+  beforeEach(() => {
+    fake = new FakeShell()
+    installShell(fake)
+    captureLogLines()
+  })
+  afterEach(() => installShell(original))
+  const sent = () => fake.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+
+  it.each([
+    { name: 'any reply, with its err', rule: eventRule('getPfIndex'), reply: { err: 5 }, events: [['getPfIndex', 5]] },
+    { name: 'a reply that ended the login', rule: eventRule('getPfIndex'), reply: { err: -1 }, events: [['getPfIndex', -1]] },
+    { name: 'a reply without err', rule: eventRule('getPfIndex'), reply: {}, events: [['getPfIndex', 'undefined']] },
+    { name: 'a success-only event on a success', rule: { id: 'sent', on: 'success' as const }, reply: { err: '0' }, events: [['sent', '0']] },
+    { name: 'a success-only event on a refusal', rule: { id: 'sent', on: 'success' as const }, reply: { err: 3 }, events: [] },
+    { name: 'a status of its own', rule: { id: 'inner', status: (raw: ApiReply) => (raw.answer as ApiReply).err }, reply: { err: 0, answer: { err: 22 } }, events: [['inner', 22]] },
+  ])('$name', async ({ rule, reply, events }) => {
+    await ask(answering(reply, { event: rule }))
+    expect(sent()).toEqual(events)
+  })
+
+  it('also for a reply its reader cannot use, but never for a request that got no reply', async () => {
+    const broken = () => {
+      throw new MissingRecord('detail')
+    }
+    const event = eventRule('admStats')
+    const transportLike: Member<unknown> = Object.assign(
+      (call: Parameters<Member>[0]) => {
+        try {
+          call.fn?.({ err: 0 })
+        } catch (error) {
+          call.failFn?.(error)
+        }
+      },
+      { read: broken, event },
+    )
+    await ask(transportLike)
+    await ask(answering(new TypeError('Failed to fetch'), { event }))
+    expect(sent()).toEqual([['admStats', 0]])
+  })
+
+  it("a call's own id replaces the member's and keeps its rule; the id is not sent on", async () => {
+    let seen: unknown
+    const member: Member = Object.assign(
+      (call: Parameters<Member>[0]) => {
+        seen = Object.keys(call)
+        call.fn?.({ err: 3 })
+      },
+      { event: { id: 'ypstu', on: 'success' as const } },
+    )
+    await ask(member, { data: {}, event: 'ydstu' })
+    expect(sent()).toEqual([])
+    member.event = { id: 'ypstu' }
+    await ask(member, { data: {}, event: 'ydstu' })
+    expect(sent()).toEqual([['ydstu', 3]])
+    expect(seen).toEqual(['data', 'fn', 'failFn'])
   })
 })

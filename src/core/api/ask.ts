@@ -1,9 +1,10 @@
 /**
  * The promise form of a table member: one call, one outcome. The callback tables stay
- * the primitive; `ask` fills in `fn` and `failFn` and reads the reply with the
- * member's reader, so a screen gets checked values.
+ * the primitive; `ask` fills in `fn` and `failFn`, reads the reply with the member's
+ * reader, so a screen gets checked values, and sends the member's analytics event.
  */
-import { codeOf, isEndedLogin } from './reply'
+import { Umeng } from '../umeng'
+import { codeOf, isEndedLogin, isOk } from './reply'
 import type { ApiReply, Body } from './types'
 
 /** What a screen gives of a call: everything but the callbacks. */
@@ -13,6 +14,24 @@ export interface AskCall {
   methodName?: string
   method?: string
   header?: string
+  /**
+   * The event id of this call, where one request is sent by several screens under
+   * different ids; the member's rule for when it goes and what it carries stays.
+   */
+  event?: string
+}
+
+/**
+ * The analytics event a member's reply sends. It goes once a reply has come (also
+ * one that ended the login, or that lacks a record its reader needs), never for a
+ * request that got no reply.
+ */
+export interface EventRule {
+  id: string
+  /** 'reply': every reply (the default); 'success': only a reply whose `err` is 0. */
+  on?: 'reply' | 'success'
+  /** The status it carries: the reply's `err` by default. */
+  status?: (raw: ApiReply) => unknown
 }
 
 /** A table member: sends one call; `read` turns its reply into the member's typed value. */
@@ -21,6 +40,8 @@ export interface Member<T = ApiReply> {
   read?: (raw: unknown) => T
   /** Which replies end the login on this member's transport, when not -1 and 11. */
   ends?: (raw: ApiReply) => boolean
+  /** The analytics event its replies send. */
+  event?: EventRule
 }
 
 /**
@@ -36,11 +57,24 @@ export type Outcome<T> =
 /** The typed value a member's reply reads as. */
 export type ReplyOf<M> = M extends Member<infer T> ? T : ApiReply
 
+/** An event rule from its id alone (every reply, with its `err`), or as written. */
+export function eventRule(event: string | EventRule): EventRule {
+  return typeof event === 'string' ? { id: event } : event
+}
+
+function sendEvent(rule: EventRule | undefined, id: string | undefined, raw: ApiReply): void {
+  if (!rule) return
+  if (rule.on === 'success' && !isOk(raw)) return
+  Umeng(id ?? rule.id, rule.status ? rule.status(raw) : raw.err)
+}
+
 export function ask<M extends Member<unknown>>(member: M, call: AskCall = {}): Promise<Outcome<ReplyOf<M>>> {
+  const { event, ...sent } = call
   return new Promise((resolve) => {
     member({
-      ...call,
+      ...sent,
       fn: (raw: ApiReply) => {
+        sendEvent(member.event, event, raw)
         let reply: ReplyOf<M>
         try {
           reply = (member.read ? member.read(raw) : raw) as ReplyOf<M>

@@ -4,11 +4,12 @@ import { asFormData } from './form'
 import { captureRequest } from './transports'
 import { readUpload } from './replies/capture'
 import type { MainCall } from './types'
+import { entry } from './entry'
 
 const uploadAddress = addressOf('uploadImg')
 
 export const captureApi = {
-  uploadImg: Object.assign(
+  uploadImg: entry(
     (call: MainCall): void => {
       void captureRequest(call.url ?? uploadAddress(), { ...call, data: asFormData(call.data) })
     },

@@ -9,6 +9,7 @@ import { addressOf } from './address'
 import { readHomeReply } from './replies/home'
 import { homeEndsLogin, homeRequest } from './transports'
 import type { PostCall } from './types'
+import { entry } from './entry'
 
 /** The fields of the home post, in their wire order. */
 export function homeFields(loginToken: string) {
@@ -18,7 +19,7 @@ export function homeFields(loginToken: string) {
 const indexAddress = addressOf('getIndex')
 
 export const homeApi = {
-  index: Object.assign((call: PostCall) => void homeRequest(call.url ?? indexAddress(), call), {
+  index: entry((call: PostCall) => void homeRequest(call.url ?? indexAddress(), call), {
     read: readHomeReply,
     ends: homeEndsLogin,
   }),

@@ -41,14 +41,15 @@ import {
   readTutors,
 } from './replies/correction'
 import { readVerdict } from './read'
+import { entry, type TableEntry } from './entry'
 import { readAlipayPrepay, readBillDetailReply, readChangeReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
 
-function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & { read?: (raw: unknown) => T } = {}) {
+function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & TableEntry<T> = {}) {
   const address = addressOf(name)
   const send = (call: MainCall<R>): void => {
     void mainRequest<R>(call.url ?? address(), call, options)
   }
-  return Object.assign(send, { read: options.read })
+  return entry(send, options)
 }
 
 /** The fields of a WeChat prepay that make the payment: never in the log. */

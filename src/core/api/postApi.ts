@@ -7,6 +7,7 @@ import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import { readVerdict } from './read'
+import { entry, type TableEntry } from './entry'
 import {
   readBatchKey,
   readBookList,
@@ -23,14 +24,14 @@ import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestio
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
-  options: MemberOptions & { multipart?: boolean; read?: (raw: unknown) => T } = {},
+  options: MemberOptions & TableEntry<T> & { multipart?: boolean } = {},
 ) {
   const address = addressOf(name)
   const send = (call: PostCall<R>): void => {
     const record = options.multipart && call.header === undefined ? { ...call, header: 'form' } : call
     void postRequest<R>(call.url ?? address(), record, options)
   }
-  return Object.assign(send, { read: options.read })
+  return entry(send, options)
 }
 
 export const postApi = {

@@ -4,19 +4,20 @@ import { fieldOf } from './form'
 import { readChangeReply, readParentOrders } from './replies/account'
 import { walletRequest } from './transports'
 import type { ApiReply, MainCall } from './types'
+import { entry } from './entry'
 
 const ordersAddress = addressOf('getParentPayOrders')
 const openIdAddress = addressOf('getOpenid')
 
 export const walletApi = {
-  getParentPayOrders: Object.assign(
+  getParentPayOrders: entry(
     (call: MainCall): void => {
       void walletRequest(call.url ?? ordersAddress(), call)
     },
     { read: readParentOrders },
   ),
   /** Always a POST; the authorisation code also rides in the address. */
-  getOpenid: Object.assign(
+  getOpenid: entry(
     (call: MainCall<ApiReply>): void => {
       const head = call.url ?? openIdAddress()
       const address = head === undefined ? undefined : `${head}?code=${encodeURIComponent(fieldOf(call.data, 'code') ?? '')}`
