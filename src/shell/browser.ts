@@ -4,11 +4,11 @@
  * built-in sample picture, so the capture road works the same way as on a phone.
  * There are no picture files: every answer names the empty path, and deleting
  * files does nothing. The other plugins (WeChat, Alipay, the app's extension) are
- * refused.
+ * refused with `NoPhoneShell`.
  */
-import type { PictureFile, Shell } from './types'
+import { NoPhoneShell, type PictureFile, type Shell } from './types'
 
-const refuse = (what: string) => () => Promise.reject(new Error(`${what}: no phone shell in this run`))
+const refuse = (plugin: string) => () => Promise.reject(new NoPhoneShell(plugin))
 
 /** The sample picture as a JPEG data URL, loaded the first time a desktop run asks for a picture. */
 export function samplePicture(): Promise<string> {
@@ -49,5 +49,5 @@ export const browserShell: Shell = {
   },
   alipay: { pay: refuse('alipay') },
   analytics: () => null,
-  qmext: (_action, _args, _success, failure) => failure(new Error('qmext: no phone shell in this run')),
+  qmext: (_action, _args, _success, failure) => failure(new NoPhoneShell('qmext')),
 }

@@ -18,4 +18,4 @@ export function installShell(implementation: Shell): void {
 }
 
 export type * from './types'
-export { CANCELLED } from './types'
+export { CANCELLED, NoPhoneShell, isNoPhoneShell } from './types'

@@ -90,3 +90,18 @@ export interface Shell {
 
 /** Rejection reason of a crop the teacher cancelled. */
 export const CANCELLED = 'cancelled'
+
+/**
+ * The browser shell's answer to a plugin that only the phone has (WeChat, Alipay, the
+ * app's extension): a screen tells the teacher on its usual failure road.
+ */
+export class NoPhoneShell extends Error {
+  constructor(readonly plugin: string) {
+    super(`${plugin}: no phone shell in this run`)
+    this.name = 'NoPhoneShell'
+  }
+}
+
+export function isNoPhoneShell(failure: unknown): failure is NoPhoneShell {
+  return failure instanceof NoPhoneShell
+}
