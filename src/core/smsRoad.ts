@@ -42,14 +42,16 @@ export interface SmsRequest {
   mobile: string
   /** The number enciphered for the sending, read when the key arrives; `mobile` by default. */
   numberToSend?: () => string
+  /** The analytics event the key's reply sends, on the screens that send one. */
+  keyEvent?: string
 }
 
 /**
  * Has a code sent: a fresh key first, then, only when the service allows it, the
  * sending under that very key.
  */
-export async function sendSmsCode(ask: Ask, { mobile, numberToSend = () => mobile }: SmsRequest): Promise<SmsSending> {
-  const key = await ask(mainApi.getValidateCode, { data: multipart({ mobile }) })
+export async function sendSmsCode(ask: Ask, { mobile, numberToSend = () => mobile, keyEvent }: SmsRequest): Promise<SmsSending> {
+  const key = await ask(mainApi.getValidateCode, { data: multipart({ mobile }), event: keyEvent })
   if (key.kind !== 'reply') return key.kind === 'ended' ? { kind: 'ended' } : { kind: 'failed' }
   if (!isGranted(key.reply)) return { kind: 'noKey', reply: key.reply }
   const ext1 = key.reply.ext1
@@ -99,9 +101,9 @@ export type CodeCheck =
   | { kind: 'failed'; reply?: CheckReply }
   | { kind: 'ended'; reply: CheckReply }
 
-/** Asks whether `code` is the one sent to `mobile`. */
-export async function checkSmsCode(ask: Ask, mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst'): Promise<CodeCheck> {
-  const outcome = await ask(mainApi.checkMobCode, { data: codeCheckForm(mobile, code, order) })
+/** Asks whether `code` is the one sent to `mobile`; `event` is the analytics event its reply sends, where a screen sends one. */
+export async function checkSmsCode(ask: Ask, mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst', event?: string): Promise<CodeCheck> {
+  const outcome = await ask(mainApi.checkMobCode, { data: codeCheckForm(mobile, code, order), event })
   if (outcome.kind === 'failed') return { kind: 'failed' }
   if (outcome.kind === 'ended') return { kind: 'ended', reply: outcome.reply }
   const { verdict } = outcome.reply

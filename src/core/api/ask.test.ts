@@ -159,4 +159,10 @@ describe("ask sends the member's analytics event", () => {
     expect(sent()).toEqual([['ydstu', 3]])
     expect(seen).toEqual(['data', 'fn', 'failFn'])
   })
+
+  it('a call of a member without an event of its own sends the id it gives, for every reply', async () => {
+    await ask(answering({ err: 2 }), { event: 'getMobCode' })
+    await ask(answering({ err: 0 }))
+    expect(sent()).toEqual([['getMobCode', 2]])
+  })
 })

@@ -16,7 +16,8 @@ export interface AskCall {
   header?: string
   /**
    * The event id of this call, where one request is sent by several screens under
-   * different ids; the member's rule for when it goes and what it carries stays.
+   * different ids (or by some screens only): the member's rule for when it goes and
+   * what it carries stays; a member without one sends it for every reply, with `err`.
    */
   event?: string
 }
@@ -62,7 +63,8 @@ export function eventRule(event: string | EventRule): EventRule {
   return typeof event === 'string' ? { id: event } : event
 }
 
-function sendEvent(rule: EventRule | undefined, id: string | undefined, raw: ApiReply): void {
+function sendEvent(declared: EventRule | undefined, id: string | undefined, raw: ApiReply): void {
+  const rule = declared ?? (id === undefined ? undefined : eventRule(id))
   if (!rule) return
   if (rule.on === 'success' && !isOk(raw)) return
   Umeng(id ?? rule.id, rule.status ? rule.status(raw) : raw.err)
