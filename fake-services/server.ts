@@ -41,7 +41,12 @@ export interface FakeServices {
   /** The state of one service group on this server (what `ctx.state` answers inside a handler). */
   stateOf<S>(service: ServiceState<S>): S
   reset(): void
+  /** Serves the app under "/app/" by `handler` (a dev server's middleware) in place of a built folder. */
+  serveApp(handler: AppHandler): void
 }
+
+/** A Connect-style handler of the app's own requests; `next` answers "not found". */
+export type AppHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -88,6 +93,7 @@ export function startFakeServices(options: { port: number; host?: string; appDir
     groups: new Map<ServiceState<unknown>, unknown>(),
   }
   const appRoot = options.appDir ? resolve(options.appDir) : undefined
+  let appHandler: AppHandler | undefined
 
   const hanging: ServerResponse[] = []
   const reset = () => {
@@ -155,7 +161,9 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1))
       if (req.method === 'OPTIONS') return send(res, 204, '')
       if (path.startsWith('/__control/')) return control(req, res, path, query)
-      if (appRoot && (path === '/app' || path.startsWith('/app/'))) return serveStatic(res, appRoot, path.slice(5))
+      const forApp = path === '/app' || path.startsWith('/app/')
+      if (forApp && appHandler) return appHandler(req, res, () => send(res, 404, 'not found', 'text/plain'))
+      if (forApp && appRoot) return serveStatic(res, appRoot, path.slice(5))
       if (path.startsWith('/files/')) return send(res, 200, SAMPLE_PICTURE_SVG, 'image/svg+xml')
 
       const body = await parseBody(req)
@@ -200,7 +208,8 @@ export function startFakeServices(options: { port: number; host?: string; appDir
   })
 
   return new Promise((resolveStart) => {
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart({ server, state, stateOf, reset }))
+    const serveApp = (handler: AppHandler) => (appHandler = handler)
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart({ server, state, stateOf, reset, serveApp }))
   })
 }
 
