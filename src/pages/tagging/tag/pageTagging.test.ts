@@ -41,9 +41,13 @@ class ScriptedAsk {
     if (!entry) throw new Error(`no ${member ?? ''} request`)
     return entry
   }
-  /** Answers the last request (of a member), or the one given. */
+  /** Answers the last request (of a member), or the one given; a reply its reader rejects goes to the failure callback, as the transport does. */
   async reply(reply: ApiReply, member?: MemberName, entry = this.last(member)): Promise<void> {
-    entry.fn?.(reply)
+    try {
+      entry.fn?.(reply)
+    } catch (failure) {
+      entry.failFn?.(failure)
+    }
     await flushPromises()
   }
   async fail(member?: MemberName): Promise<void> {
