@@ -101,13 +101,14 @@ describe('the record on entry', () => {
   })
 
   it.each([
-    ['err 20', { reply: { err: 20 } }],
-    ['an empty list', { reply: { err: 0, dateList: [] } }],
-  ])('%s: "该学生无收集记录" and no calendar', async (_name, answer) => {
+    ['err 20', { reply: { err: 20 } }, 20],
+    ['an empty list', { reply: { err: 0, dateList: [] } }, 0],
+  ])('%s: "该学生无收集记录" and no calendar', async (_name, answer, status) => {
     const screen = await open((services) => services.answer('getShareDateList', answer))
     await until(() => expect(find(screen, 'record-none').text()).toBe('该学生无收集记录'))
     expect(find(screen, 'record-calendar').exists()).toBe(false)
     expect(screen.services.sent('getAllRecord')).toHaveLength(0)
+    expect(events(screen)).toEqual([['getShareDateList', status]])
   })
 
   it('outcomes that come after the screen was left change nothing', async () => {
@@ -125,14 +126,16 @@ describe('the record on entry', () => {
 })
 
 describe('a day that does not come', () => {
-  it.each<[string, Answer, string]>([
-    ['no answer', { fails: true }, '加载失败，请稍后重试'],
-    ['a refusal', { reply: { err: 9, msg: '记录服务维护中' } }, '记录服务维护中'],
-    ['a success without the day', { reply: { err: 0 } }, '加载失败，请稍后重试'],
-  ])('%s says so instead of a day with nothing; "重新加载" shows the day', async (_name, failure, text) => {
+  it.each<[string, Answer, string, unknown[][]]>([
+    ['no answer', { fails: true }, '加载失败，请稍后重试', []],
+    ['a refusal', { reply: { err: 9, msg: '记录服务维护中' } }, '记录服务维护中', [['getNewAllRecord', 9]]],
+    ['a success without the day', { reply: { err: 0 } }, '加载失败，请稍后重试', [['getNewAllRecord', 0]]],
+  ])('%s says so instead of a day with nothing; "重新加载" shows the day', async (_name, failure, text, dayEvents) => {
     const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', failure, TWO_BOOKS))
     await until(() => expect(find(screen, 'load-failed-text').text()).toBe(text))
     expect(find(screen, 'record-date-only').exists()).toBe(false)
+    // A reply that came sends its event, also one without the day; no reply sends none.
+    expect(events(screen)).toEqual([['getShareDateList', 0], ...dayEvents])
     await find(screen, 'retry').trigger('click')
     await until(() => expect(find(screen, 'record-summary').text()).toBe('收集3题，3题错误'))
   })
@@ -199,10 +202,10 @@ describe('deleting', () => {
   })
 
   it.each([
-    ['a refusal', { reply: { err: 5, msg: '该题已打印，不能删除' } }, '该题已打印，不能删除'],
-    ['a refusal without a message', { reply: { err: 5 } }, '删除失败，请稍后重试'],
-    ['no answer', { fails: true } as const, '请求异常或网络出错,稍后重试'],
-  ])('%s keeps the question and says so', async (_name, answer: Answer, toast) => {
+    ['a refusal', { reply: { err: 5, msg: '该题已打印，不能删除' } }, '该题已打印，不能删除', [['delPenData', 5]]],
+    ['a refusal without a message', { reply: { err: 5 } }, '删除失败，请稍后重试', [['delPenData', 5]]],
+    ['no answer', { fails: true } as const, '请求异常或网络出错,稍后重试', []],
+  ])('%s keeps the question and says so', async (_name, answer: Answer, toast, deleteEvents) => {
     const screen = await openInEditMode()
     screen.services.answer('delPenData', answer)
     await findAll(screen, 'record-delete')[0].trigger('click')
@@ -211,6 +214,25 @@ describe('deleting', () => {
     expect(find(screen, 'delete-dialog').exists()).toBe(false)
     expect(findAll(screen, 'record-caption')).toHaveLength(3)
     expect(find(screen, 'record-summary').text()).toBe('收集3题，3题错误')
+    expect(events(screen).slice(2)).toEqual(deleteEvents)
+  })
+
+  it('a refused delete of the last question of the day keeps it, says so and sends no event', async () => {
+    const screen = await open((services) =>
+      services.answer('getShareDateList', DATES).answer('getAllRecord', day([{ lxcName: 'A', queInfoList: [question(1)] }])),
+    )
+    await until(() => expect(find(screen, 'record-edit').exists()).toBe(true))
+    await find(screen, 'record-edit').trigger('click')
+    screen.services.answer('delPenData', { reply: { err: 5, msg: '该题已打印，不能删除' } })
+    await findAll(screen, 'record-delete')[0].trigger('click')
+    await enter(screen).trigger('click')
+    await until(() => expect(screen.toasts).toEqual(['该题已打印，不能删除']))
+    expect(findAll(screen, 'record-caption')).toHaveLength(1)
+    expect(screen.services.sent('getShareDateList')).toHaveLength(1)
+    expect(events(screen)).toEqual([
+      ['getShareDateList', 0],
+      ['getNewAllRecord', 0],
+    ])
   })
 
   it('the last question of the only book reloads the dates, and through them the day', async () => {

@@ -1,7 +1,7 @@
 /**
  * One day of the record: the wrong questions by book with the day's counts, or the
- * all-right view; a day the service has nothing for shows its date alone, and a reply
- * without the day fails. Only the day chosen last is shown.
+ * all-right view; a day the service has nothing for shows its date alone, and a
+ * refusal fails with its words. Only the day chosen last is shown.
  */
 import { reactive } from 'vue'
 import { postApi } from '@/core/api'
@@ -9,7 +9,6 @@ import { codeIs, isOk, refusalText } from '@/core/api/reply'
 import type { Count, RecordBook } from '@/core/api/replies/record'
 import { token } from '@/core/storage'
 import type { StudentInfo } from '@/core/store'
-import { Umeng } from '@/core/umeng'
 import { LOAD_FAILED_TEXT, loaded, loadFailed, nothingToShow, stepFrom, useLoad } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 
@@ -30,10 +29,9 @@ export function useRecordDay(pupil: () => StudentInfo) {
         data: { key: token(), tutorShcoolId: pupil().schoolId, stuUserId: pupil().userId, queryDate: chosen.date },
         methodName: '获取拍照记录',
       })
-      if (outcome.kind !== 'failed') Umeng('getNewAllRecord', outcome.reply.err)
       return stepFrom(outcome, (reply) => {
         const found = reply.stuLxcqueData
-        // A reply without the day is no day: it fails with the service's words, never reads as a day with nothing.
+        // Only a refusal comes without the day (the reader holds a success to it): never a day with nothing.
         if (!found) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
         if (isOk(found)) {
           const { lxcList: books, sumNum, rightNum, wrongNum } = found

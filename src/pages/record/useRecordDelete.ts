@@ -5,18 +5,19 @@
  */
 import { ref } from 'vue'
 import { postApi } from '@/core/api'
-import { isOk, toastRefusal } from '@/core/api/reply'
+import { accepted } from '@/core/api/outcome'
 import type { RecordQuestion } from '@/core/api/replies/record'
-import { DELETE_REFUSED_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
-import { Com } from '@/core/com'
+import { DELETE_REFUSED_TEXT } from '@/core/api/texts'
 import { token } from '@/core/storage'
 import type { StudentInfo } from '@/core/store'
-import { Umeng } from '@/core/umeng'
 import { useBusy } from '@/composables/useBusy'
 import type { Load } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 import { deleteEffect, lowered } from './recordRules'
 import type { RecordDayView } from './useRecordDay'
+
+/** The record's own event of a delete; a delete that empties the day reloads the dates instead and sends none. */
+const DELETE_EVENT = 'delPenData'
 
 export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayView>, reloadDates: () => void) {
   const requests = useRequests()
@@ -37,17 +38,14 @@ export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayVie
     const shown = day.data.value
     if (!question || shown?.kind !== 'records') return Promise.resolve()
     return busy.run(async () => {
+      const emptiesDay = deleteEffect(shown.books, question.moLxcquesId).kind === 'lastOfDay'
       const outcome = await requests.ask(postApi.delPenData, {
         data: { key: token(), molxcquesId: question.moLxcquesId, userId: pupil().userId, exercisebookquesId: question.qlExercisebookquesId },
         methodName: '删除错题记录',
+        event: emptiesDay ? undefined : DELETE_EVENT,
       })
       inHand.value = null
-      if (outcome.kind === 'failed') return Com.ToastShow(NETWORK_ERROR_TEXT)
-      if (!isOk(outcome.reply)) {
-        toastRefusal(outcome.reply, DELETE_REFUSED_TEXT)
-        Umeng('delPenData', outcome.reply.err)
-        return
-      }
+      if (!accepted(outcome, DELETE_REFUSED_TEXT)) return
       // Another day is shown by now: its own load shows what the service kept.
       if (day.data.value !== shown) return
       const effect = deleteEffect(shown.books, question.moLxcquesId)
@@ -58,7 +56,6 @@ export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayVie
         shown.sumNum = lowered(shown.sumNum)
         shown.wrongNum = lowered(shown.wrongNum)
       }
-      Umeng('delPenData', outcome.reply.err)
     }).then(() => undefined)
   }
 

@@ -57,7 +57,8 @@ describe('page list', () => {
   it.each([
     ['a refusal', { reply: { err: 0, data: { err: 5, msg: '练习册不存在' } } }, '练习册不存在'],
     ['a refusal without a message', { reply: { err: 0, data: { err: 5 } } }, '加载失败，请稍后重试'],
-    ['a reply without data', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+    ['a success without data', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+    ['a refusal of the whole request', { reply: { err: 5, msg: '参数错误' } }, '参数错误'],
     ['an HTML error page', { status: 502 }, '加载失败，请稍后重试'],
     ['no answer', { fails: true } as const, '加载失败，请稍后重试'],
   ])('%s shows the failed state, never "共0页", and "重新加载" loads the book again', async (_name, failure, text) => {

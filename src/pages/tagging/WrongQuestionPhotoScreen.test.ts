@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { LocationQueryRaw } from 'vue-router'
 import { installShell } from '@/shell'
 import { browserShell, samplePicture } from '@/shell/browser'
 import { forgetRegistered } from '@/pages/tagging/tag/registeredPhotos'
@@ -15,10 +16,10 @@ let opened: Screen | undefined
 beforeEach(() => forgetRegistered())
 afterEach(() => expect(opened?.services.unscripted ?? []).toEqual([]))
 
-async function open(seed?: (ready: Seeded) => void): Promise<Screen> {
+async function open(seed?: (ready: Seeded) => void, query: LocationQueryRaw = { quesId: '301002' }): Promise<Screen> {
   const screen = await openScreen(Mistake, {
     path: '/mistake',
-    query: { quesId: '301002' },
+    query,
     token: 'tok',
     seed: (ready) => {
       ready.store.STUDENT_INFO({ userId: 2001, realname: '张小明' })
@@ -29,7 +30,7 @@ async function open(seed?: (ready: Seeded) => void): Promise<Screen> {
   })
   // The page being tagged lies one step back in the history.
   await screen.router.push('/pagedetail')
-  await screen.router.push('/mistake?quesId=301002')
+  await screen.router.push({ path: '/mistake', query })
   await flushPromises()
   opened = screen
   return screen
@@ -78,6 +79,13 @@ describe('wrong-question photo', () => {
     await until(() => expect(route(screen)).toBe('/pagedetail'))
     expect(wire(screen, 'addcttolist')).toBe('key=tok&exercisebookquesId=301002&userId=2001&pic=%2Ftea%2Fp1.jpg&miniPic=%2Ftea%2Fp1_min.jpg&lxcId=301&platformId=6')
     expect(screen.shell.callsOf('deleteFiles')).toEqual([])
+  })
+
+  it('a question id given twice in the address registers the photo under the first', async () => {
+    const screen = await open(({ services }) => services.answer('uploadImg', UPLOADED).answer('addcttolist', REGISTERED), { quesId: ['301002', '301009'] })
+    await click(screen, 'confirm')
+    await until(() => expect(route(screen)).toBe('/pagedetail'))
+expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exercisebookquesId', '301002'])
   })
 
   it('a retake stores the new photo and sets the angle back to 0', async () => {

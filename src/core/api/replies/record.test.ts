@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MissingRecord } from '../read'
 import { readDateList, readDayRecord } from './record'
 
 describe('dates reply', () => {
@@ -44,10 +45,20 @@ describe('day reply', () => {
   })
 
   it.each([
-    ['no day', { err: 0 }, null],
-    ['a day that is a list', { err: 0, stuLxcqueData: [] }, null],
-  ])('%s reads as none', (_name, raw, day) => {
-    expect(readDayRecord(raw).stuLxcqueData).toBe(day)
+    ['no day', { err: 0 }],
+    ['no day, with its code as text', { err: '0' }],
+    ['a day that is a list', { err: 0, stuLxcqueData: [] }],
+  ])('a success with %s is a reply without its record', (_name, raw) => {
+    expect(() => readDayRecord(raw)).toThrow(MissingRecord)
+  })
+
+  it.each([
+    ['a refusal', { err: 9, msg: '记录服务维护中' }],
+    ['an ended login', { err: -1 }],
+    ['a reply without a code', {}],
+    ['a refusal with a day that is a list', { err: 5, stuLxcqueData: [] }],
+  ])('%s without the day reads as none', (_name, raw) => {
+    expect(readDayRecord(raw).stuLxcqueData).toBeNull()
   })
 
   it.each([

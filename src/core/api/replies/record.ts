@@ -1,5 +1,6 @@
 /** Replies of the record of collected questions: the days, one day's questions by book. */
-import { id, list, num, reader, record, text, type Fields } from '../read'
+import { isOk } from '../reply'
+import { id, innerRecord, list, num, reader, text, type Fields } from '../read'
 
 /** `getShareDateList`: the days as texts; null when the reply holds no list. */
 export const readDateList = reader((raw) => ({
@@ -57,8 +58,11 @@ const readDay = reader(
   }),
 )
 
-/** `getAllRecord`: the day sits in `stuLxcqueData`, which carries its own `err`; null when the reply has none. */
+/**
+ * `getAllRecord`: the day sits in `stuLxcqueData`, which carries its own `err`. A
+ * success must carry it; a reply that is no success may leave it out (null).
+ */
 export const readDayRecord = reader((raw) => {
-  const day = record(raw.stuLxcqueData)
+  const day = innerRecord(raw, 'stuLxcqueData', (reply) => !isOk(reply))
   return { stuLxcqueData: day && readDay(day) }
 })

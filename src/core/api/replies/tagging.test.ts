@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readVerdict } from '../read'
+import { MissingRecord, readVerdict } from '../read'
 import { readLxcPageInfo, readMarkVerdict, readQueList } from './tagging'
 
 describe('page list reply', () => {
@@ -25,11 +25,20 @@ describe('page list reply', () => {
   })
 
   it.each([
-    ['no data', { err: 0 }, null],
-    ['data that is a list', { err: 0, data: [1] }, null],
-    ['data that is a text', { err: 0, data: 'x' }, null],
-  ])('%s reads as no book', (_name, raw, data) => {
-    expect(readLxcPageInfo(raw).data).toBe(data)
+    ['no data', { err: 0 }],
+    ['data that is a list', { err: 0, data: [1] }],
+    ['data that is a text', { err: '0', data: 'x' }],
+  ])('a success with %s is a reply without its record', (_name, raw) => {
+    expect(() => readLxcPageInfo(raw)).toThrow(MissingRecord)
+  })
+
+  it.each([
+    ['a refusal', { err: 5, msg: '参数错误' }],
+    ['an ended login', { err: 11 }],
+    ['a reply without a code', {}],
+    ['a refusal with data that is a list', { err: 5, data: [1] }],
+  ])('%s without data reads as no book', (_name, raw) => {
+    expect(readLxcPageInfo(raw).data).toBeNull()
   })
 
   it.each([
@@ -65,8 +74,14 @@ describe('page questions reply', () => {
     })
   })
 
+  it.each([{ err: 0 }, { err: '0', queList: 'none' }, { err: 0, queList: { quesNo: 1 } }])('a success without the question list is a reply without its record: %o', (raw) => {
+    expect(() => readQueList(raw)).toThrow(MissingRecord)
+  })
+
   it.each([
     [{}, { notdoNum: null, queList: null, reasonList: [] }],
+    [{ err: 21, msg: '本页没有题目' }, { err: 21, msg: '本页没有题目', notdoNum: null, queList: null, reasonList: [] }],
+    [{ err: -1 }, { err: -1, notdoNum: null, queList: null, reasonList: [] }],
     [{ notdoNum: 'x', queList: 'none', reasonList: [null, 3] }, { notdoNum: null, queList: null, reasonList: [] }],
     [{ notdoNum: '', queList: [[1], 'q'] }, { notdoNum: null, queList: [], reasonList: [] }],
   ])('malformed lists and counts read as empty, a missing question list as none: %o', (raw, read) => {

@@ -3,8 +3,11 @@
  * one page with the causes on offer, and the verdicts of the marks.
  */
 import type { PageEntry } from '../../store'
-import { id, list, num, reader, record, text, type Fields } from '../read'
+import { isOk } from '../reply'
+import { id, innerRecord, list, MissingRecord, num, reader, text, type Fields } from '../read'
 
+/** What a reply that is no success may leave out; a success must carry it. */
+const unlessAnswered = (raw: Fields) => !isOk(raw)
 
 function readPageEntry(raw: Fields): PageEntry {
   return { pageNum: id(raw.pageNum) ?? '', pageStatus: id(raw.pageStatus) ?? '' }
@@ -27,9 +30,9 @@ const readBookPages = reader(
   }),
 )
 
-/** `getLxcPageInfo`: the result sits in `data`, null when the reply has none. */
+/** `getLxcPageInfo`: the result sits in `data`, which a success must carry; null on another reply without it. */
 export const readLxcPageInfo = reader((raw) => {
-  const data = record(raw.data)
+  const data = innerRecord(raw, 'data', unlessAnswered)
   return { data: data && readBookPages(data) }
 })
 
@@ -87,10 +90,17 @@ function readCause(raw: Fields): TagCause {
   return { wrongReasonmapId: id(raw.wrongReasonmapId) ?? '', wrongReasonName: text(raw.wrongReasonName) }
 }
 
-/** `getQueList`: the page's questions (null when the reply has no list), the causes on offer and the untagged count (null when not given). */
+/** The page's questions, which a success must carry; null on another reply without them. */
+function questionsOf(raw: Fields): TagQuestion[] | null {
+  if (Array.isArray(raw.queList)) return list(raw.queList, readQuestion)
+  if (unlessAnswered(raw)) return null
+  throw new MissingRecord('queList')
+}
+
+/** `getQueList`: the page's questions, the causes on offer and the untagged count (null when not given). */
 export const readQueList = reader((raw) => ({
   notdoNum: num(raw.notdoNum),
-  queList: Array.isArray(raw.queList) ? list(raw.queList, readQuestion) : null,
+  queList: questionsOf(raw),
   reasonList: list(raw.reasonList, readCause),
 }))
 

@@ -6,7 +6,7 @@ import type { TagCause, TagQuestion } from '@/core/api/replies/tagging'
 
 /** A cause on offer, with whether the cause dialog shows it chosen. */
 export interface Cause extends TagCause {
-  atv: boolean
+  chosen: boolean
 }
 
 export const REFUSED_RIGHT_TEXT = '已选择错因或有错例图片'

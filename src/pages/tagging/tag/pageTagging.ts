@@ -9,7 +9,8 @@ import { reactive, toRaw } from 'vue'
 import type { AskCall, Member, Outcome, ReplyOf } from '@/core/api/ask'
 import { logFailure } from '@/core/api/log'
 import { postApi } from '@/core/api/postApi'
-import { isNothingToShow, refusalText } from '@/core/api/reply'
+import { replyOf } from '@/core/api/outcome'
+import { isEndedLogin, isNothingToShow, isOk, refusalText, type Envelope } from '@/core/api/reply'
 import type { TagQuestion } from '@/core/api/replies/tagging'
 import type { PageEntry, PageList } from '@/core/store'
 import { useBusy } from '@/composables/useBusy'
@@ -60,8 +61,6 @@ interface CauseSession {
   putBack: boolean
 }
 
-type Accepted<T> = Extract<Outcome<T>, { kind: 'reply' }>
-
 /** Log labels of the requests. */
 const LABEL = {
   page: '获取当前页面的题目信息',
@@ -79,31 +78,37 @@ export function createPageTagging(options: TaggingOptions) {
   const shown = (): ShownPage | undefined => (page.status.value === 'ready' ? page.data.value : undefined)
 
   const state = reactive({
-    chooseIndex: start,
-    pageNum: list[start]?.pageNum ?? ('' as PageEntry['pageNum']),
-    yemaList: list,
-    lastIndex: list.length - 1,
-    get pageList(): TagQuestion[] {
+    /** The page in hand: its position in the page list and its number. */
+    position: start,
+    pageNumber: list[start]?.pageNum ?? ('' as PageEntry['pageNum']),
+    pages: list,
+    lastPosition: list.length - 1,
+    get questions(): TagQuestion[] {
       return shown()?.questions ?? []
     },
-    get causeList(): Cause[] {
+    get causes(): Cause[] {
       return shown()?.causes ?? []
     },
     /** The untagged count; null until the page has loaded. */
-    get noCollectNum(): number | null {
+    get untagged(): number | null {
       return shown()?.untagged ?? null
     },
-    taggingerr: { index: -1, tmId: '' as string | number },
-    myReason: [] as Array<string | number>,
-    noTaggerIndex: [] as number[],
-    noTaggerId: [] as Array<string | number>,
-    showQue: null as TagQuestion | null,
-    cpmswtichstu: false,
-    cpmAllMarked: false,
-    cpmsCause: false,
-    cpmsPage: false,
-    cpmsShowPng: false,
-    cpmsRight: false,
+    /** The question the cause dialog works on. */
+    causeQuestion: { position: -1, id: '' as string | number },
+    /** The causes chosen in the dialog, in the order of choosing. */
+    chosenCauses: [] as Array<string | number>,
+    /** The untagged questions "剩余全对" would mark right. */
+    gatheredPositions: [] as number[],
+    gatheredIds: [] as Array<string | number>,
+    /** The question whose photo the photo viewer shows. */
+    photoQuestion: null as TagQuestion | null,
+    // The overlays, bottom to top.
+    switchPupilOpen: false,
+    allMarkedOpen: false,
+    causeDialogOpen: false,
+    chooserOpen: false,
+    photoOpen: false,
+    restRightOpen: false,
   })
 
   /** Counts the teacher's own changes of each question's mark, to spot replies overtaken by a later tap. */
@@ -127,56 +132,58 @@ export function createPageTagging(options: TaggingOptions) {
 
   async function readPage(): Promise<LoadStep<ShownPage>> {
     const outcome = await options.ask(postApi.getQueList, {
-      data: questionListFields(options.target(), state.pageNum),
+      data: questionListFields(options.target(), state.pageNumber),
       methodName: LABEL.page,
     })
     if (outcome.kind === 'failed') logFailure(LABEL.page, outcome.failure)
-    return stepFrom(outcome, (reply, code) => {
+    return stepFrom(outcome, (reply) => {
       // A page with nothing to show has no questions: nothing is left to tag.
       if (isNothingToShow(reply)) return loaded(reactive({ questions: [], causes: [], untagged: 0 }))
-      if (code !== 0) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
-      // A success without the page's questions is no page: it must not read as one with nothing left to tag.
-      if (!reply.queList) return loadFailed()
+      if (!isOk(reply)) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
+      // A success always carries its questions: the reader fails one without them.
+      const questions = reply.queList ?? []
       return loaded(
         reactive({
-          questions: reply.queList,
-          causes: reply.reasonList.map((cause) => ({ ...cause, atv: false })),
-          untagged: untaggedCount(reply.notdoNum, reply.queList),
+          questions,
+          causes: reply.reasonList.map((cause) => ({ ...cause, chosen: false })),
+          untagged: untaggedCount(reply.notdoNum, questions),
         }),
       )
     })
   }
 
   /**
-   * Whether the service accepted a mark. A refusal or a failure is told; an ended
-   * login the transport has told already.
+   * The service's verdict on a mark it took, else null. A refusal or a request that
+   * got no reply is told with the one text of the marks (and the latter logged); an
+   * ended login the transport has told already.
    */
-  function accepted<T>(outcome: Outcome<T>, label: string): outcome is Accepted<T> {
-    if (outcome.kind === 'reply' && outcome.code === 0) return true
+  function takenMark<T extends Envelope>(outcome: Outcome<T>, label: string): T | null {
+    const reply = replyOf(outcome)
+    if (reply && isOk(reply)) return reply
     if (outcome.kind === 'failed') logFailure(label, outcome.failure)
-    if (outcome.kind !== 'ended') options.toast(MARK_FAILED_TEXT)
-    return false
+    if (!isEndedLogin(reply)) options.toast(MARK_FAILED_TEXT)
+    return null
   }
 
   function lowerCount(on: ShownPage | undefined): void {
     if (!on) return
     on.untagged -= 1
-    if (on.untagged === 0) state.cpmAllMarked = true
+    if (on.untagged === 0) state.allMarkedOpen = true
   }
 
   async function load(): Promise<void> {
     session = null
     await page.load()
-    if (shown()) options.savePages({ chooseIndex: state.chooseIndex, list: state.yemaList })
+    if (shown()) options.savePages({ chooseIndex: state.position, list: state.pages })
   }
 
   function goTo(position: number): void {
-    state.chooseIndex = position
-    state.pageNum = state.yemaList[position]?.pageNum ?? ''
+    state.position = position
+    state.pageNumber = state.pages[position]?.pageNum ?? ''
     void load()
   }
 
-  function tagCorrect(_position: number, question: TagQuestion): Promise<void> | void {
+  function markRight(question: TagQuestion): Promise<void> | void {
     const action = rightMarkAction(question)
     if (action === 'none') return
     if (action === 'refuse') return options.toast(REFUSED_RIGHT_TEXT)
@@ -187,20 +194,20 @@ export function createPageTagging(options: TaggingOptions) {
     const on = shown()
     const edit = editOf(question)
     const outcome = await options.ask(postApi.editQueResult, {
-      data: rightMarkFields(options.target(), question.qlExercisebookquesId, state.pageNum),
+      data: rightMarkFields(options.target(), question.qlExercisebookquesId, state.pageNumber),
       methodName: LABEL.right,
     })
-    if (!accepted(outcome, LABEL.right)) return
+    if (!takenMark(outcome, LABEL.right)) return
     // Marked otherwise after the tap, or on a page no longer shown: leave it.
     if (shown() !== on || editOf(question) !== edit) return
     if (isUntagged(question)) lowerCount(on)
     question.queStatus = 'T'
   }
 
-  function tagError(position: number, question: TagQuestion): void {
+  function markWrong(position: number, question: TagQuestion): void {
     const on = shown()
     if (!on) return
-    state.taggingerr = { index: position, tmId: question.qlExercisebookquesId }
+    state.causeQuestion = { position, id: question.qlExercisebookquesId }
     const wasUntagged = isUntagged(question)
     const before = {
       queStatus: question.queStatus,
@@ -213,19 +220,19 @@ export function createPageTagging(options: TaggingOptions) {
     question.queStatus = 'F'
     bumpEdit(question)
     session = { question, page: on, edit: editOf(question), fresh, wasUntagged, before, putBack: false }
-    state.myReason = [...question.wrongReasonId]
-    on.causes.forEach((cause) => (cause.atv = isChosen(question.wrongReasonId, cause.wrongReasonmapId)))
-    state.cpmsCause = true
+    state.chosenCauses = [...question.wrongReasonId]
+    on.causes.forEach((cause) => (cause.chosen = isChosen(question.wrongReasonId, cause.wrongReasonmapId)))
+    state.causeDialogOpen = true
   }
 
-  function chooseCausefn(_position: number, cause: Cause): void {
-    state.myReason = toggleCause(state.myReason, cause.wrongReasonmapId)
-    cause.atv = isChosen(state.myReason, cause.wrongReasonmapId)
+  function chooseCause(cause: Cause): void {
+    state.chosenCauses = toggleCause(state.chosenCauses, cause.wrongReasonmapId)
+    cause.chosen = isChosen(state.chosenCauses, cause.wrongReasonmapId)
   }
 
   function clearChoice(): void {
-    state.myReason = []
-    state.causeList.forEach((cause) => (cause.atv = false))
+    state.chosenCauses = []
+    state.causes.forEach((cause) => (cause.chosen = false))
   }
 
   /** Puts a question back as it was before its cause dialog opened. */
@@ -237,7 +244,7 @@ export function createPageTagging(options: TaggingOptions) {
     opened.putBack = true
     if (opened.wasUntagged) {
       opened.page.untagged += 1
-      state.cpmAllMarked = false
+      state.allMarkedOpen = false
     }
   }
 
@@ -252,7 +259,7 @@ export function createPageTagging(options: TaggingOptions) {
   /** Closes the cause dialog if it still belongs to `opened`. */
   function endSession(opened: CauseSession): void {
     if (session !== opened) return
-    state.cpmsCause = false
+    state.causeDialogOpen = false
     session = null
     clearChoice()
   }
@@ -268,23 +275,25 @@ export function createPageTagging(options: TaggingOptions) {
     settled: (verdict: ReplyOf<typeof postApi.editQueResult>) => void,
   ): Promise<void> {
     const outcome = await options.ask(postApi.editQueResult, {
-      data: wrongMarkFields(options.target(), opened.question.qlExercisebookquesId, causeIds, state.pageNum),
+      data: wrongMarkFields(options.target(), opened.question.qlExercisebookquesId, causeIds, state.pageNumber),
       methodName: LABEL.wrong,
     })
-    if (outcome.kind === 'ended') return
-    if (!accepted(outcome, LABEL.wrong)) return putBack(opened)
+    // An ended login leaves the wrong mark as it stands: the transport is opening "/login".
+    if (isEndedLogin(replyOf(outcome))) return
+    const verdict = takenMark(outcome, LABEL.wrong)
+    if (!verdict) return putBack(opened)
     if (shown() !== opened.page) return
     markAgain(opened)
     bumpEdit(opened.question)
-    settled(outcome.reply)
+    settled(verdict)
     endSession(opened)
   }
 
-  function causeOk(): Promise<void> | void {
+  function confirmCauses(): Promise<void> | void {
     const opened = session
     if (!opened) return
     return causeConfirm.run(() => {
-      const chosen = [...state.myReason]
+      const chosen = [...state.chosenCauses]
       return sendWrongMark(opened, chosen, (verdict) => {
         opened.question.wrongReasonId = chosen
         opened.question.wrongReasonName = verdict.reasonName
@@ -293,10 +302,10 @@ export function createPageTagging(options: TaggingOptions) {
     })
   }
 
-  function closeCausefn(): Promise<void> | void {
+  function closeCauses(): Promise<void> | void {
     const opened = session
     if (opened) endSession(opened)
-    else state.cpmsCause = false
+    else state.causeDialogOpen = false
     // A question that was already wrong keeps its causes on the service as on screen.
     if (!opened || !opened.fresh) return
     return sendWrongMark(opened, [], (verdict) => {
@@ -304,34 +313,36 @@ export function createPageTagging(options: TaggingOptions) {
     })
   }
 
-  function ocRightsCpms(open: 0 | 1): void {
-    if (open === 1) {
-      const gathered = gatherUntagged(state.pageList)
-      state.noTaggerIndex = gathered.positions
-      state.noTaggerId = gathered.ids
-      state.cpmsRight = true
-    } else {
-      state.cpmsRight = false
-      state.noTaggerIndex = []
-      state.noTaggerId = []
-    }
+  /** "剩余全对": gathers the untagged questions and asks whether to mark them right. */
+  function openRestRight(): void {
+    const gathered = gatherUntagged(state.questions)
+    state.gatheredPositions = gathered.positions
+    state.gatheredIds = gathered.ids
+    state.restRightOpen = true
   }
 
-  function rightsFn(): Promise<void> {
+  /** "否": closes the question and forgets what was gathered. */
+  function closeRestRight(): void {
+    state.restRightOpen = false
+    state.gatheredPositions = []
+    state.gatheredIds = []
+  }
+
+  function markRestRight(): Promise<void> {
     return restRightConfirm.run(sendRestRight).then(() => undefined)
   }
 
   async function sendRestRight(): Promise<void> {
     const on = shown()
-    const positions = [...state.noTaggerIndex]
+    const positions = [...state.gatheredPositions]
     const outcome = await options.ask(postApi.tagAllRight, {
-      data: restRightFields(options.target(), state.noTaggerId, state.pageNum),
+      data: restRightFields(options.target(), state.gatheredIds, state.pageNumber),
       methodName: LABEL.restRight,
     })
-    if (!accepted(outcome, LABEL.restRight)) return
+    if (!takenMark(outcome, LABEL.restRight)) return
     if (!on || shown() !== on) return
-    state.cpmAllMarked = true
-    state.cpmsRight = false
+    state.allMarkedOpen = true
+    state.restRightOpen = false
     positions.forEach((position) => {
       const question = on.questions[position]
       if (!question) return
@@ -339,31 +350,31 @@ export function createPageTagging(options: TaggingOptions) {
       bumpEdit(question)
     })
     on.untagged = 0
-    state.noTaggerIndex = []
-    state.noTaggerId = []
+    state.gatheredPositions = []
+    state.gatheredIds = []
   }
 
-  function prePage(): void {
-    const position = stepPosition(state.chooseIndex, state.lastIndex, -1)
+  function previousPage(): void {
+    const position = stepPosition(state.position, state.lastPosition, -1)
     if (position !== null) goTo(position)
   }
 
   function nextPage(): void {
-    const position = stepPosition(state.chooseIndex, state.lastIndex, 1)
+    const position = stepPosition(state.position, state.lastPosition, 1)
     if (position !== null) goTo(position)
   }
 
-  function chooseNumPage(_entry: PageEntry, position: number): void {
+  function choosePage(position: number): void {
     goTo(position)
   }
 
-  function showMistake(question: TagQuestion): void {
-    state.showQue = question
-    state.cpmsShowPng = true
+  function showPhoto(question: TagQuestion): void {
+    state.photoQuestion = question
+    state.photoOpen = true
   }
 
-  function closeMistake(): void {
-    state.cpmsShowPng = false
+  function closePhoto(): void {
+    state.photoOpen = false
   }
 
   return {
@@ -371,18 +382,19 @@ export function createPageTagging(options: TaggingOptions) {
     /** The page's load: loading, ready or failed with its text; its retry loads the page anew. */
     page: { ...page, load },
     load,
-    tagCorrect,
-    tagError,
-    chooseCausefn,
-    causeOk,
-    closeCausefn,
-    ocRightsCpms,
-    rightsFn,
-    prePage,
+    markRight,
+    markWrong,
+    chooseCause,
+    confirmCauses,
+    closeCauses,
+    openRestRight,
+    closeRestRight,
+    markRestRight,
+    previousPage,
     nextPage,
-    chooseNumPage,
-    showMistake,
-    closeMistake,
+    choosePage,
+    showPhoto,
+    closePhoto,
   }
 }
 
