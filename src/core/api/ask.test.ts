@@ -160,6 +160,13 @@ describe("ask sends the member's analytics event", () => {
     expect(seen).toEqual(['data', 'fn', 'failFn'])
   })
 
+  it('a rule without an id sends only for the calls that name one, with its own status', async () => {
+    const upload = answering({ err: 0, urlList: ['a', 'b'] }, { event: { status: (raw: ApiReply) => (raw.urlList as unknown[]).length } })
+    await ask(upload)
+    await ask(upload, { event: 'uploadImg' })
+    expect(sent()).toEqual([['uploadImg', 2]])
+  })
+
   it('a call of a member without an event of its own sends the id it gives, for every reply', async () => {
     await ask(answering({ err: 2 }), { event: 'getMobCode' })
     await ask(answering({ err: 0 }))

@@ -28,7 +28,8 @@ export interface AskCall {
  * request that got no reply.
  */
 export interface EventRule {
-  id: string
+  /** The event id; a rule without one sends only for calls that give their own (`AskCall.event`). */
+  id?: string
   /** 'reply': every reply (the default); 'success': only a reply whose `err` is 0. */
   on?: 'reply' | 'success'
   /** The status it carries: the reply's `err` by default. */
@@ -66,8 +67,9 @@ export function eventRule(event: string | EventRule): EventRule {
 function sendEvent(declared: EventRule | undefined, id: string | undefined, raw: ApiReply): void {
   const rule = declared ?? (id === undefined ? undefined : eventRule(id))
   if (!rule) return
-  if (rule.on === 'success' && !isOk(raw)) return
-  Umeng(id ?? rule.id, rule.status ? rule.status(raw) : raw.err)
+  const sentAs = id ?? rule.id
+  if (sentAs === undefined || (rule.on === 'success' && !isOk(raw))) return
+  Umeng(sentAs, rule.status ? rule.status(raw) : raw.err)
 }
 
 export function ask<M extends Member<unknown>>(member: M, call: AskCall = {}): Promise<Outcome<ReplyOf<M>>> {
