@@ -55,7 +55,10 @@ describe('"/jlpf"', () => {
     expect(find(screen, 'per-pupil').text()).toBe('1')
     expect(tiles(screen)).toHaveLength(3)
     expect(screen.toasts.at(-1)).toBe('派发成功')
-    expect(events(screen)).toEqual(expect.arrayContaining([['getPfIndex', 0], ['getPfClsList', 0], ['getPfStuList', 0], ['sendPfAward', 0]]))
+    // One event per reply, each with its `err`; the balance and the classes may answer in either order.
+    expect(events(screen)).toHaveLength(4)
+    expect(events(screen)).toEqual(expect.arrayContaining([['getPfIndex', 0], ['getPfClsList', 0]]))
+    expect(events(screen).slice(2)).toEqual([['getPfStuList', 0], ['sendPfAward', 0]])
   })
 
   it('"-" stops at one; unchoosing always works', async () => {
@@ -75,6 +78,7 @@ describe('"/jlpf"', () => {
     await tap(screen, 'picker-class', 0)
     expect(find(screen, 'picker').exists()).toBe(false)
     expect(find(screen, 'chosen-count').text()).toBe('已选0名学生')
+    expect(find(screen, 'balance').text()).toBe('5')
     const late = screen.services.hold('getStuList', PUPILS)
     await tap(screen, 'class-name')
     await tap(screen, 'picker-class', 1)
@@ -96,14 +100,18 @@ describe('"/jlpf"', () => {
     await refusal.go()
     expect(screen.services.sent('sendAward')).toHaveLength(1)
     expect(screen.toasts).toEqual(['星星余额不足'])
+    expect(events(screen).at(-1)).toEqual(['sendPfAward', 1])
     expect(chosenTiles(screen)).toEqual(['张一'])
     expect(find(screen, 'balance').text()).toBe('5')
   })
 
   it.each([
-    ['no classes', { reply: { err: 0, tbClassList: [] } }, ['暂无班级数据']],
-    ['a refusal', { reply: { err: 5 } }, []],
-  ])('%s: no class part, no tiles', async (_case, classes, toasts) => {
+    ['no classes', { reply: { err: 0, tbClassList: [] } }, ['暂无班级数据'], [['getPfClsList', 0]]],
+    ['nothing to show', { reply: { err: 21 } }, [], [['getPfClsList', 21]]],
+    ['a refusal', { reply: { err: 5 } }, [], [['getPfClsList', 5]]],
+    ['an ended login', { reply: { err: -1 } }, ['未登录或登录已失效，请重新登录！'], [['getPfClsList', -1]]],
+    ['a reply that is not JSON', { raw: '<html>' }, ['请求异常或网络出错,稍后重试'], []],
+  ])('%s: no class part, no tiles', async (_case, classes, toasts, classEvents) => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
       seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 0 } } }).answer('getClassList', classes),
@@ -112,14 +120,31 @@ describe('"/jlpf"', () => {
     expect(find(screen, 'class-name').exists()).toBe(false)
     expect(tiles(screen)).toHaveLength(0)
     expect(screen.services.sent('getStuList')).toHaveLength(0)
+    expect(events(screen).filter(([id]) => id === 'getPfClsList')).toEqual(classEvents)
   })
 
-  it('a balance reply without its figures ends in the network toast', async () => {
+  it('a balance reply without its figures ends in the network toast, its event sent all the same', async () => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
       seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0 } }).answer('getClassList', CLASSES).answer('getStuList', PUPILS),
     })
     expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
     expect(find(screen, 'balance').text()).toBe('0')
+    expect(events(screen)).toContainEqual(['getPfIndex', 0])
+  })
+
+  it('a pupil list refused or without its list keeps the tiles shown', async () => {
+    const screen = await openAwards()
+    await tap(screen, 'pupil', 0)
+    screen.services.answer('getStuList', { reply: { err: 0 } }, { reply: { err: 7 } })
+    const pickSecondClass = async () => {
+      await tap(screen, 'class-name')
+      await tap(screen, 'picker-class', 1)
+      expect(tiles(screen).map((tile) => tile.text())).toEqual(['张一', '张二', '张三'])
+      expect(chosenTiles(screen)).toEqual([])
+    }
+    await pickSecondClass()
+    await pickSecondClass()
+    expect(events(screen).filter(([id]) => id === 'getPfStuList')).toEqual([['getPfStuList', 0], ['getPfStuList', 0], ['getPfStuList', 7]])
   })
 })

@@ -223,8 +223,17 @@ describe('"/setmobile"', () => {
     expect(screen.route().path).toBe('/setcode')
   })
 
-  it('without a bound number the line ends after its words', async () => {
-    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', { reply: { err: 0, userMobile: { err: 5 } } }) })
+  it.each([
+    ['a refused number', { reply: { err: 0, userMobile: { err: 5 } } }, []],
+    ['a success without its number', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
+    ['no answer', { fails: true } as const, ['请求异常或网络出错,稍后重试']],
+  ])('%s: the line ends after its words and the code goes to an empty number', async (_case, answer, toasts) => {
+    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', answer) })
     expect(find(screen, 'send-to').text()).toBe('即将发送验证码到')
+    expect(screen.toasts).toEqual(toasts)
+    screen.services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 0, message: '验证码错误' } } })
+    await find(screen, 'code').setValue('246810')
+    await tap(screen, 'next')
+    expect(screen.services.fields('checkMobCode')).toEqual({ mobile: '', mobileCode: '246810' })
   })
 })

@@ -52,6 +52,7 @@ describe('"/myhb": the summary', () => {
     ['an inner refusal with an amount: the redeem panel, figures "0", no password link', summaryReply({ err: 5, notConvert: 100 }), 'panel-redeem', '0'],
     ['nothing to redeem: the empty panel', summaryReply({ notConvert: 0, converted: 12345 }), 'panel-empty', '123.45'],
     ['an outer refusal: no panel', summaryReply({}, { err: 22 }), null, '0'],
+    ['a success without its figures: no panel', { reply: { err: 0 } }, null, '0'],
     ['a reply that is not JSON: no panel', { raw: '<html>' }, null, '0'],
   ])('%s', async (_case, reply, panel, converted) => {
     const screen = await openPackets(reply)
@@ -119,6 +120,7 @@ describe('the redeem command', () => {
     ['unclaimed packets', { reply: { err: 0, redpaperCmd: { err: 22, msg: '未领取' } } }, 'unclaimed-popup', null],
     ['an inner refusal', { reply: { err: 0, redpaperCmd: { err: 5, msg: '兑换失败' } } }, null, '兑换失败'],
     ['an outer refusal', { reply: { err: 22, redpaperCmd: { err: 0, cmdCode: 'X' } } }, null, null],
+    ['a success without its command', { reply: { err: 0 } }, null, '请求异常或网络出错,稍后重试'],
     ['a reply that is not JSON', { raw: '<html>' }, null, '请求异常或网络出错,稍后重试'],
   ] as const)('"/myhb" and %s', async (_case, answer, popup, toast) => {
     const screen = await openPackets(summaryReply({}))
@@ -134,6 +136,7 @@ describe('the redeem command', () => {
     ['unclaimed packets', { reply: { err: 0, redpaperCmd: { err: 22, msg: '未领取' } } }, '', '0元', '未领取'],
     ['an inner refusal', { reply: { err: 0, redpaperCmd: { err: 5, msg: '兑换失败' } } }, '', '0元', '兑换失败'],
     ['an outer refusal', { reply: { err: 22 } }, '', '0元', null],
+    ['a success without its command', { reply: { err: 0 } }, '', '0元', '请求异常或网络出错,稍后重试'],
     ['a reply that is not JSON', { raw: '<html>' }, '', '0元', '请求异常或网络出错,稍后重试'],
   ] as const)('"/hbcmd" and %s', async (_case, answer, command, amount, toast) => {
     const screen = await openScreen(RedeemCommand, { path: '/hbcmd', seed: ({ services }) => services.answer('getPacketcmd', answer) })
@@ -217,6 +220,19 @@ describe('"/hbdetail"', () => {
     expect(screen.services.fields('getPacketdetail')).toEqual({ key: 'tok-1', tutorShcoolId: '' })
     expect(find(screen, 'tab-notConverted').text()).toBe('未兑换(0元)')
     expect(find(screen, 'count').text()).toBe('共0个红包')
+  })
+
+  it.each([
+    ['an outer refusal', { reply: { ...DETAIL, err: 5 } }, []],
+    ['a success without its details', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
+    ['no answer', { fails: true } as const, ['请求异常或网络出错,稍后重试']],
+  ])('%s leaves both tabs at "0" and no rows', async (_case, answer, toasts) => {
+    const screen = await openScreen(PacketDetails, { path: '/hbdetail', seed: ({ services }) => services.answer('getPacketdetail', answer) })
+    expect(find(screen, 'tab-notConverted').text()).toBe('未兑换(0元)')
+    expect(find(screen, 'tab-converted').text()).toBe('已兑换(0元)')
+    expect(find(screen, 'total').text()).toBe('共0元')
+    expect(screen.wrapper.findAll('[data-test="row"]')).toHaveLength(0)
+    expect(screen.toasts).toEqual(toasts)
   })
 })
 

@@ -1,20 +1,35 @@
 /**
  * Replies of the security password, the red packets and the star awards. Several
- * carry their figures in a named inner object with its own `err` and `msg`; that
- * object reads as null when the reply has none.
+ * carry their figures in a named inner object; a success must carry it (a reply
+ * without it is unusable, and the transport tells the teacher), any other reply
+ * reads without it.
  */
-import { id, inner, list, num, reader, text, type Fields } from '../read'
+import { isOk } from '../reply'
+import { id, inner, innerRecord, list, num, reader, required, text, type Enveloped, type Fields } from '../read'
 
+/** Only a reply that is not a success may come without its inner record. */
+const unlessSucceeded = (raw: Fields) => !isOk(raw)
 
+/**
+ * The inner record of a success, read with its own envelope; it must be there. Any
+ * other reply (a refusal, an ended login) reads as null, as the screens look at the
+ * record only on a success.
+ */
+function ofSuccess<T extends object>(raw: Fields, field: string, read: (record: Fields) => T): (Enveloped & T) | null {
+  return isOk(raw) ? inner(required(raw[field], field), read) : null
+}
 
-/** `getPhone`: the bound number and the same number masked by the service. */
+/**
+ * `getPhone`: the bound number and the same number masked by the service, with their
+ * own `err`. The record counts whatever the outer `err`; a success must carry it.
+ */
 export const readUserMobileReply = reader((raw) => ({
-  userMobile: inner(raw.userMobile, (mobile) => ({ mobile: text(mobile.mobile), starMoblie: text(mobile.starMoblie) })),
+  userMobile: inner(innerRecord(raw, 'userMobile', unlessSucceeded), (mobile) => ({ mobile: text(mobile.mobile), starMoblie: text(mobile.starMoblie) })),
 }))
 
-/** `getPacketcmd`: the redeem command and the amount it pays out, fen. */
+/** `getPacketcmd`: the redeem command and the amount it pays out, fen; null unless the outer `err` is 0. */
 export const readRedeemCommandReply = reader((raw) => ({
-  redpaperCmd: inner(raw.redpaperCmd, (command) => ({ cmdCode: text(command.cmdCode), convertPrice: num(command.convertPrice) })),
+  redpaperCmd: ofSuccess(raw, 'redpaperCmd', (command) => ({ cmdCode: text(command.cmdCode), convertPrice: num(command.convertPrice) })),
 }))
 export type RedeemCommandReply = ReturnType<typeof readRedeemCommandReply>
 
@@ -28,9 +43,12 @@ export interface PacketRow {
 
 const readPacketRow = (row: Fields): PacketRow => ({ date: text(row.date), typeId: num(row.typeId), realname: text(row.realname), price: num(row.price) })
 
-/** `getPacketdetail`: both tabs' totals, counts and rows (the service spells `notConverteCount` so). */
+/**
+ * `getPacketdetail`: both tabs' totals, counts and rows (the service spells
+ * `notConverteCount` so); null unless the outer `err` is 0.
+ */
 export const readPacketDetailReply = reader((raw) => ({
-  redpaperDetailData: inner(raw.redpaperDetailData, (detail) => ({
+  redpaperDetailData: ofSuccess(raw, 'redpaperDetailData', (detail) => ({
     convertedPrice: num(detail.convertedPrice),
     convertedCount: num(detail.convertedCount) ?? 0,
     convertedDetailList: list(detail.convertedDetailList, readPacketRow),
@@ -40,9 +58,9 @@ export const readPacketDetailReply = reader((raw) => ({
   })),
 }))
 
-/** `getPfIndex`: the teacher's star balance; `teacherCredits` is null when the reply has none. */
+/** `getPfIndex`: the teacher's star balance (0 when it names none); null unless the reply is a success. */
 export const readStarBalanceReply = reader((raw) => ({
-  teacherCredits: inner(raw.teacherCredits, (credits) => ({ star: num(credits.star) ?? 0 })),
+  teacherCredits: ofSuccess(raw, 'teacherCredits', (credits) => ({ star: num(credits.star) ?? 0 })),
 }))
 
 export interface StarClass {

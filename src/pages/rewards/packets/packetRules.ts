@@ -1,5 +1,7 @@
-/** The red-packet rules the screens share: fen as yuan text, the row labels, the pop-up on arrival. */
+/** The red-packet rules the screens share: fen as yuan text, the row labels, the summary shown, the pop-up on arrival. */
+import type { PacketSummary } from '@/core/api/replies/home'
 import { num } from '@/core/api/read'
+import { isOk } from '@/core/api/reply'
 
 /**
  * An amount in fen as yuan text: "0" for zero, else two decimals ("1.00" for 100),
@@ -20,6 +22,37 @@ const KIND_LABELS: Record<number, string> = { 1: ' 收集题目红包', 2: ' 批
 export function packetLabel(realname: string, typeId: number | null): string {
   const kind = typeId === null ? undefined : KIND_LABELS[typeId]
   return kind ? realname + kind : ''
+}
+
+/** The red-packet summary with its own `err`. */
+export type PacketStatistic = NonNullable<PacketSummary['redpaperStatistic']>
+
+/** What "/myhb" shows of the summary. */
+export interface PacketsShown {
+  /** Redeemed in all, waiting to be redeemed and earned today, in yuan. */
+  redeemed: string
+  toRedeem: string
+  today: string
+  /** "T" a security password is set, "F" none; empty until valid figures have come. */
+  passwordFlag: string
+  /** The panel, none until a summary has come. */
+  panel: 'redeem' | 'empty' | null
+}
+
+export const NOTHING_SHOWN: PacketsShown = { redeemed: '0', toRedeem: '0', today: '0', passwordFlag: '', panel: null }
+
+/** The panel follows the unredeemed amount even when the figures were refused; refused figures stay "0". */
+export function packetsShown(statistic: PacketStatistic): PacketsShown {
+  const toRedeem = num(statistic.notConvert)
+  const panel = (toRedeem ?? 0) > 0 ? 'redeem' : 'empty'
+  if (!isOk(statistic)) return { ...NOTHING_SHOWN, panel }
+  return {
+    redeemed: changeNum(statistic.converted),
+    toRedeem: changeNum(toRedeem),
+    today: changeNum(statistic.todayredPaper),
+    passwordFlag: statistic.isSetCommandPwd,
+    panel,
+  }
 }
 
 /** The value "hbFirst" holds once a red-packet summary has arrived. */

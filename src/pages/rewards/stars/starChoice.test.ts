@@ -7,10 +7,10 @@ const FEWER: StarStep = { kind: 'fewer' }
 
 /** Runs the steps from no choice; answers the end and every refusal on the way. */
 function run(balance: number, steps: StarStep[]): { choice: StarChoice; refusals: Array<string | undefined> } {
-  let choice = noChoice(balance)
+  let choice = noChoice()
   const refusals: Array<string | undefined> = []
   for (const step of steps) {
-    const next = starStep(choice, step)
+    const next = starStep(choice, step, balance)
     choice = next.choice
     refusals.push(next.refusal)
   }
@@ -32,9 +32,9 @@ describe('star choice', () => {
     expect(result.refusals).toEqual(refusals)
   })
 
-  it('a clear keeps the balance; the award list follows the choice order', () => {
+  it('a clear starts afresh at one star; the award list follows the choice order', () => {
     const { choice } = run(5, [MORE, toggle(31), toggle(57)])
     expect(awardList(choice)).toBe('[{"userId":31,"star":2},{"userId":57,"star":2}]')
-    expect(starStep(choice, { kind: 'clear' }).choice).toEqual({ balance: 5, perPupil: 1, chosen: [] })
+    expect(starStep(choice, { kind: 'clear' }, 5).choice).toEqual({ perPupil: 1, chosen: [] })
   })
 })
