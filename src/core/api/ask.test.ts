@@ -117,6 +117,8 @@ describe("ask sends the member's analytics event", () => {
     { name: 'a reply without err', rule: eventRule('getPfIndex'), reply: {}, events: [['getPfIndex', 'undefined']] },
     { name: 'a success-only event on a success', rule: { id: 'sent', on: 'success' as const }, reply: { err: '0' }, events: [['sent', '0']] },
     { name: 'a success-only event on a refusal', rule: { id: 'sent', on: 'success' as const }, reply: { err: 3 }, events: [] },
+    { name: 'a test of its own that holds', rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw }, reply: { err: 0, teacherIndex: {} }, events: [['getIndexStu', 0]] },
+    { name: 'a test of its own that fails', rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw }, reply: { err: 0 }, events: [] },
     { name: 'a status of its own', rule: { id: 'inner', status: (raw: ApiReply) => (raw.answer as ApiReply).err }, reply: { err: 0, answer: { err: 22 } }, events: [['inner', 22]] },
   ])('$name', async ({ rule, reply, events }) => {
     await ask(answering(reply, { event: rule }))
@@ -158,6 +160,16 @@ describe("ask sends the member's analytics event", () => {
     await ask(member, { data: {}, event: 'ydstu' })
     expect(sent()).toEqual([['ydstu', 3]])
     expect(seen).toEqual(['data', 'fn', 'failFn'])
+  })
+
+  it("a call's own rule replaces the member's", async () => {
+    const answer = answering({ err: 0, record: { err: 2 } }, { event: { on: 'success' } })
+    await ask(answer, { event: 'ckAnser1' })
+    await ask(answer, { event: { id: 'ckAnser3', on: 'success', status: (raw: ApiReply) => (raw.record as ApiReply).err } })
+    expect(sent()).toEqual([
+      ['ckAnser1', 0],
+      ['ckAnser3', 2],
+    ])
   })
 
   it('a rule without an id sends only for the calls that name one, with its own status', async () => {

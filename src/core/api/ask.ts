@@ -15,11 +15,12 @@ export interface AskCall {
   method?: string
   header?: string
   /**
-   * The event id of this call, where one request is sent by several screens under
-   * different ids (or by some screens only): the member's rule for when it goes and
-   * what it carries stays; a member without one sends it for every reply, with `err`.
+   * The event of this call, where one request is sent by several screens under
+   * different ids or rules (or by some screens only): an id keeps the member's rule
+   * for when it goes and what it carries (a member without one sends it for every
+   * reply, with `err`); a rule replaces the member's.
    */
-  event?: string
+  event?: string | EventRule
 }
 
 /**
@@ -30,15 +31,15 @@ export interface AskCall {
 export interface EventRule {
   /** The event id; a rule without one sends only for calls that give their own (`AskCall.event`). */
   id?: string
-  /** 'reply': every reply (the default); 'success': only a reply whose `err` is 0. */
-  on?: 'reply' | 'success'
+  /** 'reply': every reply (the default); 'success': only a reply whose `err` is 0; or a test of the reply. */
+  on?: 'reply' | 'success' | ((raw: ApiReply) => boolean)
   /** The status it carries: the reply's `err` by default. */
   status?: (raw: ApiReply) => unknown
 }
 
 /** A table member: sends one call; `read` turns its reply into the member's typed value. */
 export interface Member<T = ApiReply> {
-  (call: AskCall & { fn?: (reply: ApiReply) => void; failFn?: (failure: unknown) => void }): void
+  (call: AskCall & { fn?: (reply: ApiReply) => void; failFn?: (failure: unknown, told?: boolean) => void }): void
   read?: (raw: unknown) => T
   /** Which replies end the login on this member's transport, when not -1 and 11. */
   ends?: (raw: ApiReply) => boolean
@@ -48,12 +49,13 @@ export interface Member<T = ApiReply> {
 
 /**
  * - reply: the service answered; `code` is its `err` read by `codeOf`;
- * - failed: no usable answer (no reply, not JSON, a time-out, no address);
+ * - failed: no usable answer (no reply, not JSON, a time-out, no address); `told` when
+ *   the transport has shown the teacher its network toast;
  * - ended: the reply said the login has ended; the transport has told the teacher and opened "/login".
  */
 export type Outcome<T> =
   | { kind: 'reply'; code: number | null; reply: T }
-  | { kind: 'failed'; failure: unknown }
+  | { kind: 'failed'; failure: unknown; told?: boolean }
   | { kind: 'ended'; reply: T }
 
 /** The typed value a member's reply reads as. */
@@ -64,11 +66,18 @@ export function eventRule(event: string | EventRule): EventRule {
   return typeof event === 'string' ? { id: event } : event
 }
 
-function sendEvent(declared: EventRule | undefined, id: string | undefined, raw: ApiReply): void {
-  const rule = declared ?? (id === undefined ? undefined : eventRule(id))
+function goesFor(rule: EventRule, raw: ApiReply): boolean {
+  if (rule.on === 'success') return isOk(raw)
+  if (typeof rule.on === 'function') return rule.on(raw)
+  return true
+}
+
+function sendEvent(declared: EventRule | undefined, onCall: string | EventRule | undefined, raw: ApiReply): void {
+  const id = typeof onCall === 'string' ? onCall : undefined
+  const rule = typeof onCall === 'object' ? onCall : (declared ?? (id === undefined ? undefined : eventRule(id)))
   if (!rule) return
   const sentAs = id ?? rule.id
-  if (sentAs === undefined || (rule.on === 'success' && !isOk(raw))) return
+  if (sentAs === undefined || !goesFor(rule, raw)) return
   Umeng(sentAs, rule.status ? rule.status(raw) : raw.err)
 }
 
@@ -91,7 +100,7 @@ export function ask<M extends Member<unknown>>(member: M, call: AskCall = {}): P
         const ended = member.ends ? member.ends(raw) : isEndedLogin(raw)
         resolve(ended ? { kind: 'ended', reply } : { kind: 'reply', code: codeOf(raw), reply })
       },
-      failFn: (failure) => resolve({ kind: 'failed', failure }),
+      failFn: (failure, told) => resolve(told ? { kind: 'failed', failure, told } : { kind: 'failed', failure }),
     })
   })
 }

@@ -32,6 +32,7 @@ describe('accepted', () => {
     { name: 'a reply without err', outcome: replied({}), taken: false, told: ['添加失败，请稍后重试'] },
     { name: 'an ended login', outcome: ended({ err: 11, msg: '登录失效' }), taken: false, told: [] },
     { name: 'no usable reply', outcome: failed, taken: false, told: ['请求异常或网络出错,稍后重试'] },
+    { name: 'no usable reply, told by the transport', outcome: { ...failed, told: true }, taken: false, told: [] },
   ])('$name', ({ outcome, taken, told }) => {
     expect(accepted(outcome, '添加失败，请稍后重试')).toBe(taken)
     expect(toasts).toEqual(told)

@@ -18,13 +18,14 @@ export function replyOf<T>(outcome: Outcome<T>): T | null {
 
 /**
  * True when the service took a write (`err` 0). Otherwise the teacher is told why
- * not: the network text for a request that got no usable reply, else the service's
- * `msg` (or `refusedText`); an ended login has been told by the transport.
+ * not: the network text for a request that got no usable reply (unless its transport
+ * has shown it), else the service's `msg` (or `refusedText`); an ended login has been
+ * told by the transport.
  */
 export function accepted(outcome: Outcome<Envelope>, refusedText: string): boolean {
   const reply = replyOf(outcome)
   if (!reply) {
-    Com.ToastShow(NETWORK_ERROR_TEXT)
+    if (!(outcome.kind === 'failed' && outcome.told)) Com.ToastShow(NETWORK_ERROR_TEXT)
     return false
   }
   if (outcome.kind === 'reply' && isOk(reply)) return true

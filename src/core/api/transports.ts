@@ -85,10 +85,11 @@ function endedLogin(reply: ApiReply, text: string): void {
   endLogin()
 }
 
-/** Tells the caller of a failure; an error of its own only reaches the log. */
-function tellFailure(call: MainCall<never> | PostCall<never>, failure: unknown): void {
+/** Tells the caller of a failure (`told`: the transport has shown the teacher its toast); an error of its own only reaches the log. */
+function tellFailure(call: MainCall<never> | PostCall<never>, failure: unknown, told = false): void {
   try {
-    call.failFn?.(failure)
+    if (told) call.failFn?.(failure, true)
+    else call.failFn?.(failure)
   } catch (error) {
     logFailure(call.methodName, error)
   }
@@ -154,7 +155,7 @@ export async function mainRequest<R extends ApiReply>(
     answerCall(call, await send(address, call as MainCall<ApiReply>, MAIN_TIMEOUT_MS), options.secretReplyFields)
   } catch (failure) {
     showNetworkFailure(failure)
-    tellFailure(call, failure)
+    tellFailure(call, failure, true)
   }
 }
 
@@ -193,7 +194,7 @@ export async function walletRequest<R extends ApiReply>(
     answerCall(call, await send(address, call as MainCall<ApiReply>, WALLET_TIMEOUT_MS, forcePost))
   } catch (failure) {
     showNetworkFailure(failure)
-    tellFailure(call, failure)
+    tellFailure(call, failure, true)
   }
 }
 

@@ -19,7 +19,8 @@ export interface PostCall<R = ApiReply> {
   data?: Body
   fn?: (reply: R) => void
   methodName?: string
-  failFn?: (failure: unknown) => void
+  /** Told of a transport failure; `told` is true when the transport has already shown its toast. */
+  failFn?: (failure: unknown, told?: boolean) => void
   header?: string
 }
 
@@ -31,8 +32,8 @@ export interface MainCall<R = ApiReply> {
   method?: string
   methodName?: string
   /**
-   * Told of a transport failure after the transport's own toast; `ask` always gives
-   * one, so its promise settles on every outcome.
+   * Told of a transport failure (`told`: after the transport's own toast); `ask`
+   * always gives one, so its promise settles on every outcome.
    */
-  failFn?: (failure: unknown) => void
+  failFn?: (failure: unknown, told?: boolean) => void
 }
