@@ -32,6 +32,7 @@ import {
 import type { ApiReply, MainCall } from './types'
 import { readClassList } from './replies/classes'
 import {
+  answerErr,
   readCheckState,
   readPrintedSet,
   readPrintedSets,
@@ -84,12 +85,13 @@ export const mainApi = {
   getClassList: member('getClassList', { read: readStarClassesReply }),
   getStuList: member('getStuList', { read: readStarPupilsReply }),
   sendAward: member('sendAward', { read: readAwardReply }),
-  getckStudent: member('getckStudent', { read: readPupilsToCheck }),
-  getckdetail: member('getckdetail', { read: readVerdict }),
-  getckAnswer: member('getckAnswer', { read: readPrintedSet }),
-  getExportnoted: member('getExportnoted', { read: readVerdict }),
-  getckLook: member('getckLook', { read: readPrintedSets }),
-  getckUpdata: member('getckUpdata', { read: readVerdict }),
+  getckStudent: member('getckStudent', { read: readPupilsToCheck, event: { id: 'ckStulist', on: 'success', status: answerErr } }),
+  getckdetail: member('getckdetail', { read: readVerdict, event: 'ckDetail' }),
+  // Each check screen gives its own id: "ckAnser1" (step one), "ckAnser2" (step two), "ckAnser3" (the record).
+  getckAnswer: member('getckAnswer', { read: readPrintedSet, event: { id: 'ckAnser1', on: 'success', status: answerErr } }),
+  getExportnoted: member('getExportnoted', { read: readVerdict, event: 'ckEditDetail' }),
+  getckLook: member('getckLook', { read: readPrintedSets, event: 'ckMlbklist' }),
+  getckUpdata: member('getckUpdata', { read: readVerdict, event: 'ckUpdate' }),
   getckState: member('getckState', { read: readCheckState }),
   getmonPrint: member('getmonPrint', { read: readPrintStatus }),
   getTeacher: member('getTeacher', { read: readTutors }),

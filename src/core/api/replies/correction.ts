@@ -5,10 +5,17 @@
  */
 import type { StudentInfo } from '@/core/store'
 import { isOk } from '../reply'
-import { envelopeOf, id, innerRecord, list, num, reader, text, type Enveloped, type Fields } from '../read'
+import { envelopeOf, id, innerRecord, list, num, reader, record, text, type Enveloped, type Fields } from '../read'
+import type { ApiReply } from '../types'
 
 /** The inner record is looked at only on a reply whose outer `err` is 0. */
 const unlessAnswered = (raw: Fields) => !isOk(raw)
+
+/**
+ * The `err` of the inner record `stuMlbkAnswer`: the status of the events of the
+ * pupils to check and of the printed-set record.
+ */
+export const answerErr = (raw: ApiReply): unknown => record(raw.stuMlbkAnswer)?.err
 
 // ---------------------------------------------------------------- pupils to check
 
@@ -158,11 +165,13 @@ function readRecord(answer: Fields): PrintedSet {
   }
 }
 
-/** `getckAnswer`: null on a reply whose outer `err` is not 0. */
+/** `getckAnswer`: the record is null on a reply whose outer `err` is not 0. */
 export const readPrintedSet = reader((raw) => {
   const answer = innerRecord(raw, 'stuMlbkAnswer', unlessAnswered)
   return { record: answer && readRecord(answer) }
 })
+
+export type PrintedSetReply = ReturnType<typeof readPrintedSet>
 
 // ---------------------------------------------------------------- monthly confirmation
 
