@@ -32,6 +32,7 @@ import {
 import type { ApiReply, MainCall } from './types'
 import { readClassList } from './replies/classes'
 import {
+  answerErr,
   readCheckState,
   readPrintedSet,
   readPrintedSets,
@@ -84,12 +85,14 @@ export const mainApi = {
   getClassList: member('getClassList', { read: readStarClassesReply, event: 'getPfClsList' }),
   getStuList: member('getStuList', { read: readStarPupilsReply, event: 'getPfStuList' }),
   sendAward: member('sendAward', { read: readAwardReply, event: 'sendPfAward' }),
-  getckStudent: member('getckStudent', { read: readPupilsToCheck }),
-  getckdetail: member('getckdetail', { read: readVerdict }),
-  getckAnswer: member('getckAnswer', { read: readPrintedSet }),
-  getExportnoted: member('getExportnoted', { read: readVerdict }),
-  getckLook: member('getckLook', { read: readPrintedSets }),
-  getckUpdata: member('getckUpdata', { read: readVerdict }),
+  getckStudent: member('getckStudent', { read: readPupilsToCheck, event: { id: 'ckStulist', on: 'success', status: answerErr } }),
+  getckdetail: member('getckdetail', { read: readVerdict, event: 'ckDetail' }),
+  // Each check screen gives its own id: "ckAnser1" (step one) and "ckAnser2" (step two) with the reply's `err`;
+  // the record gives its whole rule ("ckAnser3", with the printed set's own `err`).
+  getckAnswer: member('getckAnswer', { read: readPrintedSet, event: { on: 'success' } }),
+  getExportnoted: member('getExportnoted', { read: readVerdict, event: 'ckEditDetail' }),
+  getckLook: member('getckLook', { read: readPrintedSets, event: 'ckMlbklist' }),
+  getckUpdata: member('getckUpdata', { read: readVerdict, event: 'ckUpdate' }),
   getckState: member('getckState', { read: readCheckState }),
   getmonPrint: member('getmonPrint', { read: readPrintStatus }),
   getTeacher: member('getTeacher', { read: readTutors }),

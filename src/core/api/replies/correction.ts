@@ -3,12 +3,23 @@
  * printed-set record with its question results, the tutors and pupils of the monthly
  * confirmation, and this month's print status.
  */
+import type { EventRule } from '../ask'
 import type { StudentInfo } from '@/core/store'
 import { isOk } from '../reply'
-import { envelopeOf, id, innerRecord, list, num, reader, text, type Enveloped, type Fields } from '../read'
+import { envelopeOf, id, innerRecord, list, num, reader, record, text, type Enveloped, type Fields } from '../read'
+import type { ApiReply } from '../types'
 
 /** The inner record is looked at only on a reply whose outer `err` is 0. */
 const unlessAnswered = (raw: Fields) => !isOk(raw)
+
+/**
+ * The `err` of the inner record `stuMlbkAnswer`: the status of the events of the
+ * pupils to check and of the printed-set record.
+ */
+export const answerErr = (raw: ApiReply): unknown => record(raw.stuMlbkAnswer)?.err
+
+/** The check record's event: after a success, "ckAnser3" with the printed set's own `err`. */
+export const CHECK_RECORD_EVENT: EventRule = { id: 'ckAnser3', on: 'success', status: answerErr }
 
 // ---------------------------------------------------------------- pupils to check
 
@@ -158,11 +169,13 @@ function readRecord(answer: Fields): PrintedSet {
   }
 }
 
-/** `getckAnswer`: null on a reply whose outer `err` is not 0. */
+/** `getckAnswer`: the record is null on a reply whose outer `err` is not 0. */
 export const readPrintedSet = reader((raw) => {
   const answer = innerRecord(raw, 'stuMlbkAnswer', unlessAnswered)
   return { record: answer && readRecord(answer) }
 })
+
+export type PrintedSetReply = ReturnType<typeof readPrintedSet>
 
 // ---------------------------------------------------------------- monthly confirmation
 

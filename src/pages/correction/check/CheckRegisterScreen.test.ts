@@ -228,6 +228,7 @@ describe('ending the check', () => {
     ['a refused reload counts on the record it has', { reply: { err: 0, stuMlbkAnswer: { err: 5, msg: '记录有误' } } }, { dialog: false, finished: true, toasts: ['记录有误', '批改完成'] }],
     ['a reload refused outright counts on the record it has', { reply: { err: 4 } }, { dialog: false, finished: true, toasts: ['加载失败，请稍后重试', '批改完成'] }],
     ['a lost reload counts nothing', { fails: true }, { dialog: false, finished: false, toasts: ['请求异常或网络出错,稍后重试'] }],
+    ['a reload that ends the login counts nothing', { reply: { err: -1 } }, { dialog: false, finished: false, toasts: ['未登录或登录已失效，请重新登录！'] }],
   ] as Array<[string, Answer, { dialog: boolean; finished: boolean; toasts: string[] }]>)('%s', async (_case, reload, then) => {
     const screen = await open(ALL_IN, reload)
     screen.services.answer('getckUpdata', { reply: { err: 0, msg: '批改完成' } })

@@ -28,12 +28,31 @@ interface Load {
   innerToasts?: [string[], string[]]
   /** Something the load shows only from a good reply. */
   shows: string
+  /** Its analytics event: sent for every reply, or only for a success; and the events of the requests before it. */
+  event: { id: string; onEveryReply: boolean; before?: Array<[string, unknown]> }
 }
 
 const LOADS: Load[] = [
-  { name: 'the pupils to check', screen: PupilsToCheck, path: '/ckstudent', member: 'getckStudent', inner: 'stuMlbkAnswer', innerToasts: [['记录有误'], [LOAD_FAILED]], shows: 'pupil' },
-  { name: 'a pupil’s sets', screen: PrintedSets, path: '/cklook', query: { isrec: 'T' }, member: 'getckLook', shows: 'set' },
-  { name: 'the content of step one', screen: CheckAnswers, path: '/ckanswer', query: { exportId: '901' }, member: 'getckdetail', shows: 'step-two' },
+  {
+    name: 'the pupils to check',
+    screen: PupilsToCheck,
+    path: '/ckstudent',
+    member: 'getckStudent',
+    inner: 'stuMlbkAnswer',
+    innerToasts: [['记录有误'], [LOAD_FAILED]],
+    shows: 'pupil',
+    event: { id: 'ckStulist', onEveryReply: false },
+  },
+  { name: 'a pupil’s sets', screen: PrintedSets, path: '/cklook', query: { isrec: 'T' }, member: 'getckLook', shows: 'set', event: { id: 'ckMlbklist', onEveryReply: true } },
+  {
+    name: 'the content of step one',
+    screen: CheckAnswers,
+    path: '/ckanswer',
+    query: { exportId: '901' },
+    member: 'getckdetail',
+    shows: 'step-two',
+    event: { id: 'ckDetail', onEveryReply: true },
+  },
   {
     name: 'the answers of step one',
     screen: CheckAnswers,
@@ -44,9 +63,30 @@ const LOADS: Load[] = [
     before: [['getckdetail', { reply: { err: 0 } }]],
     innerToasts: [['记录有误'], [LOAD_FAILED]],
     shows: 'step-two',
+    event: { id: 'ckAnser1', onEveryReply: false, before: [['ckDetail', 0]] },
   },
-  { name: 'the record of step two', screen: CheckRegister, path: '/ckregister', query: { exportId: '901' }, member: 'getckAnswer', inner: 'stuMlbkAnswer', innerToasts: [['记录有误'], [LOAD_FAILED]], shows: 'question' },
-  { name: 'the check record', screen: CheckRecord, path: '/ckrecord', query: { exportId: '903' }, member: 'getckAnswer', inner: 'stuMlbkAnswer', innerToasts: [[], []], shows: 'question' },
+  {
+    name: 'the record of step two',
+    screen: CheckRegister,
+    path: '/ckregister',
+    query: { exportId: '901' },
+    member: 'getckAnswer',
+    inner: 'stuMlbkAnswer',
+    innerToasts: [['记录有误'], [LOAD_FAILED]],
+    shows: 'question',
+    event: { id: 'ckAnser2', onEveryReply: false },
+  },
+  {
+    name: 'the check record',
+    screen: CheckRecord,
+    path: '/ckrecord',
+    query: { exportId: '903' },
+    member: 'getckAnswer',
+    inner: 'stuMlbkAnswer',
+    innerToasts: [[], []],
+    shows: 'question',
+    event: { id: 'ckAnser3', onEveryReply: false },
+  },
 ]
 
 /** What every broken reply does on every load: [case, answer, toasts]. */
@@ -73,6 +113,7 @@ async function open(load: Load, answer: Answer): Promise<OpenedScreen> {
 }
 
 const shown = (screen: OpenedScreen, load: Load) => screen.wrapper.find(`[data-test="${load.shows}"]`).exists()
+const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 describe.each(LOADS)('$name', (load) => {
   it.each(BROKEN)('%s: said once, nothing shown', async (_case, answer, toasts) => {
@@ -81,6 +122,12 @@ describe.each(LOADS)('$name', (load) => {
     expect(shown(screen, load)).toBe(false)
   })
 
+  it.each(BROKEN)('%s: its event goes for a reply that came, if its rule says so', async (_case, answer) => {
+    const screen = await open(load, answer)
+    const err = 'reply' in answer ? (answer.reply as { err: number }).err : undefined
+    const own = err !== undefined && load.event.onEveryReply ? [[load.event.id, err]] : []
+    expect(events(screen)).toEqual([...(load.event.before ?? []), ...own])
+  })
 })
 
 describe.each(LOADS.filter((load) => load.inner))('$name, read from its inner record', (load) => {

@@ -10,9 +10,21 @@
  */
 import { reactive } from 'vue'
 import type { Outcome } from '@/core/api/ask'
+import { replyOf } from '@/core/api/outcome'
 import type { Enveloped } from '@/core/api/read'
-import { codeOf, isOk, refusalText } from '@/core/api/reply'
-import { allGroups, expectedResults, hasRecommended, isComplete, registeredResults, type PrintedSet, type Result, type SetQuestion } from './printedSet'
+import type { PrintedSetReply } from '@/core/api/replies/correction'
+import { isOk, type Envelope } from '@/core/api/reply'
+import {
+  allGroups,
+  expectedResults,
+  hasRecommended,
+  isComplete,
+  registeredResults,
+  setAnswerOf,
+  type PrintedSet,
+  type Result,
+  type SetQuestion,
+} from './printedSet'
 import { FINISH_FAILED_TEXT, LOAD_FAILED_TEXT, SAVE_FAILED_TEXT } from '../texts'
 
 /** The two results of a question: the original question, and its recommended question. */
@@ -21,13 +33,14 @@ export type Mark = 'T' | 'F'
 
 export interface RegisterPorts {
   /** Asks for the set's record. */
-  reload(): Promise<Outcome<Enveloped & { record: PrintedSet | null }>>
+  reload(): Promise<Outcome<PrintedSetReply>>
   /** Saves one result of one question. */
   save(question: SetQuestion, kind: ResultKind, mark: Mark): Promise<Outcome<Enveloped>>
   /** Finishes the set of this id. */
   finish(setId: PrintedSet['mlbkexportlogId']): Promise<Outcome<Enveloped>>
   toast(text: string): void
-  event(id: string, status: unknown): void
+  /** Tells why the service refused (its `msg`, else `fallback`); nothing on an ended login. */
+  refused(reply: Envelope | null, fallback: string): void
   /** Opens the pupil's printed sets. */
   openSets(): void
 }
@@ -62,31 +75,28 @@ export function createCheckRegister(ports: RegisterPorts) {
 
   /** Reloads the record; true when the service answered (then a count is due). */
   async function reload(): Promise<boolean> {
-    const outcome = await ports.reload()
-    if (outcome.kind !== 'reply') return false
+    const answer = setAnswerOf(await ports.reload())
+    if (!answer) return false
     state.marks = {}
-    const { record } = outcome.reply
-    if (outcome.code !== 0 || !record) {
-      ports.toast(refusalText(outcome.reply, LOAD_FAILED_TEXT))
+    if ('refused' in answer) {
+      ports.refused(answer.refused, LOAD_FAILED_TEXT)
       return true
     }
     state.controls = true
-    ports.event('ckAnser2', outcome.reply.err)
-    if (isOk(record)) takeRecord(record)
-    else if (codeOf(record) !== -1) ports.toast(refusalText(record, LOAD_FAILED_TEXT))
+    if ('set' in answer) takeRecord(answer.set)
+    else if (answer.text) ports.toast(answer.text)
     return true
   }
 
   async function send(question: SetQuestion, kind: ResultKind, mark: Mark, key: string, tap: number): Promise<void> {
-    const outcome = await ports.save(question, kind, mark)
-    if (outcome.kind !== 'failed') ports.event('ckEditDetail', outcome.reply.err)
-    if (outcome.kind === 'reply' && outcome.code === 0) {
+    const reply = replyOf(await ports.save(question, kind, mark))
+    if (reply && isOk(reply)) {
       state.savedSinceEntry = true
       return
     }
     // Not saved: the button shows the record's result again, unless a later tap has changed it.
     if (state.marks[key]?.tap === tap) delete state.marks[key]
-    if (outcome.kind !== 'ended') ports.toast(refusalText(outcome.kind === 'reply' ? outcome.reply : null, SAVE_FAILED_TEXT))
+    ports.refused(reply, SAVE_FAILED_TEXT)
   }
 
   /** A tap on ✓ ("T") or ✗ ("F"): every tap is sent, the selected button's too. */
@@ -120,16 +130,12 @@ export function createCheckRegister(ports: RegisterPorts) {
   }
 
   async function finish(): Promise<void> {
-    const outcome = await ports.finish(state.record?.mlbkexportlogId)
-    if (outcome.kind === 'failed') return
-    ports.event('ckUpdate', outcome.reply.err)
-    if (outcome.kind === 'ended') return
-    if (outcome.code === 0) {
-      ports.toast(outcome.reply.msg ?? '')
-      ports.openSets()
-    } else {
-      ports.toast(refusalText(outcome.reply, FINISH_FAILED_TEXT))
-    }
+    const reply = replyOf(await ports.finish(state.record?.mlbkexportlogId))
+    // No reply: the transport has told the teacher.
+    if (!reply) return
+    if (!isOk(reply)) return ports.refused(reply, FINISH_FAILED_TEXT)
+    ports.toast(reply.msg ?? '')
+    ports.openSets()
   }
 
   /** "暂存记录": a complete set is finished; otherwise the results stay saved and the sets open. */

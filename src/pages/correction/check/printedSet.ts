@@ -3,7 +3,11 @@
  * questions numbered per group, how many results it expects, how many are
  * registered, and whether the check is complete.
  */
-import type { PrintedSet, SetGroup, SetQuestion } from '@/core/api/replies/correction'
+import type { Outcome } from '@/core/api/ask'
+import type { Enveloped } from '@/core/api/read'
+import type { PrintedSet, PrintedSetReply, SetGroup, SetQuestion } from '@/core/api/replies/correction'
+import { codeIs, isOk, refusalText } from '@/core/api/reply'
+import { LOAD_FAILED_TEXT } from '../texts'
 
 export type { PrintedSet, SetGroup, SetQuestion, Result } from '@/core/api/replies/correction'
 
@@ -54,4 +58,26 @@ export function answerView(set: Pick<PrintedSet, 'qwrong' | 'zndNum' | 'testPape
   const testPapers = set.testPaperNum !== 0
   if (testPapers && set.qwrong === 0 && set.zndNum === 0) return { content: false, note: false, onlyTestPaper: true }
   return { content: true, note: testPapers, onlyTestPaper: false }
+}
+
+/**
+ * What the set's record (`getckAnswer`) came to, read alike by the three check screens:
+ * - null: no usable reply, or the login ended (the transport has told the teacher);
+ * - refused: the reply's own `err` is not 0;
+ * - refusedRecord: the record came with another `err`; its header stands, its groups
+ *   do not, and `text` is what to tell the teacher (none for its `err` -1);
+ * - set: the record.
+ */
+export type SetAnswer = { refused: Enveloped } | { refusedRecord: PrintedSet; text: string | null } | { set: PrintedSet } | null
+
+export function setAnswerOf(outcome: Outcome<PrintedSetReply>): SetAnswer {
+  if (outcome.kind !== 'reply') return null
+  const { reply } = outcome
+  if (!isOk(reply) || !reply.record) return { refused: reply }
+  const { record } = reply
+  if (isOk(record)) return { set: record }
+  return {
+    refusedRecord: { ...record, lxcList: null, zndList: null },
+    text: codeIs(record, -1) ? null : refusalText(record, LOAD_FAILED_TEXT),
+  }
 }

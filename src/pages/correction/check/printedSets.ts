@@ -9,9 +9,9 @@ export const SETS_SHOWN_FIRST = 3
  * from a check record (`isrec`), loads the sets at once; otherwise the service is
  * asked first whether the pupil has sets to check.
  */
-export function startsWithSets(isCorrect: unknown, isrec: unknown): boolean {
+export function startsWithSets(pupilCheck: unknown, fromRecord: unknown): boolean {
   const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-  return given(isCorrect) || given(isrec)
+  return given(pupilCheck) || given(fromRecord)
 }
 
 export type CheckStateStep = 'sets' | 'noRecordWithButton' | 'noRecord' | 'refused' | 'nothing'
@@ -48,6 +48,6 @@ export function setAction(correctStatus: number | null): SetAction {
 export const STATUS_BADGES: Record<number, string> = { 1: '未批改', 2: '未批完', 3: '已批改' }
 
 /** Back to the home's correction card when opened from home (`isIndex`), else to the pupils. */
-export function setsBack(isIndex: unknown): { path: string; query?: LocationQueryRaw } {
-  return isIndex === 'T' ? { path: '/index', query: { istips: 'T' } } : { path: '/ckstudent' }
+export function setsBack(openedFromHome: unknown): { path: string; query?: LocationQueryRaw } {
+  return openedFromHome === 'T' ? { path: '/index', query: { istips: 'T' } } : { path: '/ckstudent' }
 }

@@ -8,8 +8,10 @@
  */
 import { reactive } from 'vue'
 import type { Outcome } from '@/core/api/ask'
+import { replyOf } from '@/core/api/outcome'
 import type { ConfirmedPupil, PupilToConfirm } from '@/core/api/replies/correction'
 import type { Enveloped } from '@/core/api/read'
+import { codeIs, isOk } from '@/core/api/reply'
 
 /** The lists of one load; the confirmations made here change them. */
 export interface PupilLists {
@@ -26,7 +28,8 @@ export interface ConfirmationPorts {
   tutorName(): string
   send(pupil: PupilToConfirm): Promise<Outcome<Enveloped>>
   confirmed(): void
-  refused(reply: Enveloped | null): void
+  /** Tells why the service refused; nothing on an ended login. */
+  refused(reply: Enveloped): void
   notFound(): void
 }
 
@@ -95,14 +98,15 @@ export function createPupilConfirmation(ports: ConfirmationPorts) {
     if (isUnderWay(pupil)) return
     const id = idOf(pupil)
     state.underWay.push(id)
-    const outcome = await ports.send(pupil)
+    const reply = replyOf(await ports.send(pupil))
     state.underWay = state.underWay.filter((entry) => entry !== id)
     // A lost request: the transport has told the teacher, and the dialog stays for another try.
-    if (outcome.kind !== 'reply') return
-    if (outcome.code !== 0 && outcome.code !== 23) return ports.refused(outcome.reply)
+    if (!reply) return
+    // 23: confirmed, though the red-packet balance is too low to pay the tutor. An ended login is refused in silence.
+    if (!codeIs(reply, 0, 23)) return ports.refused(reply)
     const lists = ports.lists()
     if (!lists || !lists.toConfirm.some((row) => idOf(row) === id)) return
-    if (outcome.code === 0) ports.confirmed()
+    if (isOk(reply)) ports.confirmed()
     else state.balanceDialog = true
     moveToConfirmed(pupil, lists)
   }

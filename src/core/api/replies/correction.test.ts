@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { MissingRecord } from '../read'
+import { answerErr, readPrintedSet, readPrintedSets, readPrintStatus, readPupilsToCheck, readTutorPupils, readTutors } from './correction'
+
+describe('records the correction screens cannot do without', () => {
+  it.each([
+    ['the pupils to check', () => readPupilsToCheck({ err: 0, month: 5 })],
+    ['the pupils to check, with a record that is no object', () => readPupilsToCheck({ err: '0', stuMlbkAnswer: [] })],
+    ['a printed set', () => readPrintedSet({ err: 0 })],
+    ['a printed set, with a record that is text', () => readPrintedSet({ err: 0, stuMlbkAnswer: 'x' })],
+    ['the print status', () => readPrintStatus({ err: 0 })],
+    ['the print status of a refusal', () => readPrintStatus({ err: 3, msg: '查询失败' })],
+  ])('a reply without the record of %s fails to read', (_case, read) => {
+    expect(read).toThrow(MissingRecord)
+  })
+
+  it.each([
+    ['a refusal', { err: 3, msg: '服务忙' }],
+    ['nothing to show', { err: 21 }],
+    ['nothing to show, as text', { err: '20' }],
+    ['an ended login', { err: -1 }],
+  ])('%s reads without a record, as it came', (_case, reply) => {
+    expect(readPupilsToCheck(reply)).toEqual({ ...reply, month: '', answer: null })
+    expect(readPrintedSet(reply)).toEqual({ ...reply, record: null })
+  })
+
+  it('an ended login reads without the print status', () => {
+    expect(readPrintStatus({ err: 11 })).toEqual({ err: 11, status: null })
+  })
+})
+
+describe('the pupils to check', () => {
+  it('keeps the rows whole and the lists with their own envelope', () => {
+    const row = { userId: 2002, realname: '李小红', isCorrect: 'F', grade: 3 }
+    const reply = readPupilsToCheck({ err: 0, month: 5, stuMlbkAnswer: { err: 0, notCorrectStuList: [row, 'junk'], isCorrectStuList: null } })
+    expect(reply).toEqual({ err: 0, month: '5', answer: { err: 0, toCheck: [row], checked: [], noAccess: [] } })
+  })
+
+  it('reads a refused list with its words', () => {
+    expect(readPupilsToCheck({ err: 0, stuMlbkAnswer: { err: 2, msg: '无权限' } }).answer).toEqual({ err: 2, msg: '无权限', toCheck: [], checked: [], noAccess: [] })
+  })
+})
+
+describe('a pupil’s printed sets', () => {
+  it('tells a missing list from an empty one, and reads a status sent as text', () => {
+    expect(readPrintedSets({ err: 0, realname: '张小明' }).sets).toBeNull()
+    expect(readPrintedSets({ err: 0, lxcList: [] }).sets).toEqual([])
+    expect(readPrintedSets({ err: 0, lxcList: [{ mlbkexportlogId: 904, correctStatus: '4', wrongNum: 3 }] }).sets).toMatchObject([
+      { mlbkexportlogId: 904, correctStatus: 4, wrongNum: '3', lxcName: '' },
+    ])
+  })
+})
+
+describe('the printed-set record', () => {
+  it('numbers its counts, keeps its results and leaves a missing group list apart from an empty one', () => {
+    const { record } = readPrintedSet({
+      err: 0,
+      stuMlbkAnswer: {
+        err: 0,
+        qwrong: '2',
+        zndNum: null,
+        lxcList: [{ name: '口算', qwrong: 2, lcxQuesList: [{ moMlbkexportlogDetailId: 101, originalStatus: 'T', recommendStatus: 'X', recommendUrl: '/r.png' }] }],
+      },
+    })
+    expect(record).toMatchObject({ qwrong: 2, zndNum: 0, zndList: null })
+    expect(record?.lxcList?.[0].questions).toEqual([
+      { moMlbkexportlogDetailId: 101, answerUrl: '', recommendUrl: '/r.png', recommendAnswerUrl: '', originalStatus: 'T', recommendStatus: undefined },
+    ])
+  })
+
+  it.each([
+    [{ err: 0, stuMlbkAnswer: { err: 2 } }, 2],
+    [{ err: 0, stuMlbkAnswer: { err: '0' } }, '0'],
+    [{ err: 0 }, undefined],
+    [{ err: 0, stuMlbkAnswer: 'x' }, undefined],
+  ])('the events of %j carry the record’s err: %j', (reply, status) => {
+    expect(answerErr(reply)).toBe(status)
+  })
+})
+
+describe('the monthly confirmation', () => {
+  it('reads the pupils of a tutor as a list or as their comma-joined text', () => {
+    const { notCorrectList, correctedList } = readTutors({
+      err: 0,
+      notCorrectList: [{ techUserId: 1001, stuUserIds: '2001,2002', realname: '王芳', stuNum: 2 }],
+      correctedList: [{ techUserId: '1002', stuUserIds: [2003, null, ''] }],
+    })
+    expect(notCorrectList).toEqual([{ techUserId: 1001, stuUserIds: ['2001', '2002'], realname: '王芳', stuNum: '2' }])
+    expect(correctedList).toEqual([{ techUserId: '1002', stuUserIds: [2003], realname: '', stuNum: '' }])
+  })
+
+  it('counts no confirmed pupil when the count is missing', () => {
+    expect(readTutorPupils({ err: 0 })).toEqual({ err: 0, correctDetailList: [], ensureStuList: [], ensureNum: 0 })
+  })
+})
