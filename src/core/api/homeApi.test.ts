@@ -83,15 +83,19 @@ describe('home request outcome', () => {
     expect((await post()).kind).toBe(kind)
   })
 
-  it('reads the institution and the teacher, and null for a success that names neither', async () => {
+  it('reads the institution and the teacher; a success that names neither is no usable reply, told to no one', async () => {
     answer(success)
     expect(await post()).toEqual({
       kind: 'reply',
       code: 0,
       reply: { err: 0, school: { id: 1, name: '' }, teacher: { realName: '王', userId: undefined }, isAdmin: false, textbookId: undefined },
     })
+    vi.useFakeTimers()
     answer('{"err":0,"tbSchool":[1],"ssoAuth":"王"}')
-    expect(await post()).toMatchObject({ kind: 'reply', reply: { school: null, teacher: null } })
+    expect(await post()).toMatchObject({ kind: 'failed', failure: { name: 'MissingRecord' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastState.visible).toBe(false)
+    vi.useRealTimers()
   })
 
   it('ends the login on -1 only: the ended-login toast, no token, "/login"', async () => {

@@ -21,6 +21,7 @@ const indexAddress = addressOf('getIndex')
 export const homeApi = {
   index: entry((call: PostCall) => void homeRequest(call.url ?? indexAddress(), call), {
     read: readHomeReply,
+    event: 'getIndex',
     ends: homeEndsLogin,
   }),
 }

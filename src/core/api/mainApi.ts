@@ -64,16 +64,16 @@ function sendDomain(): void {
 }
 
 export const mainApi = {
-  getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply }),
-  beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply }),
-  checkExit: member('checkExit', { read: readVerdict }),
-  checkVersion2: member('checkVersion2', { read: readVersionReply }),
+  getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply, event: 'getCode' }),
+  beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply, event: 'beginLogin' }),
+  checkExit: member('checkExit', { read: readVerdict, event: 'checkExit' }),
+  checkVersion2: member('checkVersion2', { read: readVersionReply, event: 'checkVersion' }),
   getValidateCode: member('getValidateCode', { secretReplyFields: ['ext1'], read: readSmsKeyReply }),
   sendMobileCode: member('sendMobileCode', { read: readVerdict }),
   checkMobCode: member('checkMobCode', { read: readCodeCheckReply }),
-  setPwd: member('setPwd', { read: readVerdict }),
+  setPwd: member('setPwd', { read: readVerdict, event: 'setMobPwd' }),
   getIndex: member('getIndex'),
-  getIndexStu: member('getIndexStu', { read: readIndexSummary }),
+  getIndexStu: member('getIndexStu', { read: readIndexSummary, event: 'getIndexStu' }),
   getClsId: member('getClsId', { read: readClassList }),
   getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail', { read: readPacketDetailReply }),

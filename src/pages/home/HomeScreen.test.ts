@@ -108,6 +108,18 @@ describe('home loading', () => {
     expect(screen.services.sent('getIndexStu')).toHaveLength(0)
   })
 
+  it.each<{ case: string; home: Answer; summary?: Answer; events: [string, unknown][] }>([
+    { case: 'a load', home: { reply: homeReply() }, summary: { reply: summaryReply() }, events: [['getIndex', 0], ['getIndexStu', 0]] },
+    { case: 'a refused home post', home: { reply: { err: 7 } }, events: [['getIndex', 7]] },
+    { case: 'an 11 on the home post', home: { reply: { err: 11 } }, events: [['getIndex', 11]] },
+    { case: 'a refused summary', home: { reply: homeReply() }, summary: { reply: { ...summaryReply(), err: '3' } }, events: [['getIndex', 0], ['getIndexStu', '3']] },
+    { case: 'a summary that is not JSON', home: { reply: homeReply() }, summary: { status: 502 }, events: [['getIndex', 0]] },
+  ])('$case logs the events of the replies that came, with their err', async ({ home, summary, events }) => {
+    const screen = await openHome(home, summary ?? null)
+    const logged = screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+    expect(logged).toEqual(events)
+  })
+
   it('clears the month chosen for the correction confirmation before it asks for the summary', async () => {
     let whenSent: string | undefined
     const screen = await openHome({ reply: homeReply() }, null, ({ store, services }) => {

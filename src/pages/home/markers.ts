@@ -24,21 +24,21 @@ export function storeUnfold(card: Card, unfolded: boolean): void {
 
 /**
  * The two cards' fold state on screen: both folded at first; each change is
- * remembered, and `getWinds` takes what was last chosen (a card without a stored
+ * remembered, and `restoreFolds` takes what was last chosen (a card without a stored
  * state keeps its own).
  */
 export function cardFolds() {
-  const folds = reactive({ windtaken: false, windcheck: false })
+  const folds = reactive({ collection: false, correction: false })
   return {
     folds,
-    changeWind(card: Card, unfolded: boolean): void {
-      if (card === 'taken') folds.windtaken = unfolded
-      else folds.windcheck = unfolded
+    setUnfolded(card: Card, unfolded: boolean): void {
+      if (card === 'taken') folds.collection = unfolded
+      else folds.correction = unfolded
       storeUnfold(card, unfolded)
     },
-    getWinds(): void {
-      folds.windtaken = storedUnfold('taken') ?? folds.windtaken
-      folds.windcheck = storedUnfold('check') ?? folds.windcheck
+    restoreFolds(): void {
+      folds.collection = storedUnfold('taken') ?? folds.collection
+      folds.correction = storedUnfold('check') ?? folds.correction
     },
   }
 }

@@ -79,7 +79,7 @@ describe('correction lists', () => {
       row('e', { stuStatus: undefined }),
       row('f', { stuStatus: '' }),
     ])
-    expect(lists.isCorrections.map((p) => p.realname)).toEqual(['a', 'd'])
-    expect(lists.getRedEnvelopes.map((p) => p.realname)).toEqual(['b'])
+    expect(lists.awaitingConfirmation.map((p) => p.realname)).toEqual(['a', 'd'])
+    expect(lists.confirmed.map((p) => p.realname)).toEqual(['b'])
   })
 })

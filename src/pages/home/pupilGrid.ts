@@ -21,9 +21,9 @@ export interface PupilGrid {
 
 export interface CorrectionLists {
   /** Awaiting confirmation of this month's correction. */
-  isCorrections: StudentInfo[]
+  awaitingConfirmation: StudentInfo[]
   /** Correction confirmed. */
-  getRedEnvelopes: StudentInfo[]
+  confirmed: StudentInfo[]
 }
 
 /** The group of one row; `shotDay` counts only as a number. */
@@ -66,11 +66,11 @@ export function tileTarget(group: GridGroup): '/practice' | '/record' {
 }
 
 export function correctionLists(rows: StudentInfo[]): CorrectionLists {
-  const lists: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
+  const lists: CorrectionLists = { awaitingConfirmation: [], confirmed: [] }
   for (const pupil of rows) {
     const status = String(pupil.stuStatus)
-    if (status === '3') lists.isCorrections.push(pupil)
-    else if (status === '0') lists.getRedEnvelopes.push(pupil)
+    if (status === '3') lists.awaitingConfirmation.push(pupil)
+    else if (status === '0') lists.confirmed.push(pupil)
   }
   return lists
 }

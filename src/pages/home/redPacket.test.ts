@@ -36,7 +36,7 @@ describe('red-packet road after the summary', () => {
     [{ err: 50, msg: '系统维护中', redpaperStatistic: { err: 0, isSetCommandPwd: 'T' } }, null, '系统维护中'],
     [{ err: 9 }, null, '加载失败，请稍后重试'],
     [{ err: 0, redpaperStatistic: { isSetCommandPwd: 'T' } }, null, '加载失败，请稍后重试'],
-    [{ err: 0 }, null, '请求异常或网络出错,稍后重试'],
+    [{ err: 22, msg: '暂无红包' }, null, '暂无红包'],
   ])('%o leads to %o, telling %o', (reply, destination, told) => {
     expect(packetDestination(readPacketSummary(reply))).toEqual(destination)
     if (!destination) expect(noDestinationText(readPacketSummary(reply))).toBe(told)

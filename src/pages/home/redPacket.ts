@@ -2,7 +2,6 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { PacketSummary } from '@/core/api/replies/home'
 import { isOk, refusalText } from '@/core/api/reply'
-import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 
 /** Fen as yuan for the banner and pop-up: 0 stays the number 0, else two decimals. */
@@ -34,7 +33,7 @@ export const RULES_WITHOUT_PACKETS: Destination = { path: '/hbrule', query: { is
 /** Where a red-packet summary reply sends the teacher, or null when it sends nowhere. */
 export function packetDestination(reply: PacketSummary): Destination | null {
   const summary = reply.redpaperStatistic
-  if (!summary || !isOk(reply) || !isOk(summary)) return null
+  if (!isOk(reply) || !isOk(summary)) return null
   if (summary.isSetCommandPwd === 'T') return { path: '/safety' }
   if (summary.isSetCommandPwd === 'F') return { path: '/myhb', query: { notCvt: summary.notConvert } }
   return null
@@ -42,13 +41,10 @@ export function packetDestination(reply: PacketSummary): Destination | null {
 
 /**
  * What the teacher is told when a summary reply sends nowhere: the refusal's words
- * (outer or inner), or, for a success without its summary, the failed-request text.
- * A success that names no known road tells nothing.
+ * (outer or inner). A success that names no known road tells nothing.
  */
 export function noDestinationText(reply: PacketSummary): string | null {
-  const summary = reply.redpaperStatistic
   if (!isOk(reply)) return refusalText(reply, LOAD_FAILED_TEXT)
-  if (!summary) return NETWORK_ERROR_TEXT
-  if (!isOk(summary)) return refusalText(summary, LOAD_FAILED_TEXT)
+  if (!isOk(reply.redpaperStatistic)) return refusalText(reply.redpaperStatistic, LOAD_FAILED_TEXT)
   return null
 }

@@ -9,13 +9,12 @@ import { mainApi, multipart } from '@/core/api'
 import type { Outcome } from '@/core/api/ask'
 import { homeApi, homeFields } from '@/core/api/homeApi'
 import type { IndexSummary, TeacherIndex } from '@/core/api/replies/home'
-import { codeOf, isOk, refusalText } from '@/core/api/reply'
-import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { replyOf } from '@/core/api/outcome'
+import { codeIs, isOk, refusalText } from '@/core/api/reply'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
-import { Umeng } from '@/core/umeng'
-import { LOAD_FAILED_TEXT, loadFailed, loaded, nothingToShow, useLoad, type LoadStep } from '@/composables/useLoad'
+import { LOAD_FAILED_TEXT, loadFailed, loaded, nothingToShow, staysAsItIs, stepFrom, useLoad, type LoadStep } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 import { correctionLists, groupPupils, type CorrectionLists, type PupilGrid } from './pupilGrid'
 import { yuanOf } from './redPacket'
@@ -32,10 +31,7 @@ export interface HomeContent {
 
 type Step = LoadStep<HomeContent>
 
-const NO_CORRECTIONS: CorrectionLists = { isCorrections: [], getRedEnvelopes: [] }
-
-/** What a load comes to when its reply ended the login: nothing, while the sign-in screen opens. */
-const endedLogin = () => new Promise<never>(() => undefined)
+const NO_CORRECTIONS: CorrectionLists = { awaitingConfirmation: [], confirmed: [] }
 
 function contentOf(figures: TeacherIndex): HomeContent {
   return { figures, yuan: yuanOf(figures.redpaperSum), grid: groupPupils(figures.indexStudentList) }
@@ -47,9 +43,9 @@ export function useHomeLoad() {
   /** "{realName}老师您好！", empty until the home post has answered. */
   const greeting = ref('')
   /** The teacher administers the institution. */
-  const isController = ref(false)
-  /** Why there are no pupils: 21 none in the classes, 22 the pupils' access has expired. */
-  const noPupilsCode = ref(0)
+  const isAdministrator = ref(false)
+  /** Why there are no pupils: their access has expired (else there are none in the classes). */
+  const accessExpired = ref(false)
   /** The correction card's lists, rebuilt from every summary that brings figures. */
   const corrections = shallowRef<CorrectionLists>(NO_CORRECTIONS)
 
@@ -70,23 +66,19 @@ export function useHomeLoad() {
 
   async function readHome(): Promise<Step> {
     const sentWith = token()
-    const asked = requests.ask(homeApi.index, { data: homeFields(sentWith), methodName: 'getIndex' })
-    void asked.then((outcome) => {
-      if (outcome.kind !== 'failed') Umeng('getIndex', outcome.reply.err)
-    })
-    const outcome = await forThisLogin(asked, sentWith)
-    if (outcome.kind === 'failed') return failed(NO_NETWORK_TEXT)
-    if (outcome.kind === 'ended') return endedLogin()
-    const { reply } = outcome
-    if (outcome.code !== 0) return failed(refusalText(reply, LOAD_FAILED_TEXT))
+    const outcome = await forThisLogin(requests.ask(homeApi.index, { data: homeFields(sentWith), methodName: 'getIndex' }), sentWith)
+    const reply = replyOf(outcome)
+    // No usable reply, also a success that names no institution or teacher.
+    if (!reply) return failed(NO_NETWORK_TEXT)
+    // Only -1 ends the login here (the transport tells the teacher and opens "/login"); 11 is a refusal like any other.
+    if (outcome.kind === 'ended') return staysAsItIs()
+    if (!isOk(reply)) return failed(refusalText(reply, LOAD_FAILED_TEXT))
     const { school, teacher, isAdmin, textbookId } = reply
-    // A success must name the institution and the teacher; one that does not is no usable reply.
-    if (!school || !teacher) return failed(NO_NETWORK_TEXT)
 
     store.isAdmin = isAdmin
     store.tutorSchId = school.id ?? ''
     store.teacherName = teacher.realName
-    isController.value = isAdmin
+    isAdministrator.value = isAdmin
     greeting.value = `${teacher.realName}老师您好！`
     // The correction confirmation starts again from the current month.
     store.teacherSelectTime = ''
@@ -95,38 +87,34 @@ export function useHomeLoad() {
     return summaryStep(await forThisLogin(summary, sentWith))
   }
 
-  function summaryStep(outcome: Outcome<IndexSummary>): Step | Promise<never> {
-    // The main transport has told the teacher of both.
-    if (outcome.kind === 'failed') return failed(NO_NETWORK_TEXT, true)
-    if (outcome.kind === 'ended') return endedLogin()
-    const { reply } = outcome
+  function summaryStep(outcome: Outcome<IndexSummary>): Step {
+    // The main transport has told the teacher of a failure, and of a summary without its figures (which writes nothing).
+    if (!replyOf(outcome)) return failed(NO_NETWORK_TEXT, true)
+    return stepFrom(outcome, figuresStep, { endedStays: true })
+  }
+
+  /** The summary's figures: written for later screens whatever the reply says, shown only on a success. */
+  function figuresStep(reply: IndexSummary): Step {
     const figures = reply.teacherIndex
-    // A summary without its figures is no usable reply: it writes nothing.
-    if (!figures) {
-      Com.ToastShow(NETWORK_ERROR_TEXT)
-      return failed(NO_NETWORK_TEXT, true)
-    }
     store.sureYear = reply.year
     store.sureMonth = reply.month
     store.date = reply.date
     store.redTips = figures.notShareNum
     store.haveStu = figures.sumStu
     corrections.value = correctionLists(figures.indexStudentList)
-    Umeng('getIndexStu', reply.err)
 
     if (!isOk(reply)) return failed(refusalText(reply, refusalText(figures, LOAD_FAILED_TEXT)))
-    const code = codeOf(figures)
-    if (code === 0) return loaded(contentOf(figures))
-    if (code === 21 || code === 22) {
-      noPupilsCode.value = code
+    if (isOk(figures)) return loaded(contentOf(figures))
+    if (codeIs(figures, 21, 22)) {
+      accessExpired.value = codeIs(figures, 22)
       return nothingToShow()
     }
-    if (code === 50) {
+    if (codeIs(figures, 50)) {
       Com.ToastShow(`${figures.msg ?? ''},请下拉刷新`)
       return failed(refusalText(figures, LOAD_FAILED_TEXT), true)
     }
     return failed(refusalText(figures, LOAD_FAILED_TEXT))
   }
 
-  return { home, greeting, isController, noPupilsCode, corrections }
+  return { home, greeting, isAdministrator, accessExpired, corrections }
 }

@@ -6,6 +6,8 @@
  */
 import { computed, ref } from 'vue'
 import { mainApi, multipart } from '@/core/api'
+import { replyOf } from '@/core/api/outcome'
+import { isEndedLogin } from '@/core/api/reply'
 import { storage, token } from '@/core/storage'
 import { useBusy } from '@/composables/useBusy'
 import { useNav } from '@/composables/useNav'
@@ -26,7 +28,7 @@ export function useRedPackets(shown: () => HomeContent | undefined) {
   })
 
   /** Run on each content load: the pop-up shows for a `shotDate` it has not been shown for. */
-  function adjustPacket({ figures, yuan }: HomeContent): void {
+  function showPopupOnNewDay({ figures, yuan }: HomeContent): void {
     const decision = popupDecision(figures.isRedPaper, yuan, storage.get('today'), figures.shotDate)
     if (decision === 'show') {
       popupShown.value = true
@@ -37,24 +39,24 @@ export function useRedPackets(shown: () => HomeContent | undefined) {
   }
 
   /** The road; before the figures have arrived it asks the service too. */
-  function tomyhb(): Promise<void | undefined> {
+  function openRedPackets(): Promise<void | undefined> {
     return road.run(async () => {
       if (shown()?.figures.isRedPaper === 'F') {
         await nav.open(RULES_WITHOUT_PACKETS.path, RULES_WITHOUT_PACKETS.query)
         return
       }
-      const outcome = await requests.ask(mainApi.getPacketbase, { data: multipart({ key: token() }) })
-      // A failure and an ended login have had the transport's toast.
-      if (outcome.kind !== 'reply') return
-      const destination = packetDestination(outcome.reply)
+      const reply = replyOf(await requests.ask(mainApi.getPacketbase, { data: multipart({ key: token() }) }))
+      // A failure (also a success without its summary) and an ended login have had the transport's toast.
+      if (!reply || isEndedLogin(reply)) return
+      const destination = packetDestination(reply)
       if (destination) {
         await nav.open(destination.path, destination.query)
         return
       }
-      const told = noDestinationText(outcome.reply)
+      const told = noDestinationText(reply)
       if (told) Com.ToastShow(told)
     })
   }
 
-  return { popupShown, bannerShown, adjustPacket, tomyhb }
+  return { popupShown, bannerShown, showPopupOnNewDay, openRedPackets }
 }

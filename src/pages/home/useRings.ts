@@ -6,17 +6,17 @@ import { RingCountUp, type RingValue } from './ringCountUp'
 export function useRings() {
   const collection = ref<RingValue>({ percent: 0, count: 0 })
   const correction = ref<RingValue>({ percent: 0, count: 0 })
-  const loopsTake = new RingCountUp((value) => (collection.value = value))
-  const loopsExport = new RingCountUp((value) => (correction.value = value))
+  const collectionCountUp = new RingCountUp((value) => (collection.value = value))
+  const correctionCountUp = new RingCountUp((value) => (correction.value = value))
 
   function start(figures: TeacherIndex): void {
-    loopsTake.start(figures.shotNum, figures.sumStu)
-    loopsExport.start(figures.completeNum, figures.sumStu)
+    collectionCountUp.start(figures.shotNum, figures.sumStu)
+    correctionCountUp.start(figures.completeNum, figures.sumStu)
   }
 
   onUnmounted(() => {
-    loopsTake.stop()
-    loopsExport.stop()
+    collectionCountUp.stop()
+    correctionCountUp.stop()
   })
 
   return { collection, correction, start }

@@ -197,6 +197,18 @@ describe('下一步', () => {
     expect(route().path).toBe('/fgtpwd')
   })
 
+  it.each<{ verdict: Scripted; events: unknown[] }>([
+    // The account service answers without `err`: the event carries what there is.
+    { verdict: { reply: { checkCodeMsg: { success: 1, message: '验证成功' } } }, events: ['undefined'] },
+    { verdict: { reply: { err: 0, checkCodeMsg: { success: 0 } } }, events: [0] },
+    { verdict: { reply: { err: 4, message: 'no verdict' } }, events: [4] },
+    { verdict: { fails: true }, events: [] },
+  ])('a check answered $verdict logs "checkMobCode" $events', async ({ verdict, events }) => {
+    const screen = await next({ check: verdict })
+    const logged = screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+    expect(logged).toEqual(events.map((status) => ['checkMobCode', status]))
+  })
+
   it.each([true, '1', 1])('accepts a verdict of %j', async (success) => {
     const { route } = await next({ check: { reply: { checkCodeMsg: { success, message: 'ok' } } } })
     expect(route().path).toBe('/setpwd')

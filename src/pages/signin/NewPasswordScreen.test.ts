@@ -161,6 +161,17 @@ describe('完 成', () => {
     expect(screen.route().path).toBe('/setpwd')
   })
 
+  it.each<{ reset: Scripted; events: unknown[] }>([
+    // The account service answers without `err`: the event carries what there is.
+    { reset: { reply: { success: true } }, events: ['undefined'] },
+    { reset: { reply: { success: false, err: 3 } }, events: [3] },
+    { reset: { fails: true }, events: [] },
+  ])('a reset answered $reset logs "setMobPwd" $events', async ({ reset, events }) => {
+    const screen = await confirmWith(reset)
+    const logged = screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+    expect(logged).toEqual(events.map((status) => ['setMobPwd', status]))
+  })
+
   it('leaving without a successful reset removes the hand-over', async () => {
     const screen = await confirmWith({ reply: { success: false } })
     await screen.router.push('/login')

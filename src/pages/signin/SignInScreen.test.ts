@@ -161,6 +161,21 @@ describe('sign-in', () => {
     expect(screen.route().path).toBe('/login')
   })
 
+  it.each<{ case: string; code?: Scripted; login?: Scripted; events: [string, unknown][] }>([
+    { case: 'a sign-in', events: [['getCode', 0], ['beginLogin', 0]] },
+    { case: 'a refused code', code: { reply: { err: 5 } }, events: [['getCode', 5]] },
+    { case: 'a code that did not come', code: { fails: true }, events: [] },
+    { case: 'a success without its code', code: { reply: { err: 0 } }, events: [['getCode', 0]] },
+    { case: 'a refused sign-in', login: { reply: { err: '2', msg: 'wrong' } }, events: [['getCode', 0], ['beginLogin', '2']] },
+    { case: 'a sign-in that ended the login', login: { reply: { err: 11, msg: '登录超时' } }, events: [['getCode', 0], ['beginLogin', 11]] },
+    { case: 'a success without its token', login: { reply: { err: 0 } }, events: [['getCode', 0], ['beginLogin', 0]] },
+    { case: 'a sign-in reply that is not JSON', login: { raw: '<html>502</html>' }, events: [['getCode', 0]] },
+  ])('$case logs the events of the replies that came, with their err', async ({ code, login, events }) => {
+    const screen = await signIn('13800138000', '123456', { code, login })
+    const logged = screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+    expect(logged).toEqual(events)
+  })
+
   it('removes what an unfinished password reset left behind, whatever the sign-in answers', async () => {
     await signIn('13800138000', '123456', {
       login: { reply: { err: 2, msg: '用户名或密码错误' } },

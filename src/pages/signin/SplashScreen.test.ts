@@ -156,7 +156,7 @@ describe('no update due', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('a reply that comes after the splash was left offers nothing', async () => {
+  it('a reply that comes after the splash was left offers nothing and moves nothing; its event is still logged', async () => {
     const { wrapper, services, router, shell } = await start(null, { alone: true })
     const push = vi.spyOn(router, 'push')
     const held = services.hold('checkVersion2', offer({ ...NEWER, level: 0 }))
@@ -165,7 +165,7 @@ describe('no update due', () => {
     await held.go()
     await vi.advanceTimersByTimeAsync(5000)
     expect(push).not.toHaveBeenCalled()
-    expect(shell.callsOf('analytics.logEvent')).toEqual([])
+    expect(shell.callsOf('analytics.logEvent')).toEqual([['checkVersion', { status: 0, book: 'Swfit Fundamentals' }]])
   })
 })
 

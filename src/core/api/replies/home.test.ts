@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readVerdict } from '../read'
-import { readIndexSummary, readPacketSummary } from './home'
+import { MissingRecord, readVerdict } from '../read'
+import { readHomeReply, readIndexSummary, readPacketSummary } from './home'
 
 const row = { userId: 7001, realname: '李明', shotDay: -1, isShot: 'F', isFree: false, stuStatus: 3, extra: 'kept' }
 
@@ -52,8 +52,43 @@ describe('home summary reader', () => {
     { case: 'without figures', reply: { err: 0, year: 2024 } },
     { case: 'with figures that are no object', reply: { err: 0, teacherIndex: [1] } },
     { case: 'not an object at all', reply: '<html>502</html>' },
-  ])('a reply $case has no figures', ({ reply }) => {
-    expect(readIndexSummary(reply).teacherIndex).toBeNull()
+    { case: 'refused without figures', reply: { err: 7, msg: '服务繁忙' } },
+  ])('a reply $case is unusable: every summary must carry its figures', ({ reply }) => {
+    expect(() => readIndexSummary(reply)).toThrow(MissingRecord)
+  })
+
+  it.each([{ err: -1 }, { err: '11', teacherIndex: 'x' }])('a reply that ended the login, %j, reads without figures', (reply) => {
+    expect(readIndexSummary(reply).teacherIndex).toMatchObject({ sumStu: 0, shotNum: 0, indexStudentList: [] })
+  })
+})
+
+describe('home post reader', () => {
+  it('reads the institution and the teacher of a success', () => {
+    expect(readHomeReply({ err: 0, isAdmin: true, tbSchool: { id: 501, name: '一校' }, ssoAuth: { realName: '王', userId: '1001' }, textbookId: 2 })).toEqual({
+      err: 0,
+      isAdmin: true,
+      school: { id: 501, name: '一校' },
+      teacher: { realName: '王', userId: '1001' },
+      textbookId: 2,
+    })
+  })
+
+  it.each([
+    { case: 'no institution', reply: { err: 0, ssoAuth: { realName: '王' } } },
+    { case: 'no teacher', reply: { err: '0', tbSchool: { id: 1 } } },
+    { case: 'records that are no objects', reply: { err: 0, tbSchool: [1], ssoAuth: '王' } },
+  ])('a success with $case is unusable', ({ reply }) => {
+    expect(() => readHomeReply(reply)).toThrow(MissingRecord)
+  })
+
+  it.each([{ err: 7, msg: '服务繁忙' }, { err: 11 }, { err: -1 }])('any other reply, %j, reads without the records', (reply) => {
+    expect(readHomeReply(reply)).toEqual({
+      ...reply,
+      isAdmin: false,
+      school: { id: undefined, name: '' },
+      teacher: { realName: '', userId: undefined },
+      textbookId: undefined,
+    })
   })
 })
 
@@ -74,10 +109,20 @@ describe('red-packet summary reader', () => {
       reply: { err: 0, redpaperStatistic: {} },
       read: { err: 0, redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined, converted: null, todayredPaper: null } },
     },
-    { case: 'no statistic', reply: { err: 0 }, read: { err: 0, redpaperStatistic: null } },
-    { case: 'a statistic that is no object', reply: { err: 0, redpaperStatistic: 'T' }, read: { err: 0, redpaperStatistic: null } },
+    {
+      case: 'a refusal without a statistic',
+      reply: { err: 9, msg: '维护中' },
+      read: { err: 9, msg: '维护中', redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined, converted: null, todayredPaper: null } },
+    },
   ])('$case', ({ reply, read }) => {
     expect(readPacketSummary(reply)).toEqual(read)
+  })
+
+  it.each([
+    { case: 'no statistic', reply: { err: 0 } },
+    { case: 'a statistic that is no object', reply: { err: 0, redpaperStatistic: 'T' } },
+  ])('a success with $case is unusable', ({ reply }) => {
+    expect(() => readPacketSummary(reply)).toThrow(MissingRecord)
   })
 })
 

@@ -3,32 +3,36 @@
  * summary (the month's figures and today's pupils), the red-packet summary and the
  * log-out. Figures the service leaves out read as 0, texts as the empty text; pupil
  * rows stay whole, as the service sent them, because a tile hands its row on.
+ * A reply without the record the screen needs of it is unusable (told as a failed
+ * request); where the screen does not look at the record, a missing one reads empty.
  */
 import type { StudentInfo } from '@/core/store'
-import { id, list, num, reader, record, text } from '../read'
+import { isOk } from '../reply'
+import { id, innerRecord, list, num, reader, text, type Fields } from '../read'
+
+/** The record is looked at only on a success (`err` 0). */
+const unlessSucceeded = (raw: Fields) => !isOk(raw)
 
 export interface HomeTeacher {
-  /** The institution; null when a success names none (an unusable reply). */
-  school: { id: string | number | undefined; name: string } | null
-  /** The teacher; null when a success names none. */
-  teacher: { realName: string; userId: string | number | undefined } | null
+  /** The institution, which a success must name. */
+  school: { id: string | number | undefined; name: string }
+  /** The teacher, which a success must name. */
+  teacher: { realName: string; userId: string | number | undefined }
   isAdmin: boolean
   textbookId: string | number | undefined
 }
 
-/** The home post. */
-export const readHomeReply = reader(
-  (raw): HomeTeacher => {
-    const school = record(raw.tbSchool)
-    const teacher = record(raw.ssoAuth)
-    return {
-      school: school && { id: id(school.id), name: text(school.name) },
-      teacher: teacher && { realName: text(teacher.realName), userId: id(teacher.userId) },
-      isAdmin: raw.isAdmin === true,
-      textbookId: id(raw.textbookId),
-    }
-  },
-)
+/** The home post: a success names the institution `tbSchool` and the teacher `ssoAuth`. */
+export const readHomeReply = reader((raw): HomeTeacher => {
+  const school = innerRecord(raw, 'tbSchool', unlessSucceeded) ?? {}
+  const teacher = innerRecord(raw, 'ssoAuth', unlessSucceeded) ?? {}
+  return {
+    school: { id: id(school.id), name: text(school.name) },
+    teacher: { realName: text(teacher.realName), userId: id(teacher.userId) },
+    isAdmin: raw.isAdmin === true,
+    textbookId: id(raw.textbookId),
+  }
+})
 
 /** The month's figures of the summary, with their own `err` and `msg`. */
 export interface TeacherIndex {
@@ -63,12 +67,15 @@ const readTeacherIndex = reader(
   }),
 )
 
-/** `getIndexStu`: the server's date and, in `teacherIndex`, the figures; null when the reply has none. */
+/**
+ * `getIndexStu`: the server's date and, in `teacherIndex`, the figures, which every
+ * reply must carry, also a refusal; one that ended the login reads without them.
+ */
 export const readIndexSummary = reader((raw) => ({
   year: id(raw.year) ?? '',
   month: id(raw.month) ?? '',
   date: text(raw.date),
-  teacherIndex: record(raw.teacherIndex) ? readTeacherIndex(raw.teacherIndex) : null,
+  teacherIndex: readTeacherIndex(innerRecord(raw, 'teacherIndex') ?? {}),
 }))
 
 export type IndexSummary = ReturnType<typeof readIndexSummary>
@@ -83,9 +90,12 @@ const readPacketStatistic = reader((raw) => ({
   todayredPaper: num(raw.todayredPaper),
 }))
 
-/** `getPacketbase`: the red-packet summary in `redpaperStatistic`, with its own `err`; null when absent. */
+/**
+ * `getPacketbase`: the red-packet summary in `redpaperStatistic`, with its own `err`,
+ * which a success must carry; any other reply without it reads an empty one.
+ */
 export const readPacketSummary = reader((raw) => ({
-  redpaperStatistic: record(raw.redpaperStatistic) ? readPacketStatistic(raw.redpaperStatistic) : null,
+  redpaperStatistic: readPacketStatistic(innerRecord(raw, 'redpaperStatistic', unlessSucceeded) ?? {}),
 }))
 
 export type PacketSummary = ReturnType<typeof readPacketSummary>

@@ -1,10 +1,15 @@
 /**
  * Replies of the start and sign-in road: the version check, the login service's
  * one-time code and sign-in, and the account service's SMS key, sending, code check
- * and password reset. A field the service left out, or sent in another shape, reads
- * as null here, and the screen says what happens without it.
+ * and password reset. What a success must carry is required here: a success without
+ * it is an unusable reply, told as a failed request. Any other reply reads its
+ * payload as empty, which the screens never look at.
  */
-import { num, reader, record, text, type Fields } from '../read'
+import { isOk } from '../reply'
+import { innerRecord, MissingRecord, num, reader, record, text, type Fields } from '../read'
+
+/** The payload is looked at only on a success (`err` 0). */
+const unlessSucceeded = (raw: Fields) => !isOk(raw)
 
 /** What the version check offers; `level` null when the service sent none (a forced update). */
 export interface UpdateOffer {
@@ -20,13 +25,12 @@ function lines(value: unknown): string[] {
   return value.filter((line) => typeof line === 'string' || typeof line === 'number').map((line) => text(line))
 }
 
-function offerOf(raw: Fields | null): UpdateOffer | null {
-  if (!raw) return null
+function offerOf(raw: Fields): UpdateOffer {
   return { version: text(raw.version), level: num(raw.level), url: text(raw.url), info: lines(raw.info) }
 }
 
-/** `checkVersion2`: `offer` null when the reply carries no `appVersion`. */
-export const readVersionReply = reader((raw) => ({ offer: offerOf(record(raw.appVersion)) }))
+/** `checkVersion2`: a success carries its offer `appVersion`. */
+export const readVersionReply = reader((raw) => ({ offer: offerOf(innerRecord(raw, 'appVersion', unlessSucceeded) ?? {}) }))
 
 /** A non-empty text, or a number as its text; else null. */
 function given(value: unknown): string | null {
@@ -34,11 +38,23 @@ function given(value: unknown): string | null {
   return written === '' ? null : written
 }
 
-/** `getlgCode`: the one-time login code in `data`. */
-export const readLoginCodeReply = reader((raw) => ({ code: given(raw.data) }))
+/** A non-empty text alone; else null. */
+function givenText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null
+}
 
-/** `beginLogin`: the login token in `data` (a text) on success. */
-export const readSignInReply = reader((raw) => ({ token: typeof raw.data === 'string' && raw.data !== '' ? raw.data : null }))
+/** The value `read` finds in `raw[field]`, which a success must carry; any other reply reads what is there, or ''. */
+function carried(raw: Fields, field: string, read: (value: unknown) => string | null): string {
+  const value = read(raw[field])
+  if (value === null && isOk(raw)) throw new MissingRecord(field)
+  return value ?? ''
+}
+
+/** `getlgCode`: the one-time login code in `data` (a number stands for its text). */
+export const readLoginCodeReply = reader((raw) => ({ code: carried(raw, 'data', given) }))
+
+/** `beginLogin`: the login token in `data`, a text. */
+export const readSignInReply = reader((raw) => ({ token: carried(raw, 'data', givenText) }))
 
 /** `getValidateCode`: the one-time key `ext1` (a number stands for its text) beside `success`. */
 export const readSmsKeyReply = reader((raw) => ({ ext1: given(raw.ext1) }))
