@@ -357,6 +357,24 @@ describe('moreNote', () => {
   ] as const)('$status with $shown shown: $note', ({ status, shown, note }) => {
     expect(moreNote(status, shown)).toBe(note)
   })
+
+  it.each([
+    { items: 0, shown: [[0, 'empty']] },
+    { items: 5, shown: [[5, 'end']] },
+    { items: 6, shown: [[5, 'more'], [6, 'end']] },
+    { items: 10, shown: [[5, 'more'], [10, 'end']] },
+    { items: 12, shown: [[5, 'more'], [10, 'more'], [12, 'end']] },
+  ])('$items held, five more a step: $shown', async ({ items, shown }) => {
+    const list = useLoadMore({ fetchAll: async () => page(Array.from({ length: items }, (_, index) => index)), pageSize: 5 })
+    await flushPromises()
+    const steps: Array<[number, string]> = []
+    for (;;) {
+      steps.push([list.items.value.length, moreNote(list.status.value, list.items.value.length)])
+      if (list.status.value !== 'idle') break
+      await list.loadNext()
+    }
+    expect(steps).toEqual(shown)
+  })
 })
 
 describe('useLoadMore and an ended login', () => {

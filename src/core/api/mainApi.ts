@@ -102,8 +102,10 @@ export const mainApi = {
   reportingRecord: member('reportingRecord', { read: readShareLog }),
   reportingRecordInfo: member('reportingRecordInfo', { read: readShareDetail }),
   reportingData: member('reportingData', { read: readShareRegistered }),
+  // The teacher's and the institution's statistics send it under ids of their own, given on the call.
   getStats: member('getStats', { read: readStatistics }),
-  getCtstu: member('getCtstu', { read: readTeacherDynamics }),
+  getCtstu: member('getCtstu', { read: readTeacherDynamics, event: 'teaCtstu' }),
+  // Each drill-down list gives its own event id on the call.
   getsjtjStuList: member('getsjtjStuList', { read: readTeacherFigurePupils }),
   getusermsg: member('getusermsg', { read: readProfileReply }),
   setname: member('setname', { read: readChangeReply }),
@@ -121,6 +123,7 @@ export const mainApi = {
  * whose replies carry the institution's records instead of the teacher's.
  */
 export const institutionApi = {
-  getCtstu: member('getCtstu', { read: readInstitutionDynamics }),
+  getCtstu: member('getCtstu', { read: readInstitutionDynamics, event: 'admCtstu' }),
+  // Each drill-down list gives its own event id on the call.
   getsjtjStuList: member('getsjtjStuList', { read: readInstitutionFigurePupils }),
 }

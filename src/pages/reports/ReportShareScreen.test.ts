@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/config/runtime'
+import { installShell } from '@/shell'
+import { browserShell } from '@/shell/browser'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import ReportShare from './ReportShareScreen.vue'
@@ -105,15 +107,17 @@ describe('"分享到微信"', () => {
     ['a refusal with a count still brings it', { reply: { err: 3, notShareStuNum: 6 } }, 6],
     ['a reply without a count hides the red dot', { reply: { err: 0 } }, 0],
     ['no reply keeps the red dot', { fails: true }, 2],
+    ['an ended login\'s count does not reach the next login', { reply: { err: -1, notShareStuNum: 5 } }, 0],
   ])('%s', async (_case, answer, redTips) => {
     const screen = await open(({ services }) => services.answer('reportingData', answer))
     await tapShare(screen)
     expect(screen.store.redTips).toBe(redTips)
   })
 
-  it('without the phone shell only says so: nothing shared, nothing sent', async () => {
+  it('without the phone shell (a desktop debug run) only says so: nothing shared, nothing sent', async () => {
     const screen = await open()
     runtime.debug = true
+    installShell(browserShell)
     await tapShare(screen)
     expect(screen.toasts).toEqual(['没有调用Wechat接口'])
     expect(shares(screen)).toHaveLength(0)

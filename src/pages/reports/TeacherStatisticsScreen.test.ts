@@ -97,13 +97,14 @@ describe('the status block', () => {
 })
 
 describe('replies that do not come as they should', () => {
-  it.each<[string, Answer, string[]]>([
-    ['counters err 0 without their record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['a page that is not JSON', { raw: '<html>502</html>' }, ['请求异常或网络出错,稍后重试']],
-    ['a dropped connection', { fails: true }, ['请求异常或网络出错,稍后重试']],
-  ])('%s: the transport\'s toast, and what is shown stays', async (_case, counters, toasts) => {
+  it.each<[string, Answer, string[], unknown[]]>([
+    ['counters err 0 without their record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试'], [0]],
+    ['a page that is not JSON', { raw: '<html>502</html>' }, ['请求异常或网络出错,稍后重试'], []],
+    ['a dropped connection', { fails: true }, ['请求异常或网络出错,稍后重试'], []],
+  ])('%s: the transport\'s toast, and what is shown stays (events %o)', async (_case, counters, toasts, events) => {
     const screen = await open(counters, LISTS)
     expect(screen.toasts).toEqual(toasts)
+    expect(eventStatuses(screen, 'teaStats')).toEqual(events)
     expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
     expect(status(screen)).toBeNull()
     expect(all(screen, 'untake-cell')).toHaveLength(2)
@@ -150,6 +151,11 @@ describe('choosing the period', () => {
     await choosePeriod(screen, 'month')
     await oldLists.go()
     await oldCounters.go()
+    // Every reply that came sends its event, also one the screen no longer shows.
+    expect([eventStatuses(screen, 'teaStats'), eventStatuses(screen, 'teaCtstu')]).toEqual([
+      [0, 20, 0],
+      [0, 0, 0],
+    ])
     expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
     expect(find(screen, 'untake-section').exists()).toBe(false)
     expect(status(screen)).toBe('您还没有使用数据哦。')

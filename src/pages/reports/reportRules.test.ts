@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { page, useLoadMore } from '@/composables/useLoadMore'
 import { daysBefore, localDay } from './dates'
-import { historyNote } from './historyNote'
 import { choiceFromReply, chosenPupils, flipAll, flipPupil, type SharePupil } from './pupilMarks'
 import { checkPeriod, defaultPeriod } from './reportPeriod'
 
@@ -81,29 +78,5 @@ describe('the pupils chosen for a report', () => {
     expect([marks(choice.pupils), choice.allChosen, chosenPupils(choice)]).toEqual(['TTT', false, []])
     choice = flipPupil(flipPupil(choice, 2), 0)
     expect(chosenPupils(choice).map((pupil) => pupil.realname)).toEqual(['p1', 'p3'])
-  })
-})
-
-describe('the notes of the history of sent reports', () => {
-  it.each([
-    { reports: 0, shown: [[0, 'empty']] },
-    { reports: 5, shown: [[5, 'end']] },
-    { reports: 6, shown: [[5, 'more'], [6, 'end']] },
-    { reports: 10, shown: [[5, 'more'], [10, 'end']] },
-    { reports: 12, shown: [[5, 'more'], [10, 'more'], [12, 'end']] },
-  ])('$reports reports, five more a tap: $shown', async ({ reports, shown }) => {
-    const history = useLoadMore({ fetchAll: async () => page(Array.from({ length: reports }, (_, index) => index)), pageSize: 5 })
-    await flushPromises()
-    const steps: Array<[number, string]> = []
-    for (;;) {
-      steps.push([history.items.value.length, historyNote(history.status.value, history.items.value.length)])
-      if (history.status.value !== 'idle') break
-      await history.loadNext()
-    }
-    expect(steps).toEqual(shown)
-  })
-
-  it('a list on its way, or one that did not come', () => {
-    expect([historyNote('loading', 5), historyNote('failed', 0)]).toEqual(['loading', 'failed'])
   })
 })

@@ -4,7 +4,7 @@ import { lastDayOfMonth } from './dates'
 import { institutionEmptyState } from './institutionState'
 import { confirmRange, openRangePicker, type RangePicker } from './rangePicker'
 import { periodFields } from './statisticsPeriod'
-import { blankCells, freshFigures, newLoad, untakeCells, withCounters, withPupilLists, type TeacherFigures } from './teacherFigures'
+import { blankCells, figuresOfLoad, freshFigures, newLoad, untakeCells, withCounters, withPupilLists, type TeacherFigures } from './teacherFigures'
 
 const zoneBefore = process.env.TZ
 afterEach(() => {
@@ -74,9 +74,9 @@ describe('the date-range picker', () => {
 })
 
 describe('the teacher\'s figures', () => {
-  const figures = (counts: number[], code = 0): StatisticsFigures => {
+  const figures = (counts: number[], err = 0): StatisticsFigures => {
     const [qwrongTotal, exportTotal, qwrongUserCount, exportUserCount] = counts
-    return { code, qwrongTotal, exportTotal, qwrongUserCount, exportUserCount }
+    return { err, qwrongTotal, exportTotal, qwrongUserCount, exportUserCount }
   }
   const pupil = (realname: string, isVip?: string): StatisticsPupil => ({ realname, ...(isVip ? { isVip } : {}) })
   const LISTS = { untake: [pupil('甲', 'T')], unexport: null }
@@ -109,6 +109,19 @@ describe('the teacher\'s figures', () => {
     const next = newLoad(listsCame(loaded))
     expect([next.counters, next.untake, next.unexport, block(next)]).toEqual([{ ypctNum: 0, ydctNum: 0, ypstuNum: 0, ydstuNum: 0 }, [], [], 'none'])
     expect(block(countersRefused(next))).toBe('no data')
+  })
+
+  it.each<[string, TeacherFigures, Parameters<typeof figuresOfLoad>[1], Parameters<typeof figuresOfLoad>[2], string]>([
+    ['nothing come yet: the block of before', noListsCame(countersOk(freshFigures())), null, null, 'all done'],
+    ['the lists come: they decide', noListsCame(countersOk(freshFigures())), null, LISTS, 'none'],
+    ['a refused counter request alone', freshFigures(), { figures: null }, null, 'no data'],
+    ['a refused counter request beside lists', freshFigures(), { figures: null }, LISTS, 'none'],
+    ['counters of 0 under the block of before', noListsCame(countersOk(freshFigures())), { figures: figures([0, 0, 0, 0]) }, null, 'no data'],
+  ])('a load under way, %s: %s', (_case, before, counters, lists, shown) => {
+    const state = figuresOfLoad(before, counters, lists)
+    expect(block(state)).toBe(shown)
+    if (!counters?.figures) expect(state.counters).toEqual({ ypctNum: 0, ydctNum: 0, ypstuNum: 0, ydstuNum: 0 })
+    if (!lists) expect([state.untake, state.unexport]).toEqual([[], []])
   })
 
   it('cells: pupils with access first, then those without; others counted but not shown', () => {

@@ -5,7 +5,8 @@
  * a load whose pupil lists came decides by them, and a failing counter request then
  * only turns the block's picture to its no-data form.
  */
-import type { StatisticsFigures, StatisticsPupil } from '@/core/api/replies/reports'
+import type { StatisticsFigures, StatisticsPupil, StatisticsReply, TeacherDynamics } from '@/core/api/replies/reports'
+import { isOk } from '@/core/api/reply'
 
 export interface TeacherCounters {
   /** Photographed mistakes (questions), exported mistake books, pupils with photographed, with exported mistakes. */
@@ -40,7 +41,7 @@ export function newLoad(state: TeacherFigures): TeacherFigures {
 
 /** The counter reply: its figures when the service gave them (outer and inner `err` 0), else null. */
 export function withCounters(state: TeacherFigures, figures: StatisticsFigures | null): TeacherFigures {
-  if (!figures || figures.code !== 0) return { ...state, noData: true, statusShown: state.listsDecided ? state.statusShown : true }
+  if (!figures || !isOk(figures)) return { ...state, noData: true, statusShown: state.listsDecided ? state.statusShown : true }
   const counters: TeacherCounters = {
     ypctNum: figures.qwrongTotal ?? 0,
     ydctNum: figures.exportTotal ?? 0,
@@ -66,6 +67,23 @@ export function untakeCells(pupils: StatisticsPupil[]): Array<{ pupil: Statistic
   const entitled = pupils.filter((pupil) => pupil.isVip === 'T').map((pupil) => ({ pupil, entitled: true }))
   const without = pupils.filter((pupil) => pupil.isVip === 'F').map((pupil) => ({ pupil, entitled: false }))
   return [...entitled, ...without]
+}
+
+/**
+ * What the screen shows while a load is under way: what it showed when the load
+ * began, with the counters at 0 and no lists, then each reply of the load that has
+ * come (null: not yet, or it did not come). The status block of before stays until a
+ * reply says otherwise; the two replies apply alike in either order.
+ */
+export function figuresOfLoad(
+  before: TeacherFigures,
+  counters: Pick<StatisticsReply, 'figures'> | null,
+  lists: Pick<TeacherDynamics, 'untake' | 'unexport'> | null,
+): TeacherFigures {
+  let shown = newLoad(before)
+  if (counters) shown = withCounters(shown, counters.figures)
+  if (lists) shown = withPupilLists(shown, lists)
+  return shown
 }
 
 /** Blank cells that complete the last row of `count` cells, `perRow` a row. */

@@ -2,8 +2,8 @@
  * Replies of the parent reports: the pupils a report may go to, the registration of
  * a sent report, the history of sent reports and one report's marks.
  */
-import { id, list, num, reader, required, text, type Fields } from '../read'
-import { codeOf, isOk } from '../reply'
+import { envelopeOf, id, list, num, reader, required, text, type Enveloped, type Fields } from '../read'
+import { isOk } from '../reply'
 
 /** A pupil a report may go to; `isCheck` "F" is chosen, "T" is not. */
 export interface SharePupil {
@@ -75,10 +75,8 @@ export const readShareDetail = reader((raw) => {
   return { detail: shown }
 })
 
-/** The four figures of the statistics, as the service counts them; null where it sent no number. */
-export interface StatisticsFigures {
-  /** The inner `err` of `sjtjData`. */
-  code: number | null
+/** The four figures of the statistics, as the service counts them, with the envelope of `sjtjData`; null where it sent no number. */
+export interface StatisticsFigures extends Enveloped {
   qwrongTotal: number | null
   exportTotal: number | null
   qwrongUserCount: number | null
@@ -90,7 +88,7 @@ export const readStatistics = reader((raw) => {
   if (!isOk(raw)) return { figures: null }
   const data = required(raw.sjtjData, 'sjtjData')
   const figures: StatisticsFigures = {
-    code: codeOf(data),
+    ...envelopeOf(data),
     qwrongTotal: num(data.qwrongTotal),
     exportTotal: num(data.exportTotal),
     qwrongUserCount: num(data.qwrongUserCount),
@@ -98,6 +96,8 @@ export const readStatistics = reader((raw) => {
   }
   return { figures }
 })
+
+export type StatisticsReply = ReturnType<typeof readStatistics>
 
 /** A pupil row of the statistics as it came: the catalogue reads the whole row, so nothing is dropped. */
 export type StatisticsPupil = Fields & { realname?: unknown; isVip?: unknown }
@@ -115,12 +115,15 @@ export const readTeacherDynamics = reader((raw) => {
   const data = required(raw.sjtjTeacherDynamicData, 'sjtjTeacherDynamicData')
   return {
     dynamics: {
-      code: codeOf(data),
+      ...envelopeOf(data),
       untake: presentList<StatisticsPupil>(data.untakeStudentList),
       unexport: presentList<StatisticsPupil>(data.unexportStudentList),
     },
   }
 })
+
+/** The two lists of a teacher's pupils, each null when the service left it out. */
+export type TeacherDynamics = NonNullable<ReturnType<typeof readTeacherDynamics>['dynamics']>
 
 /** A pupil of a class group or a drill-down list, with the figure the list counts. */
 export interface FigurePupil {
@@ -152,7 +155,7 @@ export const readInstitutionDynamics = reader((raw) => {
   const data = required(raw.sjtjAdminDynamicData, 'sjtjAdminDynamicData')
   return {
     dynamics: {
-      code: codeOf(data),
+      ...envelopeOf(data),
       untakeUserCount: num(data.untakeUserCount),
       unexportUserCount: num(data.unexportUserCount),
       untakeClassList: presentList(data.untakeClassList, readClassGroup),
@@ -168,5 +171,5 @@ export const readTeacherFigurePupils = reader((raw) => ({ pupils: presentList(ra
 export const readInstitutionFigurePupils = reader((raw) => {
   if (!isOk(raw)) return { classes: null }
   const data = required(raw.sjtjClassList, 'sjtjClassList')
-  return { classes: { code: codeOf(data), userCount: num(data.userCount), groups: list(data.classList, readClassGroup) } }
+  return { classes: { ...envelopeOf(data), userCount: num(data.userCount), groups: list(data.classList, readClassGroup) } }
 })
