@@ -41,7 +41,7 @@ import {
   readTutorPupils,
   readTutors,
 } from './replies/correction'
-import { readVerdict } from './read'
+import { readVerdict, record } from './read'
 import { entry, type TableEntry } from './entry'
 import { readAlipayPrepay, readBillDetailReply, readChangeReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
 
@@ -73,7 +73,8 @@ export const mainApi = {
   checkMobCode: member('checkMobCode', { read: readCodeCheckReply }),
   setPwd: member('setPwd', { read: readVerdict, event: 'setMobPwd' }),
   getIndex: member('getIndex'),
-  getIndexStu: member('getIndexStu', { read: readIndexSummary, event: 'getIndexStu' }),
+  // Only a summary that carries its `teacherIndex` sends the event, whatever its `err`.
+  getIndexStu: member('getIndexStu', { read: readIndexSummary, event: { id: 'getIndexStu', on: (raw) => record(raw.teacherIndex) !== null } }),
   getClsId: member('getClsId', { read: readClassList }),
   getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail', { read: readPacketDetailReply }),
