@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
-import { ADMIN, WITH_PUPILS, at, centreFromHome, fieldNames, linesHolding, openSignedIn, submitSignIn } from './fixtures/account'
+import { at, centreFromHome, fieldNames, linesHolding, openSignedIn } from './fixtures/account'
+import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
+import { submitSignIn } from './fixtures/signIn'
 
 const PROFILE = at('getusermsg')
 const RENAME = at('setname')
@@ -11,13 +13,13 @@ test.describe('personal centre', () => {
     await centreFromHome(app)
     await expect(el(page, 'title')).toHaveText('个人中心')
     await expect(el(page, 'name')).toHaveText('王芳')
-    await expect(el(page, 'account')).toHaveText('13800138000')
+    await expect(el(page, 'account')).toHaveText(WITH_PUPILS)
     await expect(el(page, 'organization')).toHaveText('Tamsil示范学校')
     await expect(el(page, 'book-version')).toHaveText('人教版')
     await expect(el(page, 'phone')).toHaveText('138****8000')
     await expect(el(page, 'head-picture')).toHaveAttribute('src', '/files/head-1001.png')
     await expect.poll(() => el(page, 'head-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    expect(await app.storage('qm_userMobile')).toBe('13800138000')
+    expect(await app.storage('qm_userMobile')).toBe(WITH_PUPILS)
     expect(await app.storage('realname')).toBe('王芳')
     await expect(el(page, 'tab-toJlpf')).toHaveClass(/tab-bar__tab--active/)
     const token = await app.storage('token')

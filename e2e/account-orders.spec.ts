@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { ADMIN, at, enterByPath, signIn, submitSignIn } from './fixtures/account'
+import { at } from './fixtures/account'
+import { ADMIN } from './fixtures/accounts'
+import { signIn, submitSignIn } from './fixtures/signIn'
 
 const LISTS = at('payLists')
 
@@ -14,8 +16,7 @@ const inList = (page: Page, kind: 'paid' | 'unpaid', name: string) => el(page, `
 /** Signs in on the sign-in screen, and enters the orders by their address from the home. */
 async function ordersFromHome(app: AppDriver, route = '/rechargeOrder', expected = '/noPayPrice'): Promise<void> {
   await signIn(app)
-  await app.page.evaluate((hash) => (location.hash = hash), `#${route}`)
-  await expect.poll(() => app.route()).toBe(expected)
+  await app.goTo(route, { landsOn: expected })
 }
 
 test.describe('order lists', () => {
@@ -46,7 +47,7 @@ test.describe('order lists', () => {
       if (script.noAnswer) await page.clock.install()
       await signIn(app)
       services.script({ path: LISTS, ...script })
-      await enterByPath(app, '/payPrice')
+      await app.goTo('/payPrice')
       if (script.noAnswer) {
         await expect(inList(page, 'paid', 'loading-tip')).toHaveText('正在加载')
         await page.clock.fastForward(15_100)
@@ -85,10 +86,10 @@ test.describe('order lists', () => {
 
     await page.locator('[data-test="header-left"]').click()
     await expect.poll(() => app.route()).toBe('/index')
-    await enterByPath(app, '/payPrice')
+    await app.goTo('/payPrice')
     await expect(cards(page, 'paid')).toHaveCount(3)
     // Nothing else loads meanwhile (the unpaid list comes back with the frame, and stays as it was).
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(services.log(LISTS)).toHaveLength(3)
   })
 
@@ -98,39 +99,39 @@ test.describe('order lists', () => {
     await cards(page, 'paid').first().locator('[data-test="order-body"]').click()
     await expect.poll(() => app.route()).toBe('/rechargeinfo?billId=P1&ispay=T')
     await app.pressBack()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(await app.route()).toBe('/rechargeinfo?billId=P1&ispay=T')
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/payPrice')
     await app.pressBack()
     await expect.poll(() => app.route()).toBe('/index')
-    await enterByPath(app, '/noPayPrice')
+    await app.goTo('/noPayPrice')
     await expect(cards(page, 'unpaid')).toHaveCount(2)
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(services.log(LISTS)).toHaveLength(2)
 
     // The same list again after the home loads again, once.
     await app.pressBack()
     await expect.poll(() => app.route()).toBe('/index')
     services.script({ path: LISTS, reply: { err: 0, paybillList: [], nopaybillList: [] } })
-    await enterByPath(app, '/noPayPrice')
+    await app.goTo('/noPayPrice')
     await expect(inList(page, 'unpaid', 'end-tip')).toBeVisible()
     await expect(cards(page, 'unpaid')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(services.log(LISTS)).toHaveLength(3)
   })
 
   test('after "退出" the next teacher sees only their own tip', async ({ app, page }) => {
     await ordersFromHome(app, '/payPrice', '/payPrice')
     await expect(cards(page, 'paid')).toHaveCount(3)
-    await enterByPath(app, '/noPayPrice')
+    await app.goTo('/noPayPrice')
     await expect(cards(page, 'unpaid')).toHaveCount(2)
-    await enterByPath(app, '/pcenter')
+    await app.goTo('/pcenter')
     await el(page, 'exit').click()
     await expect.poll(() => app.route()).toBe('/login')
     await submitSignIn(page, ADMIN)
     await expect.poll(() => app.route()).toBe('/index')
-    await enterByPath(app, '/payPrice')
+    await app.goTo('/payPrice')
     await expect(inList(page, 'paid', 'end-tip')).toHaveText('暂无更多订单记录 !')
     await expect(cards(page, 'paid')).toHaveCount(0)
     await el(page, 'tab-unpaid').click()

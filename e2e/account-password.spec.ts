@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { WITH_PUPILS, at, centreFromHome, linesHolding, submitSignIn } from './fixtures/account'
+import { at, centreFromHome, linesHolding } from './fixtures/account'
+import { PASSWORD, WITH_PUPILS } from './fixtures/accounts'
+import { submitSignIn } from './fixtures/signIn'
 
 const CHANGE = at('setpassword')
 
@@ -31,7 +33,7 @@ test.describe('password change', () => {
       await fill(page, now, fresh, again)
       await expect(el(page, 'warning')).toHaveText(warning)
       await el(page, 'finish').click()
-      await page.waitForTimeout(200)
+      await app.quietFor(200)
       expect(services.log(CHANGE)).toHaveLength(0)
       expect(await app.route()).toBe('/Setpw')
     })
@@ -39,14 +41,14 @@ test.describe('password change', () => {
 
   test('a valid change is sent once, opens the personal centre; back shows an empty form; only the new password signs in', async ({ app, page, services, consoleLines }) => {
     await openChange(app)
-    await fill(page, '123456', 'abcdef', 'abcdef')
+    await fill(page, PASSWORD, 'abcdef', 'abcdef')
     await el(page, 'finish').dblclick()
     await expect(app.toast()).toHaveText('用户密码修改成功')
     await expect.poll(async () => (await app.route()).toLowerCase()).toBe('/pcenter')
     expect(services.log(CHANGE).map((r) => r.fields)).toEqual([
       [
         ['key', await app.storage('token')],
-        ['oldPassword', '123456'],
+        ['oldPassword', PASSWORD],
         ['newPassword', 'abcdef'],
         ['passwordlevel', '0'],
       ],
@@ -56,14 +58,14 @@ test.describe('password change', () => {
     for (const field of ['password-now', 'password-fresh', 'password-again']) await expect(el(page, field)).toHaveValue('')
 
     await page.evaluate(() => localStorage.removeItem('token'))
-    await page.evaluate(() => (location.hash = '#/login'))
+    await app.goTo('/login')
     await expect(app.toast()).toBeHidden()
-    await submitSignIn(page, WITH_PUPILS, '123456')
+    await submitSignIn(page, WITH_PUPILS)
     await expect(app.toast()).toHaveText('用户名或密码错误')
     await expect(app.toast()).toBeHidden()
     await submitSignIn(page, WITH_PUPILS, 'abcdef')
     await expect.poll(() => app.route()).toBe('/index')
-    expect(linesHolding(consoleLines, ['abcdef', '123456'])).toEqual([])
+    expect(linesHolding(consoleLines, ['abcdef', PASSWORD])).toEqual([])
   })
 
   test('a wrong current password is told and the fields stay', async ({ app, page }) => {

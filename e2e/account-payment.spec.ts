@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { at, enterByPath, linesHolding, openSignedIn, providerPaid, scriptShell, signIn } from './fixtures/account'
+import { at, linesHolding, openSignedIn, providerPaid } from './fixtures/account'
+import { signIn } from './fixtures/signIn'
 
 const WECHAT = at('weChatPay')
 const ALIPAY = at('aliPay')
@@ -11,7 +12,7 @@ const cards = (page: Page, kind: 'paid' | 'unpaid') => el(page, `${kind}-list`).
 /** From the unpaid list, the detail of one of its orders. */
 async function detailFromList(app: AppDriver, index: number, billId: string): Promise<void> {
   await signIn(app)
-  await enterByPath(app, '/noPayPrice')
+  await app.goTo('/noPayPrice')
   await cards(app.page, 'unpaid').nth(index).locator('[data-test="order-body"]').click()
   await expect.poll(() => app.route()).toBe(`/rechargeinfo?billId=${billId}&ispay=F`)
   await expect(el(app.page, 'meal')).not.toHaveText('')
@@ -45,7 +46,7 @@ test.describe('order detail', () => {
     await expect(el(page, 'paid-block')).toContainText('支付时间：2019-04-19 10:18:59')
     await expect(el(page, 'pay-ways')).toHaveCount(0)
     await el(page, 'pay').click()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(services.log(WECHAT)).toHaveLength(0)
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/payPrice')
@@ -58,7 +59,7 @@ test.describe('payment', () => {
     await el(page, 'pay').dblclick()
     await expect.poll(() => app.route()).toBe('/paySuccess?billId=U1')
     expect(services.log(WECHAT).map((r) => r.fields)).toEqual([[['orderId', 'U1']]])
-    const [[payment]] = await app.shellCalls('Wechat.sendPaymentRequest')
+    const [[payment]] = await app.shell.calls('Wechat.sendPaymentRequest')
     const prepay = services.log(WECHAT)[0]
     expect(Object.keys(payment as object)).toEqual(['mch_id', 'prepay_id', 'nonce', 'timestamp', 'sign', 'package_value', 'appid'])
     expect(payment).toMatchObject({ mch_id: '1900000109', package_value: 'Sign=WXPay', appid: 'wxd930ea5d5a258f4f' })
@@ -94,16 +95,16 @@ test.describe('payment', () => {
       await detailFromList(app, 0, 'U1')
       const path = way === 'wechat' ? WECHAT : ALIPAY
       if (script) services.script({ path, ...script })
-      if (shell) await scriptShell(page, way === 'wechat' ? 'wechatPay' : 'alipay', shell)
+      if (shell) await app.shell.answerNext(way === 'wechat' ? 'wechatPay' : 'alipay', shell)
       if (way === 'alipay') await el(page, 'way-alipay').click()
       await el(page, 'pay').click()
       await expect.poll(() => services.log(path).length).toBe(1)
       if (paid) await expect.poll(() => app.route()).toBe('/paySuccess?billId=U1')
-      else await page.waitForTimeout(300)
+      else await app.quietFor(300)
       if (toast) await expect(app.toast()).toHaveText(toast)
       else await expect(app.toast()).toBeHidden()
       if (!paid) expect(await app.route()).toBe('/rechargeinfo?billId=U1&ispay=F')
-      expect(await app.shellCalls(way === 'wechat' ? 'Wechat.sendPaymentRequest' : 'alipay.payment')).toHaveLength(plugin)
+      expect(await app.shell.calls(way === 'wechat' ? 'Wechat.sendPaymentRequest' : 'alipay.payment')).toHaveLength(plugin)
       expect(services.log(path)[0].fields).toEqual([['orderId', 'U1']])
     })
   }
@@ -116,7 +117,7 @@ test.describe('payment test screen', () => {
   ]) {
     test(`"确定支付" sends key, order 33333 and price 1; a payment that ${outcome} alerts "${alert}"`, async ({ app, page, services }) => {
       const token = await openSignedIn(app, services, '/weChatPay')
-      if (shell) await scriptShell(page, 'wechatPay', shell)
+      if (shell) await app.shell.answerNext('wechatPay', shell)
       // The alert is answered as it opens: a click waits for an open alert to be handled.
       const shown = new Promise<string>((resolve) =>
         page.once('dialog', (dialog) => {
@@ -133,7 +134,7 @@ test.describe('payment test screen', () => {
           ['payPrice', '1'],
         ],
       ])
-      expect(await app.shellCalls('Wechat.sendPaymentRequest')).toHaveLength(1)
+      expect(await app.shell.calls('Wechat.sendPaymentRequest')).toHaveLength(1)
     })
   }
 })

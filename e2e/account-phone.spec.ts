@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el } from './fixtures/helpers'
 import { at, centreFromHome, linesHolding, openSignedIn } from './fixtures/account'
+import { WITH_PUPILS } from './fixtures/accounts'
 
 const NEW_NUMBER = '13812345678'
 
@@ -9,7 +10,7 @@ async function openChange(app: AppDriver): Promise<void> {
   await centreFromHome(app)
   await el(app.page, 'phone-row').click()
   await expect.poll(() => app.route()).toBe('/Setph')
-  await expect(el(app.page, 'current-number')).toHaveText('当前手机号：13800138000')
+  await expect(el(app.page, 'current-number')).toHaveText(`当前手机号：${WITH_PUPILS}`)
 }
 
 async function typeNumber(page: Page, number: string): Promise<void> {
@@ -36,7 +37,7 @@ test.describe('phone-number change', () => {
       await typeNumber(page, number)
       await expect(el(page, 'warning')).toHaveText('请输入正确手机号码')
       await el(page, 'send').click()
-      await page.waitForTimeout(200)
+      await app.quietFor(200)
       await expect(el(page, 'send')).toHaveText('点击获取')
       expect(services.log(at('getValidateCode'))).toHaveLength(0)
     })
@@ -68,7 +69,7 @@ test.describe('phone-number change', () => {
     ])
     expect(road[3].fields).toEqual([
       ['key', token],
-      ['oldMobile', '13800138000'],
+      ['oldMobile', WITH_PUPILS],
       ['newMobile', NEW_NUMBER],
     ])
     const ext1 = road[1].fields.find(([name]) => name === 'vcode')?.[1]
@@ -83,7 +84,7 @@ test.describe('phone-number change', () => {
     await expect(el(page, 'warning')).toHaveText('验证码有误')
     await expect(el(page, 'code-row')).toHaveClass(/form-field--marked/)
     expect(services.log(at('setMobNum'))).toHaveLength(0)
-    expect(services.data.teachers[0].mobile).toBe('13800138000')
+    expect(services.data.teachers[0].mobile).toBe(WITH_PUPILS)
   })
 
   test('a scripted key enciphers the number under it', async ({ app, page, services }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { at, enterByPath, linesHolding, openSignedIn, scriptShell, signIn } from './fixtures/account'
+import { at, linesHolding, openSignedIn } from './fixtures/account'
+import { signIn } from './fixtures/signIn'
 
 const OPENID = at('getOpenid')
 
@@ -36,7 +37,7 @@ test.describe('wallet', () => {
       await el(page, 'withdraw').click()
       if (enabled) await expect(app.toast()).toHaveText('请先绑定微信')
       else {
-        await page.waitForTimeout(200)
+        await app.quietFor(200)
         await expect(app.toast()).toBeHidden()
       }
     })
@@ -59,7 +60,7 @@ test.describe('wallet', () => {
 
   test('the purchases of the institution from the home: three rows, every second tinted', async ({ app, page, services }) => {
     await signIn(app)
-    await enterByPath(app, '/orderList')
+    await app.goTo('/orderList')
     await expect(el(page, 'purchase')).toHaveCount(3)
     await expect(el(page, 'count')).toHaveText('共有 3 名学生通过“Tamsil支付平台”订购了课程。')
     await expect(el(page, 'greeting')).toHaveText('张老师 您好,您所在机构Tamsil示范学校')
@@ -82,11 +83,11 @@ test.describe('wallet', () => {
   ]) {
     test(`binding WeChat: ${name}`, async ({ app, page, services, consoleLines }) => {
       const token = await openSignedIn(app, services, '/cashWithdrawal')
-      if (queue) await scriptShell(page, queue, answer)
+      if (queue) await app.shell.answerNext(queue, answer)
       await el(page, 'bind').click()
       if (toast) await expect(app.toast()).toHaveText(toast)
-      await expect.poll(async () => (await app.shellCalls('Wechat.isInstalled')).length).toBe(1)
-      await page.waitForTimeout(300)
+      await expect.poll(async () => (await app.shell.calls('Wechat.isInstalled')).length).toBe(1)
+      await app.quietFor(300)
       if (!toast) await expect(app.toast()).toBeHidden()
       const lookups = services.log(OPENID)
       expect(lookups).toHaveLength(sent)
@@ -99,7 +100,7 @@ test.describe('wallet', () => {
         ])
         expect(linesHolding(consoleLines, [code])).toEqual([])
       }
-      const auth = await app.shellCalls('Wechat.auth')
+      const auth = await app.shell.calls('Wechat.auth')
       if (auth.length) {
         expect(auth[0][0]).toBe('snsapi_userinfo')
         expect(auth[0][1]).toMatch(/^_\d{13}$/)

@@ -133,7 +133,7 @@ test.describe('book adder', () => {
     await input.click()
     await expect(el(page, 'hot-list')).toBeVisible()
     await el(page, 'hot-entry').filter({ hasText: '黄冈小状元作业本' }).click()
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(services.log(SEARCH)).toHaveLength(searches)
   })
 
@@ -145,7 +145,7 @@ test.describe('book adder', () => {
       field.value = 'kou'
       field.dispatchEvent(new Event('input', { bubbles: true }))
     })
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(services.log(SEARCH)).toHaveLength(0)
     await input.evaluate((field: HTMLInputElement) => {
       field.value = '口算'
@@ -161,7 +161,8 @@ test.describe('book adder', () => {
     await input.fill('口算')
     await input.fill('黄冈')
     await expect(el(page, 'book')).toHaveText(['黄冈小状元作业本第5册'])
-    await page.waitForTimeout(1500)
+    // The late reply to "口算" comes meanwhile.
+    await app.quietFor(1500)
     await expect(el(page, 'book')).toHaveText(['黄冈小状元作业本第5册'])
   })
 

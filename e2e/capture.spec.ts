@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { appStore as storeOf, el, events } from './fixtures/helpers'
-import { homeCalendar } from '../fake-services/services/home'
+import { CATALOGUE_TIPS_SEEN } from './fixtures/catalogue'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
+import { DOUBLE_TAPS } from './fixtures/taps'
 import { allPenRecords } from '../fake-services/penRecords'
 import { wirePath } from '../src/core/api/paths'
 
@@ -16,19 +19,8 @@ const PUPILS = wirePath('getStudentList')
 const ANSWER = wirePath('getBookAnswer')
 const DELETE = wirePath('delPenData')
 
-const TEACHER = '13800138000'
 const PUPIL = '刘小芳'
 const BOOK = '课时作业本'
-
-/** A phone past the guide, the tips and today's red-packet pop-up. */
-const SEASONED = {
-  qmzdy: 'tamsil',
-  indexTipBtn: 'T',
-  windtaken: 'true',
-  myDelTip: 'T',
-  collectModetip: 'T',
-  qmToday: homeCalendar().shotDate,
-}
 
 const CAMERA_PICTURE = { path: '/fake/cam-1.jpg', data: 'data:image/jpeg;base64,CAM1' }
 const TURNED_PICTURE = { path: '/fake/rot-1.jpg', data: 'data:image/jpeg;base64,ROT1' }
@@ -40,30 +32,17 @@ const CANDIDATES = [
 ]
 const MATCHED = { err: 0, direction: 1, quesList: CANDIDATES }
 
-type ShellQueue = 'camera' | 'crop' | 'rotate' | 'rotateAndResize'
-
-/** Queues the fake shell's next answers of one plugin call. */
-async function shellAnswers(page: Page, queue: ShellQueue, ...answers: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, list]) => {
-      const shell = (window as unknown as { __shell: { script: Record<string, unknown[]> } }).__shell
-      shell.script[name as string].push(...(list as unknown[]))
-    },
-    [queue, answers] as const,
-  )
-}
-
 const appStore = (page: Page) => storeOf<Record<string, Record<string, unknown>>>(page)
 
 /** The rotate calls as [angle, path]. */
 async function rotations(app: AppDriver): Promise<unknown[][]> {
-  return (await app.shellCalls('imageTools.rotate')).map(([options]) => {
+  return (await app.shell.calls('imageTools.rotate')).map(([options]) => {
     const { angle, path } = options as { angle: number; path: string }
     return [angle, path]
   })
 }
 
-const deletions = (app: AppDriver) => app.shellCalls('imageTools.deleteFiles')
+const deletions = (app: AppDriver) => app.shell.calls('imageTools.deleteFiles')
 
 /**
  * From the pupil's catalogue, once it has its batch key: the book, "拍照", the camera
@@ -74,7 +53,7 @@ async function photographBook(app: AppDriver): Promise<number> {
   await expect.poll(() => events(app, 'getBactch')).toHaveLength(1)
   const before = app.services.log().length
   await el(page, 'catalogue-row').filter({ hasText: BOOK }).click()
-  await shellAnswers(page, 'rotateAndResize', CAMERA_PICTURE)
+  await app.shell.answerNext('rotateAndResize', CAMERA_PICTURE)
   await page.getByRole('button', { name: '拍照' }).click()
   await expect.poll(() => app.route()).toBe('/photo?match=T')
   return before
@@ -82,7 +61,7 @@ async function photographBook(app: AppDriver): Promise<number> {
 
 /** Signed in by token, the home screen's tile of the pupil, then the book photographed. */
 async function startCapture(app: AppDriver, services: Services): Promise<void> {
-  await app.open('/index', { storage: { ...SEASONED, token: services.tokenFor(TEACHER) } })
+  await app.open('/index', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
   await el(app.page, 'pupil-tile').filter({ hasText: PUPIL }).click()
   await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
   await photographBook(app)
@@ -104,27 +83,23 @@ function paths(services: Services, from: number): string[] {
 
 test.describe('the main capture road', () => {
   test('sign-in, home, catalogue, camera, upload, a match with direction 1, the second candidate saved and listed', async ({ app, page, services }) => {
-    await app.open('/login', { storage: SEASONED })
-    await el(page, 'account').fill(TEACHER)
-    await el(page, 'password').fill('123456')
-    await el(page, 'sign-in').click()
-    await expect.poll(() => app.route()).toBe('/index')
+    await signIn(app, WITH_PUPILS, { storage: seasoned(CATALOGUE_TIPS_SEEN) })
     const token = (await app.storage('token')) as string
     await el(page, 'pupil-tile').filter({ hasText: PUPIL }).click()
     await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
     await expect(el(page, 'title')).toHaveText(`选择目录 | ${PUPIL}`)
 
     services.script({ path: MATCH, reply: MATCHED })
-    await shellAnswers(page, 'rotate', TURNED_PICTURE)
+    await app.shell.answerNext('rotate', TURNED_PICTURE)
     const before = await photographBook(app)
 
     // The camera road: one photo (quality 50, not kept in the album), its crop, then scaled into 800 × 800.
-    const [[camera]] = await app.shellCalls('camera.getPicture')
+    const [[camera]] = await app.shell.calls('camera.getPicture')
     expect(camera).toMatchObject({ quality: 50, saveToPhotoAlbum: false })
-    const crops = await app.shellCalls('crop')
+    const crops = await app.shell.calls('crop')
     expect(crops).toHaveLength(1)
     expect(crops[0][0]).toMatchObject({ path: 'file:///fake/photo-1.jpg' })
-    const [[scaling]] = await app.shellCalls('imageTools.rotateAndResize')
+    const [[scaling]] = await app.shell.calls('imageTools.rotateAndResize')
     expect(scaling).toMatchObject({ angle: 0, width: 800, height: 800, fit: true })
 
     // The upload, then the match of its full address.
@@ -180,7 +155,7 @@ test.describe('the main capture road', () => {
       [wirePath('getBactch'), ['key']],
       [wirePath('getCollectionmode'), ['key']],
     ])
-    expect(Object.fromEntries(services.lastFields(wirePath('beginLogin'))).username).toBe(TEACHER)
+    expect(Object.fromEntries(services.lastFields(wirePath('beginLogin'))).username).toBe(WITH_PUPILS)
     // After the sign-in each request opens with the login token (`token` or `key`).
     expect(upToBook.slice(2).map((r) => r.fields[0][1])).toEqual(upToBook.slice(2).map(() => token))
     expect(services.lastFields(wirePath('getLxcList')).slice(1)).toEqual([
@@ -299,7 +274,7 @@ const OUTCOMES: Outcome[] = [
     buttons: ['匹配不上', '匹配'],
     follow: async (app, services) => {
       await el(app.page, 'match-right').click()
-      await app.page.waitForTimeout(200)
+      await app.quietFor(200)
       expect(services.log(ADD)).toHaveLength(0)
       expect(await app.route()).toBe('/photo?match=T')
       await el(app.page, 'not-matched').click()
@@ -428,7 +403,7 @@ test.describe('turning on "/arrange"', () => {
     for (let i = 0; i < 4; i++) await el(page, 'turn').click()
     await expect(el(page, 'arrange-picture')).toHaveAttribute('style', /rotate\(360deg\)/)
 
-    await shellAnswers(page, 'rotate', TURNED_PICTURE)
+    await app.shell.answerNext('rotate', TURNED_PICTURE)
     services.script({ path: UPLOAD, delayMs: 600 })
     services.script({ path: MATCH, reply: MATCHED })
     await el(page, 'rematch').click()
@@ -456,7 +431,7 @@ test.describe('turning on "/arrange"', () => {
     await matchAnswered(page)
     await el(page, 'not-matched').click()
     await el(page, 'turn').click()
-    await shellAnswers(page, 'rotate', TURNED_PICTURE)
+    await app.shell.answerNext('rotate', TURNED_PICTURE)
     await el(page, 'fill-in').click()
     await expect.poll(() => app.route()).toBe('/photo?match=F')
     await expect(el(page, 'shown-picture')).toHaveAttribute('src', TURNED_PICTURE.data)
@@ -498,7 +473,7 @@ test.describe('the batch list', () => {
     await el(page, 'overlay-close').click()
 
     services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
-    await shellAnswers(page, 'rotateAndResize', { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
+    await app.shell.answerNext('rotateAndResize', { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
     await el(page, 'remake').click()
     await expect(el(page, 'edit-summary')).toHaveCount(0)
     await matchAnswered(page)
@@ -518,7 +493,7 @@ test.describe('the batch list', () => {
     await startCapture(app, services)
     await saveOne(app, services)
     await el(page, 'add').click()
-    await shellAnswers(page, 'rotateAndResize', { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
+    await app.shell.answerNext('rotateAndResize', { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
     await page.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => app.route()).toBe('/photo?match=T')
     await saveOne(app, services)
@@ -590,33 +565,14 @@ test.describe('failures that say so', () => {
 })
 
 test.describe('one tap, one request', () => {
-  const TAPS = [
-    {
-      name: 'two taps in one turn',
-      tap: (page: Page) =>
-        page.evaluate(() => {
-          const button = document.querySelector<HTMLElement>('[data-test="match-right"]')
-          button?.click()
-          button?.click()
-        }),
-    },
-    {
-      name: 'two taps 80 ms apart',
-      tap: async (page: Page) => {
-        await el(page, 'match-right').click()
-        await page.waitForTimeout(80)
-        await el(page, 'match-right').click({ timeout: 200 }).catch(() => undefined)
-      },
-    },
-  ]
-  for (const { name, tap } of TAPS) {
+  for (const { name, tapTwice } of DOUBLE_TAPS) {
     test(`${name} on "重新匹配", the reply held back: one match`, async ({ app, page, services }) => {
       services.script({ path: MATCH, status: 500, raw: '<html>Internal error</html>' })
       await startCapture(app, services)
       await matchAnswered(page)
       await expect(el(page, 'match-right')).toHaveText('重新匹配')
       services.script({ path: MATCH, delayMs: 600, reply: { err: 22, direction: 0 } })
-      await tap(page)
+      await tapTwice(el(page, 'match-right'))
       await expect(el(page, 'match-area')).toContainText('未找到对应题目')
       expect(services.log(MATCH)).toHaveLength(2)
     })
@@ -627,7 +583,7 @@ test.describe('one tap, one request', () => {
       await matchAnswered(page)
       await expect.poll(() => services.log(UPLOAD).length).toBe(2)
       services.script({ path: ADD, delayMs: 600 })
-      await tap(page)
+      await tapTwice(el(page, 'match-right'))
       await expect.poll(() => app.route()).toBe('/collect?tabType=0')
       expect(services.log(ADD)).toHaveLength(1)
       await expect(el(page, 'item')).toHaveCount(1)
@@ -637,7 +593,7 @@ test.describe('one tap, one request', () => {
 
 test.describe('a desktop run without a shell', () => {
   test('the camera sheet brings the sample picture, which is uploaded, matched and saved', async ({ app, page, services }) => {
-    await app.open('/index', { shell: { none: true }, storage: { ...SEASONED, token: services.tokenFor(TEACHER) } })
+    await app.open('/index', { shell: { none: true }, storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
     await el(page, 'pupil-tile').filter({ hasText: PUPIL }).click()
     await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
     await expect.poll(() => services.log(wirePath('getBactch')).length).toBe(1)

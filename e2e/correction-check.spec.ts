@@ -1,16 +1,16 @@
 import { test, expect } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
-import { DAY, fieldNames, fixDay, goTo, sent, signIn } from './fixtures/correction'
-
-const TEACHER = '13800138000'
+import { DAY, fieldNames, fixDay, ON_DAY, sent } from './fixtures/correction'
+import { WITH_PUPILS } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
 
 test.beforeEach(async ({ page, services }) => {
   await fixDay(page, services)
 })
 
 test('a check from the pupils to its record', async ({ app, page, services }) => {
-  await signIn(app, TEACHER)
-  await goTo(page, '/ckstudent')
+  await signIn(app, WITH_PUPILS, ON_DAY)
+  await app.goTo('/ckstudent')
 
   const headings = el(page, 'group-heading')
   await expect(headings).toHaveText(['5月待批改', '5月已批改', '未开通权限学生'])
@@ -85,8 +85,8 @@ test('a check from the pupils to its record', async ({ app, page, services }) =>
 })
 
 test('a partial check left with "暂存记录" reads "未批完"', async ({ app, page }) => {
-  await signIn(app, TEACHER)
-  await goTo(page, '/ckstudent')
+  await signIn(app, WITH_PUPILS, ON_DAY)
+  await app.goTo('/ckstudent')
   await el(page, 'pupil').filter({ hasText: '张小明' }).click()
   await el(page, 'set').first().click()
   await el(page, 'step-two').click()
@@ -105,8 +105,8 @@ test('a partial check left with "暂存记录" reads "未批完"', async ({ app,
 })
 
 test('a pupil with nothing to check sees the print platform; the phone back returns to the pupils, then home', async ({ app, page }) => {
-  await signIn(app, TEACHER)
-  await goTo(page, '/ckstudent')
+  await signIn(app, WITH_PUPILS, ON_DAY)
+  await app.goTo('/ckstudent')
   await el(page, 'pupil').filter({ hasText: '刘小芳' }).click()
   await expect(el(page, 'no-record')).toContainText('该学生无可批改记录，请帮学生打印错题集')
   await expect(el(page, 'show-records')).toHaveText('批改记录')

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { fieldNames, fixDay, goTo, sent, signIn } from './fixtures/correction'
+import { fieldNames, fixDay, ON_DAY, sent } from './fixtures/correction'
+import { ADMIN } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
 import { wirePath } from '../src/core/api/paths'
-
-const ADMIN = '13900139000'
 
 test.beforeEach(async ({ page, services }) => {
   await fixDay(page, services)
@@ -20,7 +20,7 @@ async function openConfirmation(page: Page): Promise<void> {
 }
 
 test('confirming a tutor’s pupils month by month', async ({ app, page, services }) => {
-  await signIn(app, ADMIN)
+  await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
   expect(await app.route()).toBe('/teacherInfo')
   await expect(el(page, 'month-line')).toHaveText('2024年5月老师的批改情况')
@@ -83,7 +83,7 @@ test('confirming a tutor’s pupils month by month', async ({ app, page, service
 })
 
 test('a confirmation while the red-packet balance is low still counts; "联系云老师" opens the cloud teacher', async ({ app, page, services }) => {
-  await signIn(app, ADMIN)
+  await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
   await el(page, 'tutor-open').filter({ hasText: '王芳' }).click()
   services.script({ path: wirePath('sureFinsh'), reply: { err: 23 }, times: 2 })
@@ -100,9 +100,9 @@ test('a confirmation while the red-packet balance is low still counts; "联系�
 })
 
 test('the stand-alone month picker chooses the tutors’ month', async ({ app, page, services }) => {
-  await signIn(app, ADMIN)
+  await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
-  await goTo(page, '/sureSelectTime')
+  await app.goTo('/sureSelectTime')
   await expect(el(page, 'title')).toHaveText('时间选择')
   await page.locator('.van-picker-column').nth(1).getByText('03', { exact: true }).click()
   await el(page, 'confirm').click()
@@ -112,7 +112,7 @@ test('the stand-alone month picker chooses the tutors’ month', async ({ app, p
 })
 
 test('a tutor whose pupils have no access', async ({ app, page }) => {
-  await signIn(app, ADMIN)
+  await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
   await el(page, 'tutor-open').filter({ hasText: '赵丽' }).click()
   await expect(el(page, 'no-access')).toHaveText('您还没有开通权限的学生')

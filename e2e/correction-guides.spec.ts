@@ -1,21 +1,21 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { fixDay, goTo, SEASONED, sent, signIn } from './fixtures/correction'
+import { DAY, fixDay, ON_DAY, sent } from './fixtures/correction'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
 import { wirePath } from '../src/core/api/paths'
-
-const TEACHER = '13800138000'
 
 test.beforeEach(async ({ page, services }) => {
   await fixDay(page, services)
 })
 
 test('the print guide for a pupil without mistakes, the catalogue and back home at the correction card', async ({ app, page }) => {
-  await signIn(app, TEACHER)
+  await signIn(app, WITH_PUPILS, ON_DAY)
   // A pupil chosen on the check's first screen is the one the guide names.
-  await goTo(page, '/ckstudent')
+  await app.goTo('/ckstudent')
   await el(page, 'pupil').filter({ hasText: '张小明' }).click()
   await expect.poll(() => app.route()).toBe('/cklook')
-  await goTo(page, '/guide1')
+  await app.goTo('/guide1')
   await expect(el(page, 'guide-line')).toHaveText('张小明未拍错题，请先帮助TA收录错题后')
 
   await el(page, 'photograph').click()
@@ -31,8 +31,8 @@ test('the print guide for a pupil without mistakes, the catalogue and back home 
 })
 
 test('the print guide for a pupil with mistakes', async ({ app, page }) => {
-  await signIn(app, TEACHER)
-  await goTo(page, '/guide2')
+  await signIn(app, WITH_PUPILS, ON_DAY)
+  await app.goTo('/guide2')
   await expect(el(page, 'guide-line')).toHaveText('该学生已有错题，请到电脑端打印错题。')
   await expect(el(page, 'photograph')).toHaveCount(0)
   await el(page, 'back').click()
@@ -40,8 +40,8 @@ test('the print guide for a pupil with mistakes', async ({ app, page }) => {
 })
 
 test('this month’s print status, by class', async ({ app, page, services }) => {
-  await signIn(app, TEACHER)
-  await goTo(page, '/tipseal')
+  await signIn(app, WITH_PUPILS, ON_DAY)
+  await app.goTo('/tipseal')
   const heads = el(page, 'section-head')
   await expect(heads).toHaveText(['本月未打印（3人）', '本月已打印（2人）'])
   expect(sent(services, 'getmonPrint')[0]).toEqual({ key: expect.any(String), tutorShcoolId: '501' })
@@ -74,10 +74,7 @@ test('this month’s print status, by class', async ({ app, page, services }) =>
 })
 
 test('"领取批改红包?" on the home’s correction card opens its guide, whose cross comes back', async ({ app, page }) => {
-  await app.open('/login', { storage: { ...SEASONED, windcheck: 'true' } })
-  await el(page, 'account').fill(TEACHER)
-  await el(page, 'password').fill('123456')
-  await el(page, 'sign-in').click()
+  await signIn(app, WITH_PUPILS, { storage: seasoned({ windcheck: 'true' }, { day: DAY }) })
   await el(page, 'claim-packet').click()
   await expect.poll(() => app.route()).toBe('/responsible')
   await expect(el(page, 'title')).toHaveText('如何领取批改红包?')

@@ -1,7 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import type { Page } from '@playwright/test'
+import { test, expect, type Services } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
 import { sentWhileHeld } from './fixtures/hostile'
+import { ADMIN, seasoned, WITH_PUPILS, WITHOUT_PUPILS } from './fixtures/accounts'
+import { signIn, submitSignIn } from './fixtures/signIn'
+import { DOUBLE_TAPS } from './fixtures/taps'
 import { homeCalendar } from '../fake-services/services/home'
 import { wirePath } from '../src/core/api/paths'
 
@@ -9,29 +12,6 @@ const HOME = wirePath('getIndex')
 const SUMMARY = wirePath('getIndexStu')
 const PACKETS = wirePath('getPacketbase')
 const EXIT = wirePath('checkExit')
-
-const WITH_PUPILS = '13800138000'
-const ADMIN = '13900139000'
-const WITHOUT_PUPILS = '13700137000'
-
-/** A phone that has seen the guide and the tip, with the collection card unfolded. */
-const UNSEEN_PACKETS = { qmzdy: 'tamsil', indexTipBtn: 'T', windtaken: 'true' }
-/** The same phone, having seen today's red-packet pop-up too. */
-const SEASONED = { ...UNSEEN_PACKETS, qmToday: homeCalendar().shotDate }
-
-/** Fills in and sends the sign-in screen that is open. */
-async function submitSignIn(page: Page, account: string): Promise<void> {
-  await el(page, 'account').fill(account)
-  await el(page, 'password').fill('123456')
-  await el(page, 'sign-in').click()
-}
-
-/** Signs in through the sign-in screen and waits for the home. */
-async function signIn(app: AppDriver, account: string, storage: Record<string, string> = SEASONED): Promise<void> {
-  await app.open('/login', { storage })
-  await submitSignIn(app.page, account)
-  await expect.poll(() => app.route()).toBe('/index')
-}
 
 /** Drags the list down far enough to refresh it. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -131,7 +111,7 @@ test.describe('home figures and pupil grid', () => {
       redTips: 2,
       haveStu: 5,
     })
-    const events = (await app.shellCalls('AnalyticsPlugin.onEvent')).map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+    const events = (await app.shell.calls('AnalyticsPlugin.onEvent')).map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
     expect(events).toEqual(expect.arrayContaining([['getIndex', 0], ['getIndexStu', 0]]))
   })
 
@@ -196,7 +176,7 @@ test.describe('home figures and pupil grid', () => {
     test('no network, then "重新加载" with the network back shows the content', async ({ app, page }) => {
       const isHome = (url: URL) => url.pathname === HOME
       await page.route(isHome, (request) => request.abort('internetdisconnected'))
-      await signIn(app, WITH_PUPILS)
+      await signIn(app, WITH_PUPILS, { until: 'address' })
       await expect(el(page, 'state-no-network')).toContainText('断网了，请检查网络~')
       await expect(el(page, 'state-loading')).toHaveCount(0)
       await page.unroute(isHome)
@@ -211,7 +191,7 @@ test.describe('home figures and pupil grid', () => {
     ]) {
       test(`the home request answered by ${name} shows the no-network state`, async ({ app, page, services }) => {
         services.script({ path: HOME, ...home })
-        await signIn(app, WITH_PUPILS)
+        await signIn(app, WITH_PUPILS, { until: 'address' })
         await expect(el(page, 'state-no-network')).toContainText('断网了，请检查网络~')
         expect(services.log(SUMMARY)).toHaveLength(0)
       })
@@ -223,7 +203,7 @@ test.describe('home figures and pupil grid', () => {
     ]) {
       test(`inner err ${inner} shows its no-pupils lines; the tab bar hides`, async ({ app, page, services }) => {
         scriptSummary(services, { err: inner, sumStu: 0, indexStudentList: [] })
-        await signIn(app, WITH_PUPILS)
+        await signIn(app, WITH_PUPILS, { until: 'address' })
         const block = el(page, 'state-no-pupils')
         await expect(block.locator('p')).toHaveText(lines)
         await expect(el(page, 'admin-confirm')).toHaveCount(0)
@@ -240,7 +220,7 @@ test.describe('home figures and pupil grid', () => {
 
     test('an administrator without pupils is welcomed and "确认批改" opens the correction confirmation', async ({ app, page, services }) => {
       scriptSummary(services, { err: 22, sumStu: 0 })
-      await signIn(app, ADMIN)
+      await signIn(app, ADMIN, { until: 'address' })
       await expect(el(page, 'state-no-pupils').locator('p')).toHaveText(['尊敬的管理员，欢迎您！', '您可以查看以下模块'])
       await el(page, 'admin-confirm').click()
       await expect.poll(() => app.route()).toBe('/teacherInfo')
@@ -248,7 +228,7 @@ test.describe('home figures and pupil grid', () => {
 
     test('maintenance: the toast "{msg},请下拉刷新"; a first load offers "重新加载"', async ({ app, page, services }) => {
       scriptSummary(services, { err: 50, msg: '系统维护中' })
-      await signIn(app, WITH_PUPILS)
+      await signIn(app, WITH_PUPILS, { until: 'address' })
       await expect(app.toast()).toHaveText('系统维护中,请下拉刷新')
       await expect(el(page, 'state-loading')).toHaveCount(0)
       await expect(el(page, 'state-no-network')).toContainText('系统维护中')
@@ -258,7 +238,7 @@ test.describe('home figures and pupil grid', () => {
 
     test('an expired login on the home request: toast, token removed, sign-in screen', async ({ app, page, services }) => {
       services.script({ path: HOME, reply: { err: -1, msg: 'expired' } })
-      await app.open('/login', { storage: SEASONED })
+      await app.open('/login', { storage: seasoned() })
       await submitSignIn(page, WITH_PUPILS)
       await expect(app.toast()).toHaveText('未登录或登录已失效，请重新登录！')
       await expect.poll(() => app.route()).toBe('/login')
@@ -275,7 +255,7 @@ test.describe('home figures and pupil grid', () => {
     ]) {
       test(`a first load answered by ${name} leaves the loading state and offers "重新加载"`, async ({ app, page, services }) => {
         services.script(script)
-        await signIn(app, WITH_PUPILS)
+        await signIn(app, WITH_PUPILS, { until: 'address' })
         await expect(el(page, 'state-no-network')).toContainText(text)
         await expect(el(page, 'state-loading')).toHaveCount(0)
         expect(await app.storage('token')).not.toBeNull()
@@ -286,7 +266,7 @@ test.describe('home figures and pupil grid', () => {
 
     test('a summary without its figures counts as a failure and writes nothing to the store', async ({ app, page, services }) => {
       services.script({ path: SUMMARY, reply: { err: 0, year: 1999, month: 1, date: '1999-01-01' } })
-      await signIn(app, WITH_PUPILS)
+      await signIn(app, WITH_PUPILS, { until: 'address' })
       await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
       await expect(el(page, 'state-no-network')).toContainText('断网了，请检查网络~')
       const store = await appStore(page)
@@ -301,7 +281,7 @@ test.describe('home figures and pupil grid', () => {
       test(`${request} unanswered: the no-network state after 15 s, and "重新加载" loads again`, async ({ app, page, services }) => {
         services.script({ path, noAnswer: true })
         await page.clock.install()
-        await signIn(app, WITH_PUPILS)
+        await signIn(app, WITH_PUPILS, { until: 'address' })
         await expect.poll(() => services.log(path).length).toBe(1)
         await expect(el(page, 'state-loading')).toContainText('正在加载中~')
         await page.clock.fastForward(15_100)
@@ -334,7 +314,7 @@ test.describe('home figures and pupil grid', () => {
     })
 
     test('a failed refresh keeps the content and the correction lists as they were', async ({ app, page, services }) => {
-      await signIn(app, WITH_PUPILS, { ...SEASONED, windcheck: 'true' })
+      await signIn(app, WITH_PUPILS, { storage: seasoned({ windcheck: 'true' }) })
       const awaiting = el(page, 'awaiting-list')
       await expect(awaiting.locator('h4')).toHaveText('待确认批改学生 (2人)')
       services.script({ path: SUMMARY, status: 502, raw: '<html>Bad gateway</html>' })
@@ -366,7 +346,7 @@ test.describe('cards, red packets and leaving', () => {
   })
 
   test('the unfolded correction card lists awaiting and confirmed pupils; "领取批改红包?" opens the guide', async ({ app, page }) => {
-    await signIn(app, WITH_PUPILS, { ...SEASONED, windcheck: 'true' })
+    await signIn(app, WITH_PUPILS, { storage: seasoned({ windcheck: 'true' }) })
     await expect(el(page, 'awaiting-list').locator('h4')).toHaveText('待确认批改学生 (2人)')
     await expect(el(page, 'awaiting-list').locator('.correction-list__name')).toHaveText(['张小明', '李小红'])
     await expect(el(page, 'confirmed-list').locator('h4')).toHaveText('已确认批改学生 (2人)')
@@ -378,7 +358,7 @@ test.describe('cards, red packets and leaving', () => {
 
   test('all pupils confirmed, none awaiting; none confirmed shows its tip', async ({ app, page, services }) => {
     scriptSummary(services, { indexStudentList: [row(1, '甲', { stuStatus: 0 }), row(2, '乙', { stuStatus: 0 })], sumStu: 2 })
-    await signIn(app, WITH_PUPILS, { ...SEASONED, windcheck: 'true' })
+    await signIn(app, WITH_PUPILS, { storage: seasoned({ windcheck: 'true' }) })
     await expect(el(page, 'awaiting-list')).toContainText('待确认批改学生 (0人)')
     await expect(el(page, 'awaiting-list')).toContainText('您已完成所有的批改!')
     await expect(el(page, 'claim-packet')).toHaveCount(0)
@@ -393,7 +373,7 @@ test.describe('cards, red packets and leaving', () => {
 
   test('the red-packet pop-up shows once per shotDate; the banner stays; "去兑换" asks the red-packet summary', async ({ app, page, services }) => {
     const shotDate = homeCalendar().shotDate
-    await signIn(app, WITH_PUPILS, UNSEEN_PACKETS)
+    await signIn(app, WITH_PUPILS, { storage: seasoned({ qmToday: null }) })
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'packet-amount')).toHaveText('共12.50元')
     await expect(el(page, 'packet-popup')).toContainText('本机构专享')
@@ -430,7 +410,7 @@ test.describe('cards, red packets and leaving', () => {
     await signIn(app, WITH_PUPILS)
     await el(page, 'packet-icon').click()
     await expect.poll(() => services.log(PACKETS).length).toBe(1)
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(await app.route()).toBe('/index')
   })
 
@@ -460,7 +440,7 @@ test.describe('cards, red packets and leaving', () => {
     await page.setViewportSize({ width: 375, height: 420 })
     const many = Array.from({ length: 32 }, (_, i) => row(100 + i, `学生${i + 1}`, { shotDay: 0, isShot: 'F', stuStatus: 3 }))
     scriptSummary(services, { indexStudentList: many, sumStu: 32 }, 2)
-    await app.open('/index?istips=T', { storage: { ...SEASONED, windcheck: 'true', token: services.tokenFor(WITH_PUPILS) } })
+    await app.open('/index?istips=T', { storage: seasoned({ windcheck: 'true', token: services.tokenFor(WITH_PUPILS) }) })
     const list = el(page, 'home-list')
     const offset = async () =>
       page.evaluate(() => {
@@ -472,12 +452,12 @@ test.describe('cards, red packets and leaving', () => {
     await list.evaluate((node) => (node.scrollTop = 0))
     await pullToRefresh(page)
     await expect.poll(() => services.log(SUMMARY).length).toBe(2)
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(await list.evaluate((node) => node.scrollTop)).toBe(0)
   })
 
   test('the first visit shows the tip over the pupil grid; the next does not', async ({ app, page }) => {
-    await signIn(app, WITH_PUPILS, { qmzdy: 'tamsil', windtaken: 'true' })
+    await signIn(app, WITH_PUPILS, { storage: { qmzdy: 'tamsil', windtaken: 'true' } })
     await expect(el(page, 'first-visit-tip')).toBeVisible()
     expect(await app.storage('indexTipBtn')).toBe('T')
     await page.reload()
@@ -493,20 +473,20 @@ test.describe('cards, red packets and leaving', () => {
     await expect(app.toast()).toHaveText('再点击一次退出')
     await page.clock.runFor(2000)
     await app.pressBack()
-    expect(await app.shellCalls('exitApp')).toHaveLength(1)
+    expect(await app.shell.calls('exitApp')).toHaveLength(1)
 
     await page.clock.runFor(4000)
     await expect(app.toast()).toBeHidden()
     await app.pressBack()
     await expect(app.toast()).toHaveText('再点击一次退出')
-    expect(await app.shellCalls('exitApp')).toHaveLength(1)
+    expect(await app.shell.calls('exitApp')).toHaveLength(1)
   })
 
   test('leaving the home closes the menu', async ({ app, page }) => {
     await signIn(app, WITH_PUPILS)
     await el(page, 'function-icon').click()
     await expect(el(page, 'feature-menu')).toBeVisible()
-    await page.evaluate(() => (location.hash = '#/practice'))
+    await app.goTo('/practice')
     await expect.poll(async () => (await appStore(page)).myFeature).toBe(false)
   })
 
@@ -526,7 +506,7 @@ test.describe('function menu and first-use guide', () => {
   ]) {
     test(`the menu of ${who}: ${labels.join(', ')}`, async ({ app, page, services }) => {
       if (delaySummary) services.script({ path: SUMMARY, delayMs: 4000, reply: summary({}) })
-      await signIn(app, account)
+      await signIn(app, account, { until: delaySummary ? 'address' : 'home' })
       if (!delaySummary) await expect(el(page, 'state-loading')).toHaveCount(0)
       await el(page, 'function-icon').click()
       expect((await menuLabels(page)).map((label) => label.trim())).toEqual(labels)
@@ -602,9 +582,7 @@ test.describe('function menu and first-use guide', () => {
       expect(await events(app, 'checkExit')).toEqual(status)
       expect(await appStore(page)).toMatchObject({ studentInfos: {}, teacherInfo: {}, haveStu: false, isAdmin: false })
 
-      await el(page, 'account').fill(WITHOUT_PUPILS)
-      await el(page, 'password').fill('123456')
-      await el(page, 'sign-in').click()
+      await submitSignIn(page, WITHOUT_PUPILS)
       await expect.poll(() => app.route()).toBe('/index')
       await expect(el(page, 'state-no-pupils')).toBeVisible()
       await expect(el(page, 'greeting')).toHaveText('赵丽老师您好！')
@@ -616,7 +594,7 @@ test.describe('function menu and first-use guide', () => {
   }
 
   test('the guide shows once: three steps, never again after a reload, the collection card unfolded', async ({ app, page }) => {
-    await signIn(app, WITH_PUPILS, { windtaken: 'false', indexTipBtn: 'T' })
+    await signIn(app, WITH_PUPILS, { storage: { windtaken: 'false', indexTipBtn: 'T' } })
     const guide = el(page, 'first-use-guide')
     await expect(guide).toHaveAttribute('data-step', '1')
     expect(await app.storage('qmzdy')).toBe('tamsil')
@@ -629,7 +607,7 @@ test.describe('function menu and first-use guide', () => {
   })
 
   test('the guide runs through its steps and lies over the pop-up and the menu', async ({ app, page }) => {
-    await signIn(app, WITH_PUPILS, { indexTipBtn: 'T' })
+    await signIn(app, WITH_PUPILS, { storage: { indexTipBtn: 'T' } })
     const guide = el(page, 'first-use-guide')
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'pupil-grid')).toBeVisible()
@@ -653,44 +631,29 @@ test.describe('function menu and first-use guide', () => {
 })
 
 test.describe('one tap, one request', () => {
-  /** Two taps on the point where `target` is: in one turn, or 80 ms apart (whatever lies there by then gets the second). */
-  const TAPS: Record<string, (page: Page, target: Locator) => Promise<void>> = {
-    'in one turn': (_page, target) => target.evaluate((node: HTMLElement) => {
-      node.click()
-      node.click()
-    }),
-    '80 ms apart': async (page, target) => {
-      const box = await target.boundingBox()
-      if (!box) throw new Error('the control is not on screen')
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      await page.waitForTimeout(80)
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    },
-  }
-
-  for (const [how, tap] of Object.entries(TAPS)) {
-    test(`the red-packet icon tapped twice ${how} while its reply is held back asks once`, async ({ app, page, services }) => {
+  for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
+    test(`the red-packet icon: ${taps} while its reply is held back ask once`, async ({ app, page, services }) => {
       await signIn(app, WITH_PUPILS)
       await expect(el(page, 'state-content')).toBeVisible()
       services.script({ path: PACKETS, delayMs: 800 })
-      await tap(page, el(page, 'packet-icon'))
+      await tapTwice(el(page, 'packet-icon'))
       await expect.poll(() => app.route()).toBe('/myhb?notCvt=1250')
       // "/myhb" asks for the summary itself once open: the icon's requests are those that came while the first was held.
       expect(sentWhileHeld(services, 'getPacketbase', 800)).toBe(1)
     })
 
-    test(`the log-out "确定" tapped twice ${how} while its reply is held back logs out once and says "退出成功"`, async ({ app, page, services }) => {
+    test(`the log-out "确定": ${taps} while its reply is held back log out once and say "退出成功"`, async ({ app, page, services }) => {
       await signIn(app, WITHOUT_PUPILS)
       await expect(el(page, 'state-no-pupils')).toBeVisible()
       services.script({ path: EXIT, delayMs: 800 })
       await el(page, 'function-icon').click()
       await el(page, 'menu-exit').click()
-      await tap(page, page.getByRole('button', { name: '确定' }))
+      await tapTwice(page.getByRole('button', { name: '确定' }))
       await expect.poll(() => app.route()).toBe('/login')
       await expect(app.toast()).toHaveText('退出成功')
       expect(services.log(EXIT)).toHaveLength(1)
       // A second reply would have found the login ended and said so over "退出成功".
-      await page.waitForTimeout(300)
+      await app.quietFor(300)
       await expect(app.toast()).toHaveText('退出成功')
     })
   }

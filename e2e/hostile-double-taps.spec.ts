@@ -7,7 +7,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { clickTwiceInOneTurn, tapTwice80msApart } from './fixtures/catalogue'
+import { DOUBLE_TAPS } from './fixtures/taps'
+import { signInButton } from './fixtures/signIn'
 import {
   catalogue,
   causeChosen,
@@ -22,7 +23,6 @@ import {
   PUPIL_WITHOUT_BOOKS,
   restRightAsked,
   sentWhileHeld,
-  signInButton,
   signInForm,
   bookSheet,
   takePicture,
@@ -168,19 +168,14 @@ const CONTROLS: Control[] = [
   },
 ]
 
-const TAPS: Array<[string, (page: Page, control: Locator) => Promise<void>]> = [
-  ['two taps in one turn', (_page, control) => clickTwiceInOneTurn(control)],
-  ['two taps 80 ms apart', (page, control) => tapTwice80msApart(page, control)],
-]
-
-for (const [taps, tapTwice] of TAPS) {
+for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
   test.describe(`${taps}, the reply held back, send one request`, () => {
     for (const row of CONTROLS) {
       test(row.name, async ({ app, page, services }) => {
         const w: Walk = { app, page, services }
         await row.reach(w)
         services.script({ path: wirePath(row.request), delayMs: HELD_MS })
-        await tapTwice(page, row.control(page))
+        await tapTwice(row.control(page))
         await row.done(w)
         const sent = row.countWhileHeld ? sentWhileHeld(services, row.request, HELD_MS) : services.log(wirePath(row.request)).length
         expect(sent).toBe(1 + (row.alsoSent ?? 0))

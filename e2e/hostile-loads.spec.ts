@@ -9,7 +9,9 @@
  */
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { SEASONED, choosePupil, rowNamed } from './fixtures/catalogue'
+import { CATALOGUE_TIPS_SEEN, choosePupil, rowNamed } from './fixtures/catalogue'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { signInButton } from './fixtures/signIn'
 import {
   answersNothing,
   backAreaLeadsTo,
@@ -49,11 +51,9 @@ import {
   pupilChoice,
   recordDeleteAsked,
   restRightAsked,
-  signInButton,
   signInForm,
   takePicture,
   taggingMode,
-  TEACHER,
   wordsOf,
   wrongQuestionPhoto,
   type Reading,
@@ -109,7 +109,7 @@ const writeTold =
   (reading: Reading): Telling =>
     reading.kind === 'bare' ? { succeeds: success } : { toast: wordsOf(reading, refused, failure) }
 
-const openWithToken = (path: string) => (w: Walk) => w.app.open(path, { storage: { ...SEASONED, token: w.services.tokenFor(TEACHER) } })
+const openWithToken = (path: string) => (w: Walk) => w.app.open(path, { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: w.services.tokenFor(WITH_PUPILS) }) })
 
 /** Taps "登 录" again: with the services answering, this sign-in goes through. */
 async function signInAgain(w: Walk): Promise<void> {
@@ -194,7 +194,7 @@ const ROWS: Row[] = [
     transport: 'main',
     reach: nothing,
     send: async (w) => {
-      await w.app.open('', { storage: SEASONED })
+      await w.app.open('', { storage: seasoned(CATALOGUE_TIPS_SEEN) })
       await w.page.clock.runFor(2100)
     },
     told: (r) =>

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { choosePupil, SEASONED, WITH_PUPILS } from './fixtures/catalogue'
+import { CATALOGUE_TIPS_SEEN, choosePupil } from './fixtures/catalogue'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 
 const INFO = wirePath('getInfo')
@@ -8,7 +9,7 @@ const INFO = wirePath('getInfo')
 test.describe('old capture entry', () => {
   test('"墨岚拍" opens the pupil choice for the camera; "題目分享" is not there yet', async ({ app, page, services }) => {
     const token = services.tokenFor(WITH_PUPILS)
-    await app.open('/mlpz?from=x', { storage: { ...SEASONED, token } })
+    await app.open('/mlpz?from=x', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token }) })
     await expect.poll(() => services.lastFields(INFO)).toEqual([['key', token]])
     await expect(el(page, 'tile-camera')).toHaveText('墨岚拍')
     await expect(el(page, 'tile-share')).toHaveText('題目分享')
@@ -25,7 +26,7 @@ test.describe('old capture entry', () => {
 
   for (const how of ['首页', 'back button']) {
     test(`${how} opens the home screen`, async ({ app, page, services }) => {
-      await app.open('/mlpz', { storage: { ...SEASONED, token: services.tokenFor(WITH_PUPILS) } })
+      await app.open('/mlpz', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
       await expect(el(page, 'back')).toHaveText('首页')
       if (how === '首页') await el(page, 'back').click()
       else await app.pressBack()

@@ -95,7 +95,7 @@ test.describe('test-paper adder', () => {
     test(`the ${how} returns with tabType 1 in place of 0 and the other fields kept`, async ({ app, page, services }) => {
       await openClasses(app, services)
       await choosePupil(app, '张小明')
-      await page.evaluate(() => (location.hash = '#/paperAdd?tabType=0&isSjtj=T'))
+      await app.goTo('/paperAdd?tabType=0&isSjtj=T')
       await expect(el(page, 'column').first()).toBeVisible()
       if (how === 'back area') await el(page, 'back').click()
       else await app.pressBack()

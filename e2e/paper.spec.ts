@@ -3,6 +3,8 @@ import { el } from './fixtures/helpers'
 import type { Page } from '@playwright/test'
 
 import { wirePath } from '../src/core/api/paths'
+import { CATALOGUE_TIPS_SEEN } from './fixtures/catalogue'
+import { WITH_PUPILS } from './fixtures/accounts'
 
 const ADD_PATH = wirePath('addPaperRecord')
 const LIST_PATH = wirePath('getPaperRecord')
@@ -11,8 +13,8 @@ const UPLOAD_PATH = wirePath('uploadImg')
 
 /** Opens 张小明's catalogue from the pupil choice, on the test-paper tab, and photographs "期中试卷". */
 async function photographPaper(app: AppDriver, page: Page, services: Services): Promise<void> {
-  const token = services.tokenFor('13800138000')
-  await app.open('/classes', { storage: { token, myDelTip: 'T', collectModetip: 'T' } })
+  const token = services.tokenFor(WITH_PUPILS)
+  await app.open('/classes', { storage: { token, ...CATALOGUE_TIPS_SEEN } })
   await page.locator('[data-test="pupil"]', { hasText: '张小明' }).click()
   await expect.poll(() => app.route()).toBe('/practice')
   await el(page, 'tab-papers').click()
@@ -33,7 +35,7 @@ test('a test paper is photographed, turned once, uploaded, registered and listed
   await el(page, 'confirm').click()
   await expect.poll(() => app.route()).toBe('/collect?tabType=1')
 
-  const [rotate] = await app.shellCalls('imageTools.rotate')
+  const [rotate] = await app.shell.calls('imageTools.rotate')
   expect(rotate).toEqual([{ angle: 90, path: expect.stringMatching(/^file:\/\/\/fake\/scaled-\d+\.jpg$/) }])
   expect(services.log(UPLOAD_PATH).map((r) => r.fields.map(([n]) => n))).toEqual([['fileName1', 'content1']])
   const fields = services.lastFields(ADD_PATH)

@@ -1,4 +1,3 @@
-import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Services } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
 import {
@@ -9,15 +8,14 @@ import {
   catalogueAt,
   catalogueFromHome,
   choosePupil,
-  clickTwiceInOneTurn,
   NETWORK_ERROR_TEXT,
   openClasses,
   outlast,
   place,
   rowNamed,
-  tapTwice80msApart,
-  WITH_PUPILS,
 } from './fixtures/catalogue'
+import { WITH_PUPILS } from './fixtures/accounts'
+import { DOUBLE_TAPS } from './fixtures/taps'
 import { wirePath } from '../src/core/api/paths'
 
 const BATCH = wirePath('getBactch')
@@ -67,7 +65,7 @@ test.describe('pupil catalogue', () => {
 
     // The shown tab again loads nothing but keeps its kind.
     await el(page, 'tab-papers').click()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(services.log(PAPERS)).toHaveLength(1)
 
     await el(page, 'tab-books').click()
@@ -87,13 +85,10 @@ test.describe('pupil catalogue', () => {
 
     // Hold the next screen's upload so the stored picture stays as this screen left it.
     services.script({ path: UPLOAD, delayMs: 20000 })
-    await page.evaluate(() => {
-      const shell = (window as unknown as { __shell: { script: { rotateAndResize: unknown[] } } }).__shell
-      shell.script.rotateAndResize.push({ path: 'file:///fake/cam-1.jpg', data: 'data:image/jpeg;base64,Q0FNMQ==' })
-    })
+    await app.shell.answerNext('rotateAndResize', { path: 'file:///fake/cam-1.jpg', data: 'data:image/jpeg;base64,Q0FNMQ==' })
     await page.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => app.route()).toBe('/photo?match=T')
-    const [options] = (await app.shellCalls('camera.getPicture'))[0] as [{ sourceType: number }]
+    const [options] = (await app.shell.calls('camera.getPicture'))[0] as [{ sourceType: number }]
     expect(options.sourceType).toBe(1)
     expect((await appStore(page)).afterCamera).toEqual({ path: 'file:///fake/cam-1.jpg', binary: 'data:image/jpeg;base64,Q0FNMQ==', extend_name: 'jpg' })
   })
@@ -113,7 +108,7 @@ test.describe('pupil catalogue', () => {
 
     await page.getByRole('button', { name: '相册' }).click()
     await expect.poll(() => app.route()).toBe('/photoPaper')
-    const [options] = (await app.shellCalls('camera.getPicture'))[0] as [{ sourceType: number }]
+    const [options] = (await app.shell.calls('camera.getPicture'))[0] as [{ sourceType: number }]
     expect(options.sourceType).toBe(0)
   })
 
@@ -125,13 +120,10 @@ test.describe('pupil catalogue', () => {
     await expect(el(page, 'camera-sheet')).toHaveCount(0)
 
     await rowNamed(page, '数学口算天天练').click()
-    await page.evaluate(() => {
-      const shell = (window as unknown as { __shell: { script: { camera: unknown[] } } }).__shell
-      shell.script.camera.push({ fail: 'cancelled' })
-    })
+    await app.shell.answerNext('camera', { fail: 'cancelled' })
     await page.getByRole('button', { name: '拍照' }).click()
     await expect(el(page, 'camera-sheet')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(await app.route()).toBe('/practice?isIndex=T')
   })
 
@@ -206,7 +198,7 @@ test.describe('pupil catalogue', () => {
     await choosePupil(app, '张小明')
     await batchKeyArrived(app)
     await rowNamed(page, '数学口算天天练').click()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     await expect(el(page, 'camera-sheet')).toHaveCount(0)
     await expect(el(page, 'mode-control')).toHaveText('拍照收录')
     await rowNamed(page, '数学口算天天练').click()
@@ -226,7 +218,7 @@ test.describe('pupil catalogue', () => {
     services.script({ path: EDIT_MODE, reply: { err: 3, msg: '切换失败' } })
     await dialog.getByRole('button', { name: '标记收录' }).click()
     await expect.poll(() => services.log(EDIT_MODE).length).toBe(1)
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     await expect(dialog).toBeVisible()
     await expect(el(page, 'mode-control')).toHaveText('拍照收录')
 
@@ -470,18 +462,13 @@ test.describe('a collection mode that does not come', () => {
   })
 })
 
-const DOUBLE_TAPS: Array<[string, (page: Page, control: Locator) => Promise<void>]> = [
-  ['two clicks in one turn', (_page, control) => clickTwiceInOneTurn(control)],
-  ['two taps 80 ms apart', (page, control) => tapTwice80msApart(page, control)],
-]
-
-for (const [taps, tapTwice] of DOUBLE_TAPS) {
+for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
   test.describe(`${taps}, the reply held back, send one request`, () => {
     test('a collection-mode entry', async ({ app, page, services }) => {
       await catalogueFromHome(app, services, '张小明')
       await el(page, 'mode-control').click()
       services.script({ path: EDIT_MODE, delayMs: 800 })
-      await tapTwice(page, el(page, 'mode-dialog').getByRole('button', { name: '标记收录' }))
+      await tapTwice(el(page, 'mode-dialog').getByRole('button', { name: '标记收录' }))
       await expect(el(page, 'mode-control')).toHaveText('标记收录')
       await expect(el(page, 'mode-dialog')).toHaveCount(0)
       expect(services.log(EDIT_MODE)).toHaveLength(1)
@@ -492,11 +479,11 @@ for (const [taps, tapTwice] of DOUBLE_TAPS) {
       await el(page, 'edit').click()
       await rowNamed(page, '黄冈小状元作业本').locator('[data-test="row-delete"]').click()
       services.script({ path: DEL_BOOK, delayMs: 800 })
-      await tapTwice(page, el(page, 'app-dialog').getByRole('button', { name: '确定' }))
+      await tapTwice(el(page, 'app-dialog').getByRole('button', { name: '确定' }))
       await expect(el(page, 'row-name')).toHaveText(['数学口算天天练'])
       expect(services.log(DEL_BOOK)).toHaveLength(1)
       // No second reply comes to say the book is gone.
-      await page.waitForTimeout(300)
+      await app.quietFor(300)
       expect(await events(app, 'delLxc')).toEqual([0])
     })
 
@@ -504,7 +491,7 @@ for (const [taps, tapTwice] of DOUBLE_TAPS) {
       await catalogueFromHome(app, services, '李小红')
       await batchKeyArrived(app)
       services.script({ path: ADD_BOOK, delayMs: 800 })
-      await tapTwice(page, el(page, 'recommend-dialog').getByRole('button', { name: '添加' }))
+      await tapTwice(el(page, 'recommend-dialog').getByRole('button', { name: '添加' }))
       await expect(el(page, 'row-name')).toHaveText(['同步练习册'])
       expect(services.log(ADD_BOOK)).toHaveLength(1)
       await batchKeyArrived(app, 2)

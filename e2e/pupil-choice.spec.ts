@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
-import { ADMIN, appStore, BAD_ANSWERS, answersNothing, openClasses, openHome, outlast, SEASONED, WITH_PUPILS } from './fixtures/catalogue'
+import { appStore, BAD_ANSWERS, answersNothing, CATALOGUE_TIPS_SEEN, openClasses, openHome, outlast } from './fixtures/catalogue'
+import { ADMIN, seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 
 const STUDENTS = wirePath('getStudentList')
@@ -28,7 +29,7 @@ test.describe('pupil choice', () => {
     expect(await events(app, 'getStudentList')).toEqual([0])
 
     await el(page, 'pupil').filter({ hasText: '孙小雨' }).click()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(await app.route()).toMatch(/^\/classes$/i)
 
     await el(page, 'pupil').filter({ hasText: '陈小刚' }).click()
@@ -137,7 +138,7 @@ test.describe('pupil choice', () => {
 test.describe('a pupil list that does not come', () => {
   test('says why and loads again on "重新加载"', async ({ app, page, services }) => {
     services.script({ path: STUDENTS, status: 500, raw: '<html>Internal Server Error</html>' })
-    await app.open('/classes', { storage: { ...SEASONED, token: services.tokenFor(WITH_PUPILS) } })
+    await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
     await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
     await expect(el(page, 'pupil')).toHaveCount(0)
 
@@ -155,7 +156,7 @@ test.describe('a pupil list that does not come', () => {
     test(`${bad.name}: the failed state, and the back area still leads home`, async ({ app, page, services }) => {
       services.script({ path: STUDENTS, ...bad.script })
       if (answersNothing(bad)) await page.clock.install()
-      await app.open('/classes', { storage: { ...SEASONED, token: services.tokenFor(WITH_PUPILS) } })
+      await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
       await outlast(app, services, 'getStudentList', bad)
       await expect(el(page, 'load-failed-text')).toHaveText(bad.text)
       await expect(el(page, 'pupil')).toHaveCount(0)

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { addPenRecord } from '../fake-services/penRecords'
-import { homeCalendar, markCollectedToday } from '../fake-services/services/home'
+import { markCollectedToday } from '../fake-services/services/home'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 
 const DATES_PATH = wirePath('getShareDateList')
@@ -24,8 +25,7 @@ function collect(services: Services, userId: number, date: string, questions: Ar
 async function openFromHome(app: AppDriver, services: Services, pupil: { userId: number; name: string }): Promise<void> {
   if (pupil.userId === SEEDED.userId) markCollectedToday(services, SEEDED.userId, 4)
   // The guide, the first-visit tip and today's red-packet pop-up already seen; the pupil grid unfolded.
-  const storage = { token: services.tokenFor('13800138000'), qmzdy: 'tamsil', indexTipBtn: 'T', qmToday: homeCalendar().shotDate, windtaken: 'true' }
-  await app.open('/index', { storage })
+  await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
   await app.page.locator('[data-test="pupil-tile"]', { hasText: pupil.name }).click()
   await expect.poll(() => app.route()).toBe('/record?isIndex=T')
 }
@@ -181,8 +181,7 @@ async function touchPinch(page: Page, fromGap: number, toGap: number, steps = 5)
 
 test.describe('leaving the record', () => {
   test('opened from the catalogue after the test-paper tab, the back action opens it on that tab', async ({ app, page, services }) => {
-    const storage = { token: services.tokenFor('13800138000'), qmzdy: 'tamsil', indexTipBtn: 'T', qmToday: homeCalendar().shotDate, windtaken: 'true' }
-    await app.open('/index', { storage })
+    await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
     await page.locator('[data-test="pupil-tile"]', { hasText: SEEDED.name }).click()
     await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
     await page.locator('[data-test="tab-papers"]').click()
@@ -223,7 +222,8 @@ test.describe('the image viewer', () => {
     await page.touchscreen.tap(187, 330)
     await page.touchscreen.tap(187, 330)
     await expect(third).toHaveAttribute('style', /scale\(2, 2\)/)
-    await page.waitForTimeout(700)
+    // The zoom settles before the next double tap.
+    await app.quietFor(700)
     await page.touchscreen.tap(187, 330)
     await page.touchscreen.tap(187, 330)
     await expect(third).toHaveAttribute('style', /scale\(1, 1\)/)
@@ -452,7 +452,7 @@ test.describe('loading failures', () => {
     await chooseDate(page, '2026-12-24')
     await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
     await expect.poll(() => services.log(DAY_PATH).length).toBe(3)
-    await page.waitForTimeout(1000)
+    await app.quietFor(1000)
     await expect(summary(page)).toHaveText('收集2题，1题正确，1题错误')
     await expect(chosenDate(page)).toHaveText('2026-12-24')
   })

@@ -1,6 +1,8 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { ADMIN, at, sentFields, signIn, submitSignIn, WITH_PUPILS } from './fixtures/reports'
+import { at, sentFields } from './fixtures/reports'
+import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
+import { homeReached, signIn, submitSignIn } from './fixtures/signIn'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -85,7 +87,8 @@ test.describe('the history of sent reports', () => {
     await expect(app.toast()).toHaveText('未登录或登录已失效，请重新登录！')
     await expect.poll(() => app.route()).toBe('/login')
 
-    await submitSignIn(app, ADMIN)
+    await submitSignIn(page, ADMIN)
+    await homeReached(app, ADMIN)
     services.script({ path: at('reportingRecord'), delayMs: 1500, reply: { err: 21 } })
     await openHistory(app)
     await expect(el(page, 'loading')).toBeVisible()

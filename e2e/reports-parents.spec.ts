@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { appStore, el } from './fixtures/helpers'
-import { ADMIN, at, homeDayIs, sentFields, shellAnswers, signIn, WITH_PUPILS } from './fixtures/reports'
+import { at, homeDayIs, sentFields } from './fixtures/reports'
+import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -76,7 +78,7 @@ test.describe('sending a parent report', () => {
     services.script({ path: at('reportingData'), reply: { err: 0, notShareStuNum: 4 } })
     await el(page, 'share').click()
     await expect.poll(() => services.log(at('reportingData')).length).toBe(1)
-    const shares = await app.shellCalls('Wechat.share')
+    const shares = await app.shell.calls('Wechat.share')
     expect(shares).toHaveLength(1)
     const [card] = shares[0] as [Record<string, unknown>]
     expect(card).toEqual({
@@ -114,12 +116,12 @@ test.describe('sending a parent report', () => {
     await el(page, 'next-step').click()
     await expect(el(page, 'count')).toHaveText('汇报名单（2人）：')
 
-    await shellAnswers(page, 'wechat', { fail: '用户取消' })
+    await app.shell.answerNext('wechat', { fail: '用户取消' })
     await el(page, 'share').click()
-    await expect.poll(async () => (await app.shellCalls('Wechat.share')).length).toBe(1)
+    await expect.poll(async () => (await app.shell.calls('Wechat.share')).length).toBe(1)
     // The button is given back once the share has ended.
     await el(page, 'share').click()
-    await expect.poll(async () => (await app.shellCalls('Wechat.share')).length).toBe(2)
+    await expect.poll(async () => (await app.shell.calls('Wechat.share')).length).toBe(2)
     await expect.poll(async () => (await appStore(page)).redTips).toBe(0)
     expect(sentFields(services, 'reportingData')).toHaveLength(1)
     expect(services.lastFields(at('reportingData')).at(-1)).toEqual(['stuUserIds', '2001,2002'])

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
-import { ADMIN, at, goTo, signIn, WITH_PUPILS } from './fixtures/reports'
+import { at } from './fixtures/reports'
+import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
+import { signIn } from './fixtures/signIn'
 import { booksOfPupil } from '../fake-services/services/catalogue'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -10,8 +12,7 @@ test.use({ timezoneId: 'Asia/Shanghai' })
 async function openAt(app: AppDriver, route: string, account = WITH_PUPILS, time = '2019-04-09T07:30:00+08:00'): Promise<string> {
   await app.page.clock.install({ time: new Date(time) })
   await signIn(app, account)
-  await goTo(app.page, route)
-  await expect.poll(() => app.route()).toBe(route)
+  await app.goTo(route)
   return (await app.storage('token')) as string
 }
 
@@ -207,7 +208,7 @@ test.describe('institution statistics', () => {
     await openAt(app, '/index', ADMIN)
     services.script({ path: at('getStats'), reply: { err: 20 } })
     services.script({ path: at('getCtstu'), reply: { err: 20 } })
-    await goTo(page, '/admindata')
+    await app.goTo('/admindata')
     await expect(el(page, 'empty-text')).toHaveText('暂无数据')
     await el(page, 'tab-unexport').click()
     await expect(el(page, 'empty-text')).toHaveText('暂无数据')
@@ -218,7 +219,7 @@ test.describe('institution statistics', () => {
     await openAt(app, '/index', ADMIN)
     const many = Array.from({ length: 12 }, (_, i) => ({ tutorClassName: `${i + 1}班`, teacherRealnames: '李明', studentList: [{ realname: '吴小丽' }] }))
     services.script({ path: at('getCtstu'), reply: { err: 0, sjtjAdminDynamicData: { err: 0, untakeUserCount: 12, unexportUserCount: 0, untakeClassList: many } } })
-    await goTo(page, '/admindata')
+    await app.goTo('/admindata')
     await expect(el(page, 'group-row')).toHaveCount(12)
     const area = el(page, 'scroll-area')
     await expect(el(page, 'pinned-period-bar')).toHaveCount(0)

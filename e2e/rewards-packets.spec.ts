@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { copiedTexts, failNextCopy, leftTraces, openHome, openSignedIn, openThroughHome, standInClipboard, typeDigits, WITH_PUPILS } from './fixtures/rewards'
+import { copiedTexts, failNextCopy, leftTraces, openHome, openSignedIn, openThroughHome, standInClipboard, typeDigits } from './fixtures/rewards'
+import { ADMIN, WITH_PUPILS, WITHOUT_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 import { issuedCommand } from '../fake-services/services/redPackets'
 
@@ -118,7 +119,7 @@ test.describe('red packets', () => {
 
 test.describe('rules pages', () => {
   test('outside the scheme: the bar stays below the footer line; it leads to the cloud teacher and back', async ({ app, page }) => {
-    await openThroughHome(app, '/hbrule?isRed=F', '13900139000')
+    await openThroughHome(app, '/hbrule?isRed=F', ADMIN)
     const bar = el(page, 'not-taking-part')
     await expect(bar).toHaveText('您所在的机构未参与红包活动>>')
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -156,13 +157,13 @@ test.describe('star awards', () => {
     await el(page, 'picker-class').nth(2).click()
     await expect(el(page, 'class-name')).toContainText('三年级三班')
     await expect(el(page, 'pupil')).toHaveCount(0)
-    expect(await app.shellCalls('AnalyticsPlugin.onEvent').then((calls) => calls.map(([id]) => id))).toEqual(
+    expect(await app.shell.calls('AnalyticsPlugin.onEvent').then((calls) => calls.map(([id]) => id))).toEqual(
       expect.arrayContaining(['getPfIndex', 'getPfClsList', 'getPfStuList', 'sendPfAward']),
     )
   })
 
   test('a teacher without classes is told so', async ({ app, page }) => {
-    await openSignedIn(app, '/jlpf', '13700137000')
+    await openSignedIn(app, '/jlpf', WITHOUT_PUPILS)
     await expect(app.toast()).toHaveText('暂无班级数据')
     await expect(el(page, 'class-name')).toHaveCount(0)
   })

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
 import { leftTraces, openSignedIn, openThroughHome, typeDigits, WITH_PASSWORD } from './fixtures/rewards'
+import { WITH_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 
 const EDIT = wirePath('getPacketeditpwd')
@@ -105,7 +106,7 @@ test.describe('entering the security password', () => {
     await typeDigits(page, '135792')
     await expect.poll(() => app.route()).toBe('/myhb')
 
-    await page.evaluate(() => (location.hash = '#/safety'))
+    await app.goTo('/safety')
     await expect(el(page, 'hint')).toHaveCount(0)
     for (let i = 0; i < 5; i += 1) {
       await typeDigits(page, '222222')
@@ -120,7 +121,7 @@ test.describe('entering the security password', () => {
     await expect(el(page, 'hint')).toHaveText('密码错误，还可以再输入4次')
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/index')
-    await page.evaluate(() => (location.hash = '#/safety'))
+    await app.goTo('/safety')
     await expect(el(page, 'heading')).toBeVisible()
     await expect(el(page, 'hint')).toHaveCount(0)
     await typeDigits(page, '135')
@@ -155,7 +156,7 @@ test.describe('resetting after an SMS check', () => {
     await expect(el(page, 'safe')).toHaveText('安全保障中')
     await expect(page.getByText('您已设置密码')).toBeVisible()
     await app.pressBack()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(await app.route()).toBe('/restcode')
     await app.pressBack()
     await expect.poll(() => app.route()).toBe('/index')
@@ -178,7 +179,7 @@ test.describe('resetting after an SMS check', () => {
     await expect(el(page, 'countdown')).toHaveText('重新获取（89s）')
     await expect.poll(() => services.log(SEND).length).toBe(1)
     expect(services.log(KEY)).toHaveLength(1)
-    expect(services.lastFields(KEY)).toEqual([['mobile', '13800138000']])
+    expect(services.lastFields(KEY)).toEqual([['mobile', WITH_PUPILS]])
     const sending = services.lastFields(SEND)
     expect(sending.map(([name]) => name)).toEqual(['mobile', 'datafrom', 'vcode'])
     expect(sending[1][1]).toBe('tutor_findpsw')
@@ -188,7 +189,7 @@ test.describe('resetting after an SMS check', () => {
     await page.clock.runFor(1000)
     await expect(el(page, 'send')).toHaveText('获取验证码')
 
-    const smsCode = services.smsCode('13800138000') ?? ''
+    const smsCode = services.smsCode(WITH_PUPILS) ?? ''
     await el(page, 'code').fill(smsCode === '000000' ? '000001' : '000000')
     await el(page, 'next').click()
     await expect(el(page, 'wrong')).toHaveText('*输入的验证码有误')
@@ -197,7 +198,7 @@ test.describe('resetting after an SMS check', () => {
     await el(page, 'code').fill(smsCode)
     await el(page, 'next').click()
     await expect.poll(() => app.route()).toBe('/setcode')
-    expect(services.lastFields(VERIFY)).toEqual([['mobile', '13800138000'], ['mobileCode', smsCode]])
+    expect(services.lastFields(VERIFY)).toEqual([['mobile', WITH_PUPILS], ['mobileCode', smsCode]])
     const ext1 = sending[2][1]
     const traces = await leftTraces(page, consoleLines)
     for (const secret of [smsCode, ext1]) expect(traces).not.toContain(secret)

@@ -1,22 +1,17 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el as field } from './fixtures/helpers'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { wirePath } from '../src/core/api/paths'
+import { PASSWORD, seasoned, WITH_PUPILS, WITHOUT_PUPILS } from './fixtures/accounts'
+import { signInButton, submitSignIn } from './fixtures/signIn'
+import { DOUBLE_TAPS } from './fixtures/taps'
 
-const ACCOUNT = '13800138000'
-const PASSWORD = '123456'
 const LOGIN_CODE = wirePath('getlgCode')
 const SIGN_IN = wirePath('beginLogin')
 const KEY = wirePath('getValidateCode')
 const SEND_KEY = wirePath('sendMobileCode')
 const CHECK = wirePath('checkMobCode')
 const RESET = wirePath('setPwd')
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await field(page, 'account').fill(account)
-  await field(page, 'password').fill(password)
-  await page.getByRole('button', { name: '登\u00a0\u00a0录' }).click()
-}
 
 /** Everything the console held that must never be there. */
 function secretsIn(lines: string[], secrets: Array<string | undefined>): string[] {
@@ -30,36 +25,36 @@ const sentField = (app: AppDriver, path: string, name: string) => app.services.l
 test.describe('sign-in', () => {
   test('the right account and password reach the home screen with the token and the account stored', async ({ app, page, services, consoleLines }) => {
     await app.open('/login')
-    await signIn(page, ACCOUNT, PASSWORD)
+    await submitSignIn(page, WITH_PUPILS, PASSWORD)
     await expect.poll(() => app.route()).toBe('/index')
     const token = await app.storage('token')
     expect(token && services.data.sessions.has(token)).toBe(true)
-    expect(await app.storage('qm_userMobile')).toBe(ACCOUNT)
+    expect(await app.storage('qm_userMobile')).toBe(WITH_PUPILS)
     expect(services.lastFields(SIGN_IN).map(([name]) => name)).toEqual(['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform'])
     expect(sentField(app, SIGN_IN, 'platform')).toBe('android')
 
     await page.goto(page.url().replace(/#.*$/, '#/login'))
-    await expect(field(page, 'account')).toHaveValue(ACCOUNT)
+    await expect(field(page, 'account')).toHaveValue(WITH_PUPILS)
     expect(secretsIn(consoleLines, [PASSWORD, token ?? undefined, sentField(app, SIGN_IN, 'code'), sentField(app, SIGN_IN, 'password')])).toEqual([])
   })
 
   test('a wrong password shows the service message and keeps the fields', async ({ app, page }) => {
     await app.open('/login')
-    await signIn(page, ACCOUNT, '654321')
+    await submitSignIn(page, WITH_PUPILS, '654321')
     await expect(app.toast()).toHaveText('用户名或密码错误')
     expect(await app.route()).toBe('/login')
-    await expect(field(page, 'account')).toHaveValue(ACCOUNT)
+    await expect(field(page, 'account')).toHaveValue(WITH_PUPILS)
     await expect(field(page, 'password')).toHaveValue('654321')
     expect(await app.storage('token')).toBeNull()
   })
 
   for (const { account, password, toast } of [
     { account: '', password: '', toast: '请输入帐号' },
-    { account: ACCOUNT, password: '', toast: '请输入密码' },
+    { account: WITH_PUPILS, password: '', toast: '请输入密码' },
   ]) {
     test(`"${account}" / "${password}" asks "${toast}" and sends nothing`, async ({ app, page, services }) => {
       await app.open('/login')
-      await signIn(page, account, password)
+      await submitSignIn(page, account, password)
       await expect(app.toast()).toHaveText(toast)
       expect(services.log(LOGIN_CODE)).toHaveLength(0)
     })
@@ -79,7 +74,7 @@ test.describe('sign-in', () => {
   test('an ended login (err 11) shows the service text instead of the transport one', async ({ app, page, services }) => {
     services.script({ path: SIGN_IN, reply: { err: 11, msg: '登录超时' } })
     await app.open('/login', { storage: { token: 'stale' } })
-    await signIn(page, ACCOUNT, PASSWORD)
+    await submitSignIn(page, WITH_PUPILS, PASSWORD)
     await expect(app.toast()).toHaveText('登录超时')
     expect(await app.storage('token')).toBeNull()
     expect(await app.route()).toBe('/login')
@@ -89,19 +84,19 @@ test.describe('sign-in', () => {
     await app.open('/login')
     await expect(field(page, 'account')).toBeVisible()
     await app.pressBack()
-    await page.waitForTimeout(100)
-    expect(await app.shellCalls('exitApp')).toEqual([])
+    await app.quietFor(100)
+    expect(await app.shell.calls('exitApp')).toEqual([])
     await app.pressBack()
-    await expect.poll(() => app.shellCalls('exitApp')).toEqual([[]])
+    await expect.poll(() => app.shell.calls('exitApp')).toEqual([[]])
   })
 
   test('the splash lands on the sign-in screen', async ({ app, page }) => {
     await page.clock.install()
     await app.open()
     await page.clock.runFor(2100)
-    await expect.poll(async () => (await app.shellCalls('AnalyticsPlugin.onEvent')).some(([id]) => id === 'checkVersion')).toBe(true)
+    await expect.poll(async () => (await app.shell.calls('AnalyticsPlugin.onEvent')).some(([id]) => id === 'checkVersion')).toBe(true)
     await page.clock.runFor(3100)
-    await expect(page.getByRole('button', { name: '登\u00a0\u00a0录' })).toBeVisible()
+    await expect(signInButton(page)).toBeVisible()
     await expect(field(page, 'account')).toHaveAttribute('placeholder', '输入您的帐号/手机')
   })
 })
@@ -125,7 +120,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
   expect(services.log(KEY)).toHaveLength(0)
   await expect(send).toHaveText('点击获取')
 
-  await phone.fill(ACCOUNT)
+  await phone.fill(WITH_PUPILS)
   await phone.blur()
   await expect(errorLine).toHaveCount(0)
   await send.click()
@@ -136,7 +131,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
   await page.clock.runFor(1000)
   await expect(send).toHaveText('点击获取')
 
-  const smsCode = services.smsCode(ACCOUNT)
+  const smsCode = services.smsCode(WITH_PUPILS)
   expect(smsCode).toMatch(/^\d{6}$/)
   await code.fill(smsCode === '000000' ? '111111' : '000000')
   await field(page, 'next').click()
@@ -147,7 +142,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
   await field(page, 'next').click()
   await expect(app.toast()).toHaveText('验证成功')
   await expect.poll(() => app.route()).toBe('/setpwd')
-  expect([await app.storage('checkMobile'), await app.storage('chckCode')]).toEqual([ACCOUNT, smsCode])
+  expect([await app.storage('checkMobile'), await app.storage('chckCode')]).toEqual([WITH_PUPILS, smsCode])
 
   const first = field(page, 'password')
   const second = field(page, 'confirmation')
@@ -169,10 +164,10 @@ test('the forgotten-password road resets the password, and the new one signs in'
   expect([await app.storage('checkMobile'), await app.storage('chckCode')]).toEqual([null, null])
 
   await page.clock.runFor(3000)
-  await signIn(page, ACCOUNT, PASSWORD)
+  await submitSignIn(page, WITH_PUPILS, PASSWORD)
   await expect(app.toast()).toHaveText('用户名或密码错误')
   await page.clock.runFor(3000)
-  await signIn(page, ACCOUNT, 'abc123')
+  await submitSignIn(page, WITH_PUPILS, 'abc123')
   await expect.poll(() => app.route()).toBe('/index')
 
   const ext1 = sentField(app, SEND_KEY, 'vcode')
@@ -184,7 +179,7 @@ test('the forgotten-password road resets the password, and the new one signs in'
 test('a sign-in refused without a message says so', async ({ app, page, services }) => {
   services.script({ path: SIGN_IN, reply: { err: 7 } })
   await app.open('/login')
-  await signIn(page, ACCOUNT, PASSWORD)
+  await submitSignIn(page, WITH_PUPILS, PASSWORD)
   await expect(app.toast()).toHaveText('登录失败，请稍后重试')
   expect(await app.route()).toBe('/login')
   expect(await app.storage('token')).toBeNull()
@@ -192,7 +187,7 @@ test('a sign-in refused without a message says so', async ({ app, page, services
 
 /** Types a number that passes the check and taps the send control. */
 async function askForCode(page: Page): Promise<void> {
-  await field(page, 'phone').fill(ACCOUNT)
+  await field(page, 'phone').fill(WITH_PUPILS)
   await field(page, 'phone').blur()
   await field(page, 'send').click()
 }
@@ -211,39 +206,19 @@ test.describe('a code that could not be sent', () => {
       await askForCode(page)
       await expect(field(page, 'send')).toHaveText(/^\d+秒后重新获取$/)
       await expect(app.toast()).toHaveText(toast)
-      expect(services.smsCode(ACCOUNT)).toBeUndefined()
+      expect(services.smsCode(WITH_PUPILS)).toBeUndefined()
     })
   }
 })
 
-/** Two taps on one control: in one turn, or 80 ms apart. */
-const TWO_TAPS = [
-  {
-    name: 'two taps in one turn',
-    twice: (control: Locator) =>
-      control.evaluate((node: HTMLElement) => {
-        node.click()
-        node.click()
-      }),
-  },
-  {
-    name: 'two taps 80 ms apart',
-    twice: async (control: Locator) => {
-      await control.click()
-      await control.page().waitForTimeout(80)
-      await control.click()
-    },
-  },
-]
-
 test.describe('one tap, one request', () => {
-  for (const { name, twice } of TWO_TAPS) {
+  for (const { name, tapTwice: twice } of DOUBLE_TAPS) {
     test(`${name} on "登  录" start one sign-in`, async ({ app, page, services }) => {
       services.script({ path: LOGIN_CODE, delayMs: 500 })
       await app.open('/login')
-      await field(page, 'account').fill(ACCOUNT)
+      await field(page, 'account').fill(WITH_PUPILS)
       await field(page, 'password').fill(PASSWORD)
-      await twice(page.getByRole('button', { name: '登\u00a0\u00a0录' }))
+      await twice(signInButton(page))
       await expect.poll(() => app.route()).toBe('/index')
       expect(services.log(LOGIN_CODE)).toHaveLength(1)
       expect(services.log(SIGN_IN)).toHaveLength(1)
@@ -254,7 +229,7 @@ test.describe('one tap, one request', () => {
       await askForCode(page)
       await expect(app.toast()).toHaveText('验证码已发送')
       services.script({ path: CHECK, delayMs: 500 })
-      await field(page, 'code').fill(services.smsCode(ACCOUNT) === '000000' ? '111111' : '000000')
+      await field(page, 'code').fill(services.smsCode(WITH_PUPILS) === '000000' ? '111111' : '000000')
       await field(page, 'code').blur()
       await twice(field(page, 'next'))
       await expect(field(page, 'error-line')).toHaveText('验证码有误')
@@ -263,7 +238,7 @@ test.describe('one tap, one request', () => {
 
     test(`${name} on "完 成" reset the password once`, async ({ app, page, services }) => {
       services.script({ path: RESET, delayMs: 500, reply: { success: true, message: '密码设置成功' } })
-      await app.open('/setpwd', { storage: { checkMobile: ACCOUNT, chckCode: '135790' } })
+      await app.open('/setpwd', { storage: { checkMobile: WITH_PUPILS, chckCode: '135790' } })
       await field(page, 'password').fill('abc123')
       await field(page, 'confirmation').fill('abc123')
       await field(page, 'confirmation').blur()
@@ -278,45 +253,44 @@ test.describe('one tap, one request', () => {
 
 test.describe('no reset credential left behind', () => {
   const handOver = async (app: AppDriver) => [await app.storage('checkMobile'), await app.storage('chckCode')]
-  const LEFT_BEHIND = { checkMobile: ACCOUNT, chckCode: '135790' }
+  const LEFT_BEHIND = { checkMobile: WITH_PUPILS, chckCode: '135790' }
 
   test('stepping back from the new password removes the verified number and code; the next sign-in finds none', async ({ app, page, services }) => {
     await app.open('/login')
     await page.getByText('忘记密码?').click()
     await askForCode(page)
     await expect(app.toast()).toHaveText('验证码已发送')
-    await field(page, 'code').fill(services.smsCode(ACCOUNT) ?? '')
+    await field(page, 'code').fill(services.smsCode(WITH_PUPILS) ?? '')
     await field(page, 'next').click()
     await expect.poll(() => app.route()).toBe('/setpwd')
-    expect(await handOver(app)).toEqual([ACCOUNT, services.smsCode(ACCOUNT)])
+    expect(await handOver(app)).toEqual([WITH_PUPILS, services.smsCode(WITH_PUPILS)])
 
     await field(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/fgtpwd')
     expect(await handOver(app)).toEqual([null, null])
     await field(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/login')
-    await signIn(page, ACCOUNT, PASSWORD)
+    await submitSignIn(page, WITH_PUPILS, PASSWORD)
     await expect.poll(() => app.route()).toBe('/index')
     expect(await handOver(app)).toEqual([null, null])
   })
 
   test('what an app closed on the new password left is removed by the next sign-in', async ({ app, page }) => {
     await app.open('/login', { storage: LEFT_BEHIND })
-    expect(await handOver(app)).toEqual([ACCOUNT, '135790'])
-    await signIn(page, ACCOUNT, PASSWORD)
+    expect(await handOver(app)).toEqual([WITH_PUPILS, '135790'])
+    await submitSignIn(page, WITH_PUPILS, PASSWORD)
     await expect.poll(() => app.route()).toBe('/index')
     expect(await handOver(app)).toEqual([null, null])
   })
 
   test('what an app closed on the new password left is removed by a log-out', async ({ app, page, services }) => {
-    const token = services.tokenFor('13700137000')
-    const seen = { qmzdy: 'tamsil', indexTipBtn: 'T', windtaken: 'true' }
-    await app.open('/index', { storage: { ...LEFT_BEHIND, ...seen, token, qm_userMobile: '13700137000' } })
+    const token = services.tokenFor(WITHOUT_PUPILS)
+    await app.open('/index', { storage: seasoned({ ...LEFT_BEHIND, qmToday: null, token, qm_userMobile: WITHOUT_PUPILS }) })
     await field(page, 'function-icon').click()
     await field(page, 'menu-exit').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => app.route()).toBe('/login')
     expect(await handOver(app)).toEqual([null, null])
-    await expect(field(page, 'account')).toHaveValue('13700137000')
+    await expect(field(page, 'account')).toHaveValue(WITHOUT_PUPILS)
   })
 })

@@ -1,21 +1,22 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 import { wirePath } from '../src/core/api/paths'
+import { WITH_PUPILS } from './fixtures/accounts'
 
 const VERSION_PATH = wirePath('checkVersion2')
 const START = new Date('2026-05-04T08:00:00Z')
 
 /** Waits until the version reply has been handled (its analytics event is logged). */
 async function versionHandled(app: AppDriver): Promise<void> {
-  await expect.poll(async () => (await app.shellCalls('AnalyticsPlugin.onEvent')).some(([id]) => id === 'checkVersion')).toBe(true)
+  await expect.poll(async () => (await app.shell.calls('AnalyticsPlugin.onEvent')).some(([id]) => id === 'checkVersion')).toBe(true)
 }
 
 test.describe('start-up', () => {
   test('the page stays empty until the shell is ready, then shows the splash', async ({ app, page }) => {
     await app.open('', { shell: { autoReady: false } })
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     await expect(page.locator('#app')).toBeEmpty()
-    expect(await app.shellCalls('StatusBar.backgroundColorByHexString')).toEqual([['#000']])
-    await page.evaluate(() => (window as unknown as { __shell: { ready(): void } }).__shell.ready())
+    expect(await app.shell.calls('StatusBar.backgroundColorByHexString')).toEqual([['#000']])
+    await app.shell.ready()
     await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
     // The picture comes in once the splash has been painted.
     const picture = page.locator('[data-test="splash-picture"]')
@@ -28,17 +29,17 @@ test.describe('start-up', () => {
   test('android: analytics configured with the channel, status bar black', async ({ app, page }) => {
     await app.open()
     await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
-    await expect.poll(() => app.shellCalls('AnalyticsPlugin.init')).toEqual([[expect.stringMatching(/^[0-9a-f]{24}$/), 'qmbvkTeacherApp']])
-    expect(await app.shellCalls('StatusBar.hide')).toEqual([])
+    await expect.poll(() => app.shell.calls('AnalyticsPlugin.init')).toEqual([[expect.stringMatching(/^[0-9a-f]{24}$/), 'qmbvkTeacherApp']])
+    expect(await app.shell.calls('StatusBar.hide')).toEqual([])
   })
 
   test('ios: status bar hidden, analytics never configured', async ({ app, page }) => {
     await app.open('', { shell: { platform: 'ios' } })
     await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
-    expect(await app.shellCalls('StatusBar.hide')).toEqual([[]])
-    expect(await app.shellCalls('StatusBar.backgroundColorByHexString')).toEqual([])
-    await page.waitForTimeout(200)
-    expect(await app.shellCalls('AnalyticsPlugin.init')).toEqual([])
+    expect(await app.shell.calls('StatusBar.hide')).toEqual([[]])
+    expect(await app.shell.calls('StatusBar.backgroundColorByHexString')).toEqual([])
+    await app.quietFor(200)
+    expect(await app.shell.calls('AnalyticsPlugin.init')).toEqual([])
   })
 })
 
@@ -51,7 +52,7 @@ test.describe('splash moves on', () => {
       // The page clock stands still until the test moves it, so a slow machine cannot eat into the waits.
       await page.clock.install({ time: START })
       await page.clock.pauseAt(START)
-      const entries = storage ? { token: services.tokenFor('13800138000') } : undefined
+      const entries = storage ? { token: services.tokenFor(WITH_PUPILS) } : undefined
       await app.open('', { storage: entries })
       await page.clock.runFor(1)
       await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
@@ -118,7 +119,7 @@ test.describe('daily ping', () => {
     await page.clock.setSystemTime(new Date('2026-12-28T23:59:00Z'))
     await page.reload()
     await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
-    await page.waitForTimeout(300)
+    await app.quietFor(300)
     expect(pings(app)).toBe(1)
 
     await page.clock.setSystemTime(new Date('2026-12-29T00:01:00Z'))
@@ -154,7 +155,7 @@ test.describe('the version check only advises', () => {
     test(`${name} goes on after the waits`, async ({ app, page, services }) => {
       await page.clock.install({ time: START })
       services.script({ path: VERSION_PATH, ...script })
-      await app.open('', { storage: signedIn ? { token: services.tokenFor('13800138000') } : undefined })
+      await app.open('', { storage: signedIn ? { token: services.tokenFor(WITH_PUPILS) } : undefined })
       await expect(page.getByText('版本号：1.2.70.1904291003')).toBeVisible()
       await page.clock.runFor(2100)
       await expect.poll(() => services.log(VERSION_PATH).length).toBe(1)

@@ -1,7 +1,10 @@
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { wirePath } from '../src/core/api/paths'
+import { CATALOGUE_TIPS_SEEN } from './fixtures/catalogue'
+import { WITH_PUPILS } from './fixtures/accounts'
+import { DOUBLE_TAPS } from './fixtures/taps'
 
 const PAGES_PATH = wirePath('getLxcPageInfo')
 const QUESTIONS_PATH = wirePath('getQueList')
@@ -14,14 +17,14 @@ const names = (fields: Array<[string, string]>) => fields.map(([name]) => name)
 
 /** Signs 王芳 in, switches to the tagging mode and opens 张小明's catalogue from the pupil choice. */
 async function openCatalogue(app: AppDriver, page: Page, services: Services): Promise<string> {
-  const token = services.tokenFor('13800138000')
+  const token = services.tokenFor(WITH_PUPILS)
   const mode = await fetch(`${services.origin}${wirePath('editCollectionmode')}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: `key=${token}&collectmodelmapId=2`,
   })
   expect(await mode.json()).toMatchObject({ err: 0 })
-  await app.open('/classes', { storage: { token, myDelTip: 'T', collectModetip: 'T' } })
+  await app.open('/classes', { storage: { token, ...CATALOGUE_TIPS_SEEN } })
   await page.locator('[data-test="pupil"]', { hasText: '张小明' }).click()
   await expect.poll(() => app.route()).toBe('/practice')
   return token
@@ -90,20 +93,6 @@ test.describe('page list failures', () => {
   })
 })
 
-/** Two taps on one control: in one turn of the page, or `gapMs` apart. */
-async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
-  if (gapMs === 0) {
-    await control.evaluate((element) => {
-      ;(element as HTMLElement).click()
-      ;(element as HTMLElement).click()
-    })
-    return
-  }
-  await control.click()
-  await page.waitForTimeout(gapMs)
-  await control.click()
-}
-
 test.describe('one tap, one request', () => {
   const controls = [
     { name: 'the tick', path: MARK_PATH, ready: async () => undefined, control: (page: Page) => card(page, 1).locator('[data-test="tick"]') },
@@ -121,14 +110,14 @@ test.describe('one tap, one request', () => {
     },
   ]
   for (const { name, path, ready, control } of controls) {
-    for (const gapMs of [0, 80]) {
-      test(`${name}: two taps ${gapMs ? `${gapMs} ms apart` : 'in one turn'} with the reply held back send one request`, async ({ app, page, services }) => {
+    for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
+      test(`${name}: ${taps} with the reply held back send one request`, async ({ app, page, services }) => {
         await openPage(app, page, services, 6)
         await ready(page)
         services.script({ path, reply: { err: 0 }, delayMs: 700 })
-        await tapTwice(page, control(page), gapMs)
+        await tapTwice(control(page))
         await expect.poll(() => services.log(path).length).toBe(1)
-        await page.waitForTimeout(900)
+        await app.quietFor(900)
         expect(services.log(path)).toHaveLength(1)
       })
     }
@@ -172,7 +161,7 @@ test.describe('page tagging', () => {
     await card(page, 2).locator('[data-test="tick"]').click()
     await expect(app.toast()).toHaveText('已选择错因或有错例图片')
     await card(page, 1).locator('[data-test="tick"]').click()
-    await page.waitForTimeout(200)
+    await app.quietFor(200)
     expect(marks()).toBe(before)
 
     // The last untagged question marked wrong: the prompt waits under the cause dialog.
@@ -246,7 +235,7 @@ test.describe('page tagging', () => {
     for (let i = 0; i < 4; i++) await el(page, 'turn').click()
     await el(page, 'confirm').click()
     await expect.poll(() => app.route()).toBe('/pagedetail')
-    const [rotate] = await app.shellCalls('imageTools.rotate')
+    const [rotate] = await app.shell.calls('imageTools.rotate')
     expect(rotate).toEqual([{ angle: 360, path: expect.stringMatching(/^file:\/\/\/fake\/scaled-\d+\.jpg$/) }])
     expect(services.log(wirePath('uploadImg'))).toHaveLength(1)
     expect(services.lastFields(PHOTO_PATH).slice(1)).toEqual([
@@ -292,7 +281,7 @@ test.describe('page tagging', () => {
     await el(page, 'next').click()
     await expect(el(page, 'title')).toHaveText('张小明 | 第 7 页')
     await expect(untagged(page)).toHaveText(/本页还有 4 题未核对/)
-    await page.waitForTimeout(1500)
+    await app.quietFor(1500)
     await expect(untagged(page)).toHaveText(/本页还有 4 题未核对/)
     expect(await el(page, 'question').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-status')))).toEqual(['', '', '', ''])
     await el(page, 'prev').click()
