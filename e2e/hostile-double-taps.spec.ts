@@ -4,10 +4,9 @@
  * 80 ms apart (the second lands on whatever is there by then). The services' request
  * log holds one request each, and the control's road ends as for a single tap.
  */
-import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures/test'
+import { expect } from './fixtures/test'
+import { runDoubleTapTable, type Control } from './fixtures/doubleTapTable'
 import { el } from './fixtures/helpers'
-import { DOUBLE_TAPS } from './fixtures/taps'
 import { signInButton } from './fixtures/signIn'
 import {
   catalogue,
@@ -22,31 +21,11 @@ import {
   pageTagging,
   PUPIL_WITHOUT_BOOKS,
   restRightAsked,
-  sentWhileHeld,
   signInForm,
   bookSheet,
   takePicture,
-  type Walk,
 } from './fixtures/hostile'
-import { wirePath, type WireName } from '../src/core/api/paths'
-
-/** How long the services hold the reply back. */
-const HELD_MS = 800
-
-interface Control {
-  name: string
-  /** The request it sends; its reply is held back. */
-  request: WireName
-  /** Walks to the moment the control is offered. */
-  reach: (w: Walk) => Promise<void>
-  control: (page: Page) => Locator
-  /** The road of a single tap, once the held reply has come. */
-  done: (w: Walk) => Promise<void>
-  /** Requests of that kind the walk or the road itself sends besides the tap's (counted as held, or once the road is done). */
-  alsoSent?: number
-  /** The next screen asks for the same thing itself: count only what came while the first reply was held. */
-  countWhileHeld?: boolean
-}
+import { wirePath } from '../src/core/api/paths'
 
 const CONTROLS: Control[] = [
   {
@@ -168,18 +147,4 @@ const CONTROLS: Control[] = [
   },
 ]
 
-for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
-  test.describe(`${taps}, the reply held back, send one request`, () => {
-    for (const row of CONTROLS) {
-      test(row.name, async ({ app, page, services }) => {
-        const w: Walk = { app, page, services }
-        await row.reach(w)
-        services.script({ path: wirePath(row.request), delayMs: HELD_MS })
-        await tapTwice(row.control(page))
-        await row.done(w)
-        const sent = row.countWhileHeld ? sentWhileHeld(services, row.request, HELD_MS) : services.log(wirePath(row.request)).length
-        expect(sent).toBe(1 + (row.alsoSent ?? 0))
-      })
-    }
-  })
-}
+runDoubleTapTable(CONTROLS)

@@ -7,15 +7,14 @@
  * empty list, the back area (or the screen's own way on) works, and the page throws
  * nothing.
  */
-import { test, expect } from './fixtures/test'
+import { expect } from './fixtures/test'
+import { failedState, runLoadTable, writeTold, type Row } from './fixtures/loadTable'
 import { el } from './fixtures/helpers'
 import { CATALOGUE_TIPS_SEEN, choosePupil, rowNamed } from './fixtures/catalogue'
 import { seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { signInButton } from './fixtures/signIn'
 import {
-  answersNothing,
   backAreaLeadsTo,
-  BAD_REPLIES,
   batchWithItem,
   BOOK,
   bookAdder,
@@ -29,8 +28,6 @@ import {
   editedItem,
   editedItemMatched,
   exitAsked,
-  expectNothingLoading,
-  expectTold,
   forgottenPassword,
   homeWithPupils,
   LOAD_FAILED_TEXT,
@@ -38,7 +35,6 @@ import {
   matched,
   NETWORK_ERROR_TEXT,
   newPasswordTyped,
-  outlast,
   pageGrid,
   pageList,
   pageTagging,
@@ -57,31 +53,9 @@ import {
   wordsOf,
   wrongQuestionPhoto,
   type Reading,
-  type Telling,
-  type Transport,
   type Walk,
 } from './fixtures/hostile'
-import { wirePath, type WireName } from '../src/core/api/paths'
-
-/** One place where a request goes out. */
-interface Row {
-  /** The screen and what sends the request. */
-  name: string
-  request: WireName
-  transport: Transport
-  /** Opens the app and walks to the moment before the request goes out. */
-  reach: (w: Walk) => Promise<void>
-  /** The step that sends it. */
-  send: (w: Walk) => Promise<void>
-  /** How the screen tells each reading of a bad reply. */
-  told: (reading: Reading) => Telling
-  /** Where a failure leaves the teacher. */
-  at: string | RegExp
-  /** What a success would change: read before the request and again after the failure, it must be the same. */
-  kept?: (w: Walk) => Promise<unknown>
-  /** The way on after a failure: where the back area leads, or the screen's own road on. */
-  on: string | RegExp | ((w: Walk, reading: Reading) => Promise<void>)
-}
+import type { WireName } from '../src/core/api/paths'
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试'
 const SMS_FAILED = '验证码发送失败，请稍后重试'
@@ -97,17 +71,6 @@ const UPLOAD_FAILED = '图片上传失败，请稍后重试！'
 const MARK_FAILED = '标注失败，请稍后重试！'
 
 const nothing = async () => undefined
-
-/** A load's failed state: the refusal's words, else the standard text. */
-const failedState =
-  (within?: string) =>
-  (reading: Reading): Telling => ({ failed: wordsOf(reading, LOAD_FAILED_TEXT), within })
-
-/** A write that says why it did not go through; a reply with nothing but `err` 0 is its success. */
-const writeTold =
-  (refused: string, failure: string, success: string) =>
-  (reading: Reading): Telling =>
-    reading.kind === 'bare' ? { succeeds: success } : { toast: wordsOf(reading, refused, failure) }
 
 const openWithToken = (path: string) => (w: Walk) => w.app.open(path, { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: w.services.tokenFor(WITH_PUPILS) }) })
 
@@ -745,46 +708,4 @@ const ROWS: Row[] = [
   },
 ]
 
-const expectRoute = async (w: Walk, at: string | RegExp) => {
-  if (typeof at === 'string') await expect.poll(() => w.app.route()).toBe(at)
-  else await expect.poll(() => w.app.route()).toMatch(at)
-}
-
-for (const row of ROWS) {
-  test.describe(row.name, () => {
-    for (const bad of BAD_REPLIES) {
-      test(bad.name, async ({ app, page, services }) => {
-        const thrown: string[] = []
-        page.on('pageerror', (error) => thrown.push(error.message))
-        const w: Walk = { app, page, services }
-        await page.clock.install()
-        await row.reach(w)
-        const before = await row.kept?.(w)
-
-        const path = wirePath(row.request)
-        const sentBefore = services.log(path).length
-        services.script({ path, ...bad.script })
-        await row.send(w)
-        if (answersNothing(bad)) await outlast(w, path, sentBefore + 1, row.transport)
-
-        const reading = bad.on(row.transport)
-        const telling = row.told(reading)
-        await expectTold(w, telling)
-        await expectNothingLoading(page)
-        if ('succeeds' in telling) {
-          await expectRoute(w, telling.succeeds)
-        } else {
-          await expectRoute(w, row.at)
-          if (row.kept) expect(await row.kept(w)).toEqual(before)
-          if (typeof row.on === 'function') await row.on(w, reading)
-          else if (typeof row.on === 'string') await backAreaLeadsTo(w, row.on)
-          else {
-            await el(page, 'back').click({ timeout: 3000 })
-            await expectRoute(w, row.on)
-          }
-        }
-        expect(thrown).toEqual([])
-      })
-    }
-  })
-}
+runLoadTable(ROWS)
