@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 import type { LocationQueryRaw } from 'vue-router'
 import { postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
-import { codeOf, isSavedUnlessRefused, refusalText } from '@/core/api/reply'
+import { codeIs, isEndedLogin, isOk, isSavedUnlessRefused, refusalText } from '@/core/api/reply'
 import type { MatchReply } from '@/core/api/replies/capture'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import type { BatchItem, CaptureTarget, CatalogueItem, PictureRecord, UploadedPicture } from '@/core/store'
@@ -121,10 +121,10 @@ export function createBookCapture(options: BookCaptureOptions) {
   /** Uploads the current picture and keeps its address; 'replaced' when a retake came meanwhile. */
   async function upload(): Promise<UploadStep> {
     const picture = taken
-    const outcome = await uploadPicture(requests.ask, store.afterCamera, { event: 'uploadImg' })
+    const upload = await uploadPicture(requests.ask, store.afterCamera, { event: 'uploadImg' })
     if (picture !== taken) return 'replaced'
-    if (outcome.kind !== 'uploaded') return outcome.kind
-    store.IMGONLIME(outcome.picture)
+    if (upload.kind !== 'uploaded') return upload.kind
+    store.IMGONLIME(upload.picture)
     needsUpload = false
     return 'uploaded'
   }
@@ -160,18 +160,17 @@ export function createBookCapture(options: BookCaptureOptions) {
     }
     state.direction = outcome.reply.direction
     state.showBar = true
-    Umeng('matchPic', outcome.reply.err)
-    if (outcome.kind === 'reply') takeMatch(outcome.reply)
+    // An ended login is the transport's to tell: it opens "/login".
+    if (!isEndedLogin(outcome.reply)) takeMatch(outcome.reply)
   }
 
   function takeMatch(reply: MatchReply): void {
-    const code = codeOf(reply)
-    if (code === 22 || code === 50) {
-      state.panel = code === 22 ? 1 : 3
+    if (codeIs(reply, 22, 50)) {
+      state.panel = codeIs(reply, 22) ? 1 : 3
       question.clear()
       return
     }
-    if (code !== 0) {
+    if (!isOk(reply)) {
       showNetworkPanel(refusalText(reply, NETWORK_TEXT))
       return
     }
@@ -297,14 +296,15 @@ export function createBookCapture(options: BookCaptureOptions) {
       options.toast(NETWORK_ERROR_TEXT)
       return
     }
-    if (outcome.kind === 'ended') return
-    if (!isSavedUnlessRefused(outcome.reply)) {
-      options.toast(refusalText(outcome.reply, SAVE_REFUSED_TEXT))
+    const reply = outcome.reply
+    if (!isSavedUnlessRefused(reply)) {
+      if (!isEndedLogin(reply)) options.toast(refusalText(reply, SAVE_REFUSED_TEXT))
       return
     }
     cleanPhoto(savedPath)
     options.open('/collect', { tabType: 0 })
-    Umeng(edit ? 'updatePenData' : 'addPenData', outcome.reply.err)
+    // Sent after a save, which counts a reply without any code as one: the request's own rule cannot say that.
+    Umeng(edit ? 'updatePenData' : 'addPenData', reply.err)
   }
 
   /** The back action: the current photo file goes, and the book batch opens. */

@@ -6,15 +6,14 @@
 import { reactive, ref } from 'vue'
 import { postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
+import { listStep } from '@/core/api/outcome'
 import { toastRefusal } from '@/core/api/reply'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
-import { Umeng } from '@/core/umeng'
-import { LOAD_FAILED_TEXT, stepFrom, useLoad } from '@/composables/useLoad'
+import { LOAD_FAILED_TEXT, useLoad } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
-import { listStep } from '../listStep'
 import { questionNumberText, type Value } from './questionLabel'
 import type { PageQuestion } from './types'
 
@@ -42,32 +41,29 @@ export function useQuestionChoice() {
   const questionPicture = ref('')
   const overlayShown = ref(false)
 
+  // An empty page grid or question list has nothing to show; one that did not come says why.
   const pages = useLoad(
     async () =>
-      stepFrom(
+      listStep(
         await requests.ask(postApi.getPageList, {
           data: { exerciseBookId: store.addCollect.bookId, key: store.addCollect.key },
           methodName: '获取页面列表',
         }),
-        (reply, code) => {
-          Umeng('getPageList', reply.err)
-          return listStep(reply, code, reply.pages)
-        },
+        (reply) => reply.pages,
+        { emptyIsNothing: true },
       ),
     { immediate: false },
   )
 
   const questions = useLoad(
     async () =>
-      stepFrom(
+      listStep(
         await requests.ask(postApi.getQuesList, {
           data: { key: store.addCollect.key, exerciseBookId: store.addCollect.bookId, pageNum: choice.page },
           methodName: '获取题目列表',
         }),
-        (reply, code) => {
-          Umeng('getQuesList', reply.err)
-          return listStep<PageQuestion>(reply, code, reply.questions)
-        },
+        (reply) => reply.questions,
+        { emptyIsNothing: true },
       ),
     { immediate: false },
   )
@@ -155,7 +151,6 @@ export function useQuestionChoice() {
       // No picture came: the tap says why rather than doing nothing.
       toastRefusal(outcome.reply, LOAD_FAILED_TEXT)
     }
-    Umeng('getBookAnswer', outcome.reply.err)
   }
 
   return {
