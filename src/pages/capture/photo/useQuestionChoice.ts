@@ -92,12 +92,12 @@ export function useQuestionChoice() {
   const isComplete = () => choice.quesNo !== '' && choice.page !== '' && choice.page !== null && choice.page !== undefined
 
   /** The page grid, loaded again each time it is shown. */
-  function getPage(): void {
+  function showPages(): void {
     step.value = 0
     void pages.load()
   }
 
-  function getQues(): void {
+  function showQuestions(): void {
     if (choice.pagePlace === null) {
       Com.ToastShow(NEED_PAGE_TEXT)
       return
@@ -106,16 +106,16 @@ export function useQuestionChoice() {
     void questions.load()
   }
 
-  function setPage(value: Value, place: number): void {
+  function choosePage(value: Value, place: number): void {
     step.value = 1
     if (choice.previousPlace !== null && choice.previousPlace !== place) clearQuestion()
     choice.page = value
     choice.pagePlace = place
     choice.previousPlace = place
-    getQues()
+    showQuestions()
   }
 
-  function setQues(question: PageQuestion, place: number): void {
+  function chooseQuestion(question: PageQuestion, place: number): void {
     step.value = 2
     questionPicture.value = question.quesUrl ?? ''
     choice.quesNo = questionNumberText(question.quesNo, question.seq)
@@ -124,7 +124,7 @@ export function useQuestionChoice() {
   }
 
   /** "查看原题": "close" is the grey link of the edit summary. A picture that does not come is told. */
-  async function getBookAnswer(how?: 'open' | 'close'): Promise<void> {
+  async function showBookQuestion(how?: 'open' | 'close'): Promise<void> {
     if (how === 'close') {
       Com.ToastShow(NEED_CHOICE_TEXT)
       return
@@ -163,11 +163,11 @@ export function useQuestionChoice() {
     clear,
     take,
     isComplete,
-    getPage,
-    setPage,
-    getQues,
-    setQues,
-    getBookAnswer,
+    showPages,
+    choosePage,
+    showQuestions,
+    chooseQuestion,
+    showBookQuestion,
   }
 }
 
