@@ -17,7 +17,7 @@ export function turnedCopy(angle: number, path: string | undefined): Promise<Pic
 }
 
 /** Deletes the picture file on the phone, when the record names one; a failure only reaches the log. */
-export function cleanPhoto(path: string | undefined): void {
+export function deletePhotoFile(path: string | undefined): void {
   if (!path) return
   shell()
     .imageTools.deleteFiles([path])

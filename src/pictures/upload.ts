@@ -1,11 +1,12 @@
 /**
  * The one picture upload of the app, for "/photo", "/arrange", "/photoPaper" and
- * "/mistake": the form, the reply's addresses and the analytics event. "/arrange"
- * sends it through the capture table, whose loading overlay shows until the reply
- * is handled; the others through the POST table.
+ * "/mistake": the form and the reply's addresses. "/arrange" sends it through the
+ * capture table, whose loading overlay shows until the reply is handled (and whose
+ * entry sends that screen's analytics event); the others through the POST table.
  */
 import { captureApi, postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
+import { isEndedLogin } from '@/core/api/reply'
 import type { PictureRecord, UploadedPicture } from '@/core/store'
 import { Umeng } from '@/core/umeng'
 import type { Requests } from '@/composables/useRequests'
@@ -25,7 +26,11 @@ export type UploadOutcome =
 export interface UploadRoad {
   /** The POST table (the default), or the capture table with its loading overlay. */
   via?: 'post' | 'capture'
-  /** The analytics event sent with the number of addresses that came back. */
+  /**
+   * The analytics event of an upload on the POST table, sent with the number of
+   * addresses that came back. Only "/photo" sends one there, so it is named here
+   * rather than on the table's entry.
+   */
   event?: string
 }
 
@@ -55,11 +60,12 @@ export async function uploadPicture(ask: Requests['ask'], picture: PictureRecord
     logFailure(LOG_LABEL, outcome.failure)
     return { kind: 'failed' }
   }
-  if (road.event) Umeng(road.event, outcome.reply.count)
-  if (outcome.kind === 'ended') return { kind: 'ended' }
-  if (!outcome.reply.picture) {
+  const reply = outcome.reply
+  if (road.event) Umeng(road.event, reply.count)
+  if (isEndedLogin(reply)) return { kind: 'ended' }
+  if (!reply.picture) {
     logFailure(LOG_LABEL, 'the reply names no address')
     return { kind: 'failed' }
   }
-  return { kind: 'uploaded', picture: outcome.reply.picture }
+  return { kind: 'uploaded', picture: reply.picture }
 }

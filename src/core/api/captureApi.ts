@@ -2,7 +2,7 @@
 import { addressOf } from './address'
 import { asFormData } from './form'
 import { captureRequest } from './transports'
-import { readUpload } from './replies/capture'
+import { readUpload, uploadedCount } from './replies/capture'
 import type { MainCall } from './types'
 import { entry } from './entry'
 
@@ -13,6 +13,7 @@ export const captureApi = {
     (call: MainCall): void => {
       void captureRequest(call.url ?? uploadAddress(), { ...call, data: asFormData(call.data) })
     },
-    { read: readUpload },
+    // The turning screen's upload is the one sent through this table.
+    { read: readUpload, event: { id: 'uploadArrangeImg', status: uploadedCount } },
   ),
 }

@@ -46,6 +46,7 @@ describe('listStep', () => {
     { name: 'items without a code', outcome: replied({ list: [1] }), step: { data: [1] } },
     { name: 'an empty list', outcome: replied({ err: 0, list: [] }), step: { data: [] } },
     { name: 'an empty list that is nothing to show', outcome: replied({ err: 0, list: [] }), rule: { emptyIsNothing: true }, step: { empty: true } },
+    { name: 'items where an empty list is nothing to show', outcome: replied({ list: [3] }), rule: { emptyIsNothing: true }, step: { data: [3] } },
     { name: 'err 21, nothing to show', outcome: replied({ err: 21, msg: '暂无数据' }), step: { empty: true } },
     { name: 'err "20", nothing to show', outcome: replied({ err: '20' }), step: { empty: true } },
     { name: 'a success without the list', outcome: replied({ err: 0 }), step: { failed: '加载失败，请稍后重试' } },

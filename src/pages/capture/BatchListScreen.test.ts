@@ -4,6 +4,7 @@ import type { LocationQueryRaw } from 'vue-router'
 import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import { allScripted, openCapture, until } from '@/testing/captureFixtures'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import BatchList from './BatchListScreen.vue'
 
 afterEach(allScripted)
@@ -47,7 +48,7 @@ describe('the book batch', () => {
     expect(tiles(screen)[0].find('img').attributes('src')).toBe('http://fs.test/up/2_min.jpg')
     expect(find(screen, 'edit').text()).toBe('编辑')
     expect(find(screen, 'confirm').text()).toBe('确认收录')
-    expect(screen.shell.callsOf('analytics.logEvent')[0][0]).toBe('getShareDetail')
+    expect(sentEvents(screen)).toEqual([['getShareDetail', 0]])
   })
 
   it.each([
@@ -113,7 +114,11 @@ describe('the book batch', () => {
     ])
     expect(find(screen, 'app-dialog').exists()).toBe(false)
     expect(screen.services.sent('getShareDetail')).toHaveLength(2)
-    expect(screen.shell.callsOf('analytics.logEvent').map(([id]) => id)).toContain('delCollectPenData')
+    expect(sentEvents(screen)).toEqual([
+      ['getShareDetail', 0],
+      ['delCollectPenData', 0],
+      ['getShareDetail', 0],
+    ])
   })
 
   it.each<[string, Answer, string]>([
@@ -130,6 +135,9 @@ describe('the book batch', () => {
     await until(() => expect(tiles(screen)).toHaveLength(3))
     expect(screen.toasts).toEqual([toast])
     expect(find(screen, 'app-dialog').exists()).toBe(false)
+    // A delete that got a reply sends its event with that reply's err.
+    const status = 'reply' in answer ? [(answer.reply as { err: unknown }).err] : []
+    expect(sentEvents(screen).filter(([id]) => id === 'delCollectPenData').map(([, sent]) => sent)).toEqual(status)
   })
 
   it('two taps on the dialog\'s "确定", the delete held back: one delete', async () => {
@@ -226,6 +234,7 @@ describe('the test-paper batch', () => {
     ])
     expect(find(screen, 'collected-name').text()).toBe('期中试卷')
     expect(tiles(screen)[0].text()).toBe('')
+    expect(sentEvents(screen)).toEqual([['getPaperRecord', 0]])
     await tiles(screen)[0].trigger('click')
     await until(() => expect(screen.route().fullPath).toBe('/photoPaper?editId=0'))
   })

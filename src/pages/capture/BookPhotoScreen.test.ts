@@ -5,6 +5,7 @@ import type { PictureFile } from '@/shell'
 import type { Seeded, OpenedScreen as Screen } from '@/testing/openScreen'
 import type { Answer, Held } from '@/testing/services'
 import { allScripted, DOUBLE_TAPS, openCapture, tapTwice, until, uploaded } from '@/testing/captureFixtures'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import BookPhoto from './BookPhotoScreen.vue'
 
 const TWO_CANDIDATES = {
@@ -288,7 +289,12 @@ describe('saving the chosen candidate', () => {
       ['isRecognition', 'T'],
     ])
     expect(screen.shell.callsOf('deleteFiles')).toEqual([[['/fake/rot-1.jpg']]])
-    expect(screen.shell.callsOf('analytics.logEvent').map(([id]) => id)).toContain('addPenData')
+    expect(sentEvents(screen)).toEqual([
+      ['uploadImg', 1],
+      ['matchPic', 0],
+      ['uploadImg', 1],
+      ['addPenData', 0],
+    ])
   })
 
   it.each([
@@ -307,6 +313,8 @@ describe('saving the chosen candidate', () => {
     await click(screen, 'match-right')
     await until(() => expect(screen.route().path).toBe('/collect'))
     expect(screen.services.sent('addPenData')).toHaveLength(2)
+    // The record's event goes after the save only.
+    expect(sentEvents(screen).filter(([id]) => id === 'addPenData')).toEqual([['addPenData', 0]])
   })
 
   it('after the save it deletes the file of the picture it saved, even when a retake has replaced it meanwhile', async () => {
@@ -345,6 +353,7 @@ describe('saving the chosen candidate', () => {
     await matchedAndTurned(screen)
     await click(screen, 'match-right')
     await until(() => expect(screen.route().fullPath).toBe('/collect?tabType=0'))
+    expect(sentEvents(screen).filter(([id]) => id === 'addPenData')).toEqual([['addPenData', 'undefined']])
   })
 })
 
@@ -474,6 +483,11 @@ describe('filling in by hand', () => {
       isRecognition: 'F',
     })
     expect(screen.shell.callsOf('deleteFiles')).toEqual([[['/fake/cam-1.jpg']]])
+    expect(sentEvents(screen)).toEqual([
+      ['getPageList', 0],
+      ['getQuesList', 0],
+      ['addPenData', 0],
+    ])
   })
 
   it('another page clears the chosen question, the same page keeps it', async () => {
@@ -553,6 +567,7 @@ describe('editing a saved item', () => {
     await click(screen, 'edit-view')
     expect(find(screen, 'question-overlay').exists()).toBe(true)
     expect(screen.services.sent('getBookAnswer')).toHaveLength(1)
+    expect(sentEvents(screen)).toEqual([['getBookAnswer', 0]])
   })
 
   it.each<[string, Answer, string]>([

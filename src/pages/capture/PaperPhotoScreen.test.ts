@@ -55,6 +55,8 @@ describe('test-paper capture', () => {
     await until(() => expect(route(screen)).toBe('/collect?tabType=1'))
     expect(wire(screen, 'addPaperRecord')).toBe('key=tok&grade=3&userId=2001&lxcId=tp1&datafrom=qmbvkteacherApp&pic=%2Ftp%2F1.jpg&minpic=%2Ftp%2F1_min.jpg&batchKey=b7')
     expect(screen.shell.callsOf('deleteFiles')).toEqual([])
+    // Neither the upload nor the registration of a test-paper picture sends an analytics event.
+    expect(screen.shell.callsOf('analytics.logEvent')).toEqual([])
   })
 
   it('"确定" without a turn still turns the file by 0', async () => {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { seedTeacherAndPupil } from '@/testing/samplePupil'
 import type { Answer, FakeServices } from '@/testing/services'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import BookAdder from './BookAdderScreen.vue'
 
 const OFFERED = {
@@ -127,5 +128,40 @@ describe('an add that does not go through', () => {
     await vi.waitFor(() => expect(screen.route().fullPath).toBe('/practice?tabType=0'))
     expect(screen.services.fields('addLxc')).toEqual({ type: '1', commonId: '2001', ids: '303', volume: '5', key: 'tok-1' })
     expect(screen.services.sent('addLxc')).toHaveLength(1)
+  })
+})
+
+describe('analytics events', () => {
+  it.each([
+    ['a list', { reply: OFFERED }, 0],
+    ['a refusal', { reply: { err: 6, msg: '书库维护中' } }, 6],
+  ])('the books on offer send "getAllLxc" after every reply: %s', async (_case, answer, status) => {
+    const screen = await open((services) => services.answer('getLxcList', answer))
+    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getAllLxc', status]]))
+  })
+
+  it.each([
+    ['for the pupil ("不了")', '不了', 'addLxc', 4],
+    ['for the whole grade ("统一添加")', '统一添加', 'bulkAddLxc', 0],
+  ])('an add %s sends "addLxc" with its err', async (_case, choice, member, err) => {
+    const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer(member, { reply: { err } }))
+    await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
+    await flushPromises()
+    screen.store.SET_PRACTIVE_INIT([])
+    // Book 301 is not one of the grade's: its tap opens the dialog.
+    await screen.wrapper.findAll('[data-test="book"]')[0].trigger('click')
+    await find(screen, 'grade-dialog').findAll('button').find((button) => button.text() === choice)?.trigger('click')
+    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getAllLxc', 0], ['addLxc', err]]))
+    expect(screen.services.sent(member)).toHaveLength(1)
+  })
+
+  it('the hot list, a search and the grade-wide books send none', async () => {
+    const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer('hotFindLxc', { reply: HOT }).answer('searchLxcParam', { reply: FOUND }))
+    await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
+    await find(screen, 'search').trigger('click')
+    await vi.waitFor(() => expect(hotNames(screen)).toEqual(['口算', '阅读']))
+    await find(screen, 'search-input').setValue('口算')
+    await vi.waitFor(() => expect(bookNames(screen)).toEqual(['口算题卡']))
+    expect(sentEvents(screen)).toEqual([['getAllLxc', 0]])
   })
 })

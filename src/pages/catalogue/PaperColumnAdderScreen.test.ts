@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { seedTeacherAndPupil } from '@/testing/samplePupil'
 import { Held, type Answer } from '@/testing/services'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import PaperAdd from './PaperColumnAdderScreen.vue'
 
 const COLUMNS = { err: 0, testPaperList: [{ testPaperId: 802, exeName: '单元测试卷' }] }
@@ -83,5 +84,19 @@ describe('an add that does not go through', () => {
     await vi.waitFor(() => expect(screen.route().path).toBe('/practice'))
     expect(screen.services.sent('addPaper')).toHaveLength(1)
     expect(screen.route().query).toEqual({ isIndex: 'T', tabType: '1' })
+  })
+})
+
+describe('analytics events', () => {
+  it.each([
+    ['accepted', { err: 0 }],
+    ['refused', { err: 2 }],
+  ])('the list and an add %s each send theirs with the err', async (_case, reply) => {
+    const screen = await open({ reply: { err: 21 } })
+    screen.services.answer('addPaper', { reply })
+    await vi.waitFor(() => expect(find(screen, 'status').text()).toBe('暂无记录'))
+    await find(screen, 'paper-name').setValue('周测')
+    await find(screen, 'confirm').trigger('click')
+    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getGradePaper', 21], ['addPaper', reply.err]]))
   })
 })

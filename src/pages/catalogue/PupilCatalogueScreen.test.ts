@@ -3,6 +3,7 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { seedTeacherAndPupil } from '@/testing/samplePupil'
 import type { Answer, FakeServices } from '@/testing/services'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import PupilCatalogue from './PupilCatalogueScreen.vue'
 
 const MODES = { err: 0, collectModelList: [{ CollectmodelmapId: 1, modelname: '拍照收录' }, { CollectmodelmapId: 2, modelname: '标记收录' }] }
@@ -233,5 +234,58 @@ describe('adds and deletes that do not go through say so', () => {
     await vi.waitFor(() => expect(screen.toasts).toEqual([message]))
     expect(rows(screen)).toHaveLength(1)
     expect(screen.services.fields('delPaper')).toEqual({ key: 'tok-1', commonId: '2001', lxcId: '801' })
+  })
+})
+
+describe('analytics events', () => {
+  it.each<[string, Answer, Array<[string, unknown]>]>([
+    ['a book list', { reply: BOOKS }, [['getLxcList', 0]]],
+    ['a refused book list', { reply: { err: 9, msg: '练习册服务维护中' } }, []],
+    ['nothing to show', { reply: { err: 21 } }, []],
+    ['an ended login', { reply: { err: -1 } }, []],
+  ])('%s: the batch key\'s goes after every reply, the books\' after a success only', async (_case, books, bookEvents) => {
+    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', books))
+    await vi.waitFor(() => expect(screen.services.sent('getBactch')).toHaveLength(1))
+    await flushPromises()
+    expect(sentEvents(screen).filter(([id]) => id === 'getLxcList')).toEqual(bookEvents)
+    expect(sentEvents(screen).filter(([id]) => id === 'getBactch')).toEqual([['getBactch', 0]])
+  })
+
+  it.each([
+    ['taken', { err: 0 }, 0],
+    ['refused', { err: 7 }, 7],
+  ])('a book delete %s sends "delLxc" with its err', async (_case, reply, status) => {
+    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('delLxc', { reply }))
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(2))
+    await find(screen, 'edit').trigger('click')
+    await rows(screen)[0].find('[data-test="row-delete"]').trigger('click')
+    await button(screen, 'app-dialog', '确定').trigger('click')
+    await vi.waitFor(() => expect(sentEvents(screen)).toContainEqual(['delLxc', status]))
+  })
+
+  it('the test-paper list and a column delete send theirs after every reply', async () => {
+    const screen = await openPapers((services) =>
+      services.answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }).answer('delPaper', { reply: { err: 3 } }),
+    )
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
+    await find(screen, 'edit').trigger('click')
+    await rows(screen)[0].find('[data-test="row-delete"]').trigger('click')
+    await button(screen, 'app-dialog', '确定').trigger('click')
+    await vi.waitFor(() => expect(sentEvents(screen)).toContainEqual(['delPaper', 3]))
+    expect(sentEvents(screen).filter(([id]) => id === 'getPaper')).toEqual([['getPaper', 0]])
+  })
+
+  it('the recommended "添加" sends no event of its own; the new batch key does', async () => {
+    const screen = await open((services) =>
+      services
+        .answer('getCollectionmode', { reply: MODES })
+        .answer('getLxcList', { reply: { err: 0 } }, { reply: { err: 0, offerLxcList: [{ id: 303, name: '同步练习册', volume: 5 }] } })
+        .answer('searchTjlxc', { reply: GRADE_BOOKS })
+        .answer('addLxc', { reply: { err: 0 } }),
+    )
+    await vi.waitFor(() => expect(find(screen, 'recommend-dialog').exists()).toBe(true))
+    await button(screen, 'recommend-dialog', '添加').trigger('click')
+    await vi.waitFor(() => expect(sentEvents(screen).filter(([id]) => id === 'getBactch')).toHaveLength(2))
+    expect(sentEvents(screen).map(([id]) => id)).not.toContain('addLxc')
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { seedTeacherAndPupil } from '@/testing/samplePupil'
 import { Held, type Answer } from '@/testing/services'
+import { sentEvents } from '@/testing/statisticsTestKit'
 import PupilChoice from './PupilChoiceScreen.vue'
 
 const PUPILS = { err: 0, mlpzStuInfo: { vipStuList: [{ userId: 2001, realname: '张小明', shotDay: 3, isShot: 'F' }], notVipStuList: [] } }
@@ -122,5 +123,25 @@ describe('the class list', () => {
     await vi.waitFor(() => expect(screen.toasts).toContain('无权限'))
     await find(screen, 'class-filter').trigger('click')
     expect(classRows(screen).map((row) => row.text())).toEqual(['全部班级', '三年级一班', '三年级二班'])
+  })
+})
+
+describe('analytics events', () => {
+  it.each<[string, Answer, Array<[string, unknown]>]>([
+    ['the lists', { reply: PUPILS }, [['getStudentList', 0]]],
+    ['a refusal', { reply: { err: 5, msg: '系统繁忙' } }, [['getStudentList', 5]]],
+    ['a reply without the lists', { reply: { err: 0 } }, [['getStudentList', 0]]],
+    ['a dropped connection', { fails: true }, []],
+  ])('%s: "getStudentList" goes with the top-level err of every reply that came', async (_case, answer, events) => {
+    const screen = await open(answer)
+    await vi.waitFor(() => expect(screen.services.sent('getStudentList')).toHaveLength(1))
+    await flushPromises()
+    expect(sentEvents(screen)).toEqual(events)
+  })
+
+  it('the class list sends none', async () => {
+    const screen = await open({ reply: PUPILS }, { reply: PUPILS })
+    await chooseClass(screen, 1)
+    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getStudentList', 0], ['getStudentList', 0]]))
   })
 })

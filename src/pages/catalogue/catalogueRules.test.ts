@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { LocationQuery } from 'vue-router'
+import { queryText } from '@/composables/useQuery'
 import { catalogueBackPath } from './backTarget'
 import { gradeWord } from './gradeWord'
 import { hasId } from './ids'
-import { tabOfQuery } from './query'
+import { tabNamed } from './tabs'
+
+/** A query's flags as the screen reads them (`useQuery().flag`). */
+const flagsOf = (query: LocationQuery) => (name: string) => queryText(query[name]) === 'T'
 
 describe('catalogue back target', () => {
   it.each([
@@ -17,7 +22,7 @@ describe('catalogue back target', () => {
     [{ tabType: '1' }, '/classes'],
     [{}, '/classes'],
   ])('%j leads to %s', (query, path) => {
-    expect(catalogueBackPath(query)).toBe(path)
+    expect(catalogueBackPath(flagsOf(query))).toBe(path)
   })
 })
 
@@ -27,9 +32,10 @@ describe('catalogue tab of the query', () => {
     [{ tabType: '0' }, 0],
     [{ tabType: '2' }, 0],
     [{ tabType: 'x' }, 0],
+    [{ tabType: ['1', '0'] }, 1],
     [{}, 0],
-  ])('%j shows tab %s', (query, tab) => {
-    expect(tabOfQuery(query)).toBe(tab)
+  ])('%j shows tab %s', (query: LocationQuery, tab) => {
+    expect(tabNamed(queryText(query.tabType))).toBe(tab)
   })
 })
 

@@ -1,8 +1,9 @@
 /** The teacher's collection mode: 1 photographs a book's mistakes, 2 tags its pages. */
 import { computed, ref } from 'vue'
 import { postApi } from '@/core/api'
+import { accepted } from '@/core/api/outcome'
 import { num } from '@/core/api/read'
-import { isOk } from '@/core/api/reply'
+import { isOk, refusalText } from '@/core/api/reply'
 import type { CollectMode } from '@/core/api/replies/catalogue'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
@@ -10,7 +11,6 @@ import { useBusy } from '@/composables/useBusy'
 import { loaded, loadFailed, stepFrom, useLoad } from '@/composables/useLoad'
 import type { Requests } from '@/composables/useRequests'
 import { MODE_FAILED_TEXT, MODE_PENDING_TEXT, MODE_SWITCH_REFUSED_TEXT } from './messages'
-import { accepted, listFailureText } from './outcomes'
 
 export const PHOTOGRAPHING_MODE = 1
 export const TAGGING_MODE = 2
@@ -20,10 +20,10 @@ export function useCollectMode(requests: Requests) {
   const current = ref<CollectMode | null>(null)
   const modeId = computed(() => (current.value ? num(current.value.id) : null))
 
-  // A reply without a single mode leaves book taps with nothing to follow: that is a failed load.
+  // A success always carries at least one mode (its reader sees to that).
   const modes = useLoad<CollectMode[]>(async () =>
     stepFrom(await requests.ask(postApi.getCollectionmode, { data: { key: token() }, methodName: '获取收录模式' }), (reply) => {
-      if (!isOk(reply) || reply.modes.length === 0) return loadFailed(listFailureText(reply))
+      if (!isOk(reply)) return loadFailed(refusalText(reply, ''))
       current.value = reply.modes[0]
       return loaded(reply.modes)
     }),

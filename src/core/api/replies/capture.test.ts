@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readUpload } from './capture'
+import { MissingRecord } from '../read'
+import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readUpload, uploadedCount } from './capture'
 
 describe('upload reply', () => {
   it('joins the file host and the path as they are, and counts the addresses', () => {
@@ -17,6 +18,7 @@ describe('upload reply', () => {
     ['an entry that is JSON but no object', { urlList: ['"/a.jpg"'] }, 1],
   ])('%s names no picture', (_name, raw, count) => {
     expect(readUpload(raw)).toMatchObject({ count, picture: null })
+    expect(uploadedCount(raw)).toBe(count)
   })
 
   it('takes an entry sent as an object, and a missing host or thumbnail as empty', () => {
@@ -83,11 +85,21 @@ describe('batch lists', () => {
   })
 
   it.each([
-    ['the book batch without a list', readBookBatch({ err: 0 }).items],
-    ['the book batch with a list that is no list', readBookBatch({ err: 0, quesList: {} }).items],
-    ['the paper batch without a list', readPaperBatch({ err: 0, quesList: [] }).items],
-  ])('%s reads as no list at all', (_name, items) => {
-    expect(items).toBeNull()
+    ['the book batch without a list', () => readBookBatch({ err: 0 })],
+    ['the book batch without any code or list', () => readBookBatch({ msg: '成功' })],
+    ['the book batch with a list that is no list', () => readBookBatch({ err: 0, quesList: {} })],
+    ['the paper batch without its own list', () => readPaperBatch({ err: 0, quesList: [] })],
+  ])('a success of %s fails to read', (_name, read) => {
+    expect(read).toThrow(MissingRecord)
+  })
+
+  it.each([
+    ['nothing to show', { err: 21 }],
+    ['a refusal', { err: 5, msg: '批次不存在' }],
+    ['an ended login', { err: -1 }],
+  ])('%s reads as no items, as its code says', (_name, raw) => {
+    expect(readBookBatch(raw).items).toEqual([])
+    expect(readPaperBatch(raw).items).toEqual([])
   })
 
   it('reads the paper batch from its own field', () => {

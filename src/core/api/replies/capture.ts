@@ -1,11 +1,13 @@
 /**
  * Replies of the capture road: the picture upload, the matcher, the fill panel's
  * lists and the book question, the batch lists, and the writes of pen records,
- * test-paper pictures and wrong-question photos. A list the service left out reads
- * as null, so that a screen can tell a missing list from an empty one.
+ * test-paper pictures and wrong-question photos. A fill-panel list the service left
+ * out reads as null, so that a screen can tell a missing list from an empty one; a
+ * batch list that a success must carry makes the reply unusable.
  */
 import type { BatchItem, UploadedPicture } from '../../store'
-import { id, list, num, reader, readVerdict, record, text, type Fields } from '../read'
+import { id, list, MissingRecord, num, reader, readVerdict, record, text, type Fields } from '../read'
+import { codeOf, isOk } from '../reply'
 
 /** A value the service sends for a page, a question number or a sub-question: a text or a number. */
 export type Shown = string | number | undefined
@@ -21,6 +23,21 @@ function listOrNull<T>(value: unknown, readItem: (item: Fields) => T): T[] | nul
   return Array.isArray(value) ? list(value, readItem) : null
 }
 
+/**
+ * A reply whose code says it carries no record: nothing to show, a refusal or an
+ * ended login. Its reader spares it the record that a success must carry.
+ */
+export function carriesNoRecord(raw: Fields): boolean {
+  return codeOf(raw) !== null && !isOk(raw)
+}
+
+/** The list a success must carry (also a reply without any code); one whose code says otherwise reads as empty. */
+function requiredList<T>(raw: Fields, field: string, readItem: (item: Fields) => T): T[] {
+  if (Array.isArray(raw[field])) return list(raw[field], readItem)
+  if (carriesNoRecord(raw)) return []
+  throw new MissingRecord(field)
+}
+
 /** A picture address: a text, or undefined when the service sent none. */
 function address(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
@@ -30,11 +47,12 @@ function address(value: unknown): string | undefined {
  * `uploadImg`: `urlList[0]` is the JSON text of {url, min_url}; `fs_domain` the file
  * host, joined to `url` as it stands. `picture` is null when the reply names no address.
  */
-export const readUpload = reader((raw) => ({
-  /** How many addresses came back (the analytics status of the uploads). */
-  count: Array.isArray(raw.urlList) ? raw.urlList.length : 0,
-  picture: uploadedPicture(raw),
-}))
+export const readUpload = reader((raw) => ({ count: uploadedCount(raw), picture: uploadedPicture(raw) }))
+
+/** How many addresses an upload reply holds: the status of the uploads' analytics events. */
+export function uploadedCount(raw: Fields): number {
+  return Array.isArray(raw.urlList) ? raw.urlList.length : 0
+}
 
 function uploadedPicture(raw: Fields): UploadedPicture | null {
   const first: unknown = Array.isArray(raw.urlList) ? raw.urlList[0] : undefined
@@ -114,11 +132,11 @@ function batchItem(item: Fields): BatchItem {
   }
 }
 
-/** `getShareDetail`: the book batch. */
-export const readBookBatch = reader((raw) => ({ items: listOrNull(raw.quesList, batchItem) }))
+/** `getShareDetail`: the book batch; a success without `quesList` is unusable. */
+export const readBookBatch = reader((raw) => ({ items: requiredList(raw, 'quesList', batchItem) }))
 
-/** `getPaperRecord`: the test-paper batch. */
-export const readPaperBatch = reader((raw) => ({ items: listOrNull(raw.testPaperPenQuesList, batchItem) }))
+/** `getPaperRecord`: the test-paper batch; a success without `testPaperPenQuesList` is unusable. */
+export const readPaperBatch = reader((raw) => ({ items: requiredList(raw, 'testPaperPenQuesList', batchItem) }))
 
 /** `getInfo`: the teacher's name. */
 export const readTeacherName = reader((raw) => ({ realName: text(record(raw.ssoAuth)?.realName) }))

@@ -9,7 +9,7 @@ import {
   readPaperColumns,
   readPupilList,
 } from './catalogue'
-import { readVerdict } from '../read'
+import { MissingRecord, readVerdict } from '../read'
 
 const BOOK = { id: 301, name: '数学口算天天练', volume: 5, coverUrl: '/c/301.png' }
 
@@ -18,11 +18,15 @@ describe('catalogue readers over malformed replies', () => {
     { reply: { err: 0, mlpzStuInfo: { vipStuList: [{ userId: 1, shotDay: 2 }], notVipStuList: [{ userId: 2 }] } }, pupils: { entitled: [{ userId: 1, shotDay: 2 }], notEntitled: [{ userId: 2 }] } },
     { reply: { err: 0, mlpzStuInfo: { notVipStuList: [{ realname: 'g' }, null, 'x'] } }, pupils: { entitled: [], notEntitled: [{ realname: 'g' }] } },
     { reply: { err: 0, mlpzStuInfo: { vipStuList: 'oops', notVipStuList: 5 } }, pupils: { entitled: [], notEntitled: [] } },
-    { reply: { err: 0, mlpzStuInfo: [] }, pupils: null },
-    { reply: { err: 0 }, pupils: null },
-    { reply: '<html>502</html>', pupils: null },
+    { reply: { err: 5, msg: '系统繁忙' }, pupils: null },
+    { reply: { err: 21 }, pupils: null },
+    { reply: { err: -1 }, pupils: null },
   ])('pupil list $reply', ({ reply, pupils }) => {
     expect(readPupilList(reply).pupils).toEqual(pupils)
+  })
+
+  it.each([{ err: 0, mlpzStuInfo: [] }, { err: 0 }, { msg: '成功' }, '<html>502</html>'])('a success without its pupil lists %j fails to read', (reply) => {
+    expect(() => readPupilList(reply)).toThrow(MissingRecord)
   })
 
   it('keeps a pupil row whole, as it is handed on', () => {
@@ -33,19 +37,25 @@ describe('catalogue readers over malformed replies', () => {
   it.each([
     [{ err: 0, data: 'batch-1' }, 'batch-1'],
     [{ err: 0, data: 17 }, '17'],
-    [{ err: 0, data: { key: 'x' } }, ''],
-    [{ err: 0 }, ''],
-    [null, ''],
+    [{ err: 4, msg: '批次服务维护中' }, ''],
+    [{ err: '11' }, ''],
   ])('batch key %j reads %j', (reply, key) => {
     expect(readBatchKey(reply).batchKey).toBe(key)
   })
 
+  it.each([{ err: 0, data: { key: 'x' } }, { err: 0, data: '' }, { err: 0 }, null])('a success without its batch key %j fails to read', (reply) => {
+    expect(() => readBatchKey(reply)).toThrow(MissingRecord)
+  })
+
   it.each([
     { reply: { err: 0, collectModelList: [{ CollectmodelmapId: '2', modelname: '标记收录' }, 'x', { modelname: 1 }] }, modes: [{ id: '2', name: '标记收录' }, { id: undefined, name: '1' }] },
-    { reply: { err: 0, collectModelList: {} }, modes: [] },
-    { reply: { err: 0 }, modes: [] },
+    { reply: { err: 9, msg: '模式服务维护中' }, modes: [] },
   ])('collection modes $reply', ({ reply, modes }) => {
     expect(readCollectModes(reply).modes).toEqual(modes)
+  })
+
+  it.each([{ err: 0, collectModelList: {} }, { err: 0, collectModelList: [] }, { err: 0 }])('a success without a single mode %j fails to read', (reply) => {
+    expect(() => readCollectModes(reply)).toThrow(MissingRecord)
   })
 
   it.each([
@@ -69,11 +79,18 @@ describe('catalogue readers over malformed replies', () => {
   })
 
   it.each([
-    { reply: { hotLxcList: { err: 0, lxcList: [{ name: '口算' }] } }, hotLxcList: { err: 0, books: [{ id: undefined, name: '口算', volume: undefined, coverUrl: undefined }] } },
-    { reply: { hotLxcList: { err: 3, msg: '忙' } }, hotLxcList: { err: 3, msg: '忙', books: null } },
-    { reply: { err: 0 }, hotLxcList: null },
-  ])('hot list $reply', ({ reply, hotLxcList }) => {
-    expect(readHotBooks(reply).hotLxcList).toEqual(hotLxcList)
+    { reply: { err: 0, hotLxcList: { err: 0, lxcList: [{ name: '口算' }] } }, read: { err: 0, books: [{ id: undefined, name: '口算', volume: undefined, coverUrl: undefined }] } },
+    { reply: { err: 0, hotLxcList: { err: 3, msg: '忙' } }, read: { err: 3, msg: '忙', books: null } },
+    // The inner record speaks for the list, also when it has no code of its own.
+    { reply: { err: 0, msg: '成功', hotLxcList: { lxcList: [] } }, read: { books: [] } },
+    { reply: { err: 6, msg: '书库维护中' }, read: { err: 6, msg: '书库维护中', books: null } },
+    { reply: { err: -1 }, read: { err: -1, books: null } },
+  ])('hot list $reply', ({ reply, read }) => {
+    expect(readHotBooks(reply)).toEqual(read)
+  })
+
+  it.each([{ err: 0 }, { err: 0, hotLxcList: [] }, {}])('a hot-list success without its record %j fails to read', (reply) => {
+    expect(() => readHotBooks(reply)).toThrow(MissingRecord)
   })
 
   it.each([

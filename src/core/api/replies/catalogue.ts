@@ -4,7 +4,8 @@
  * entries that are no objects are dropped.
  */
 import type { StudentInfo } from '../../store'
-import { id, inner, list, reader, record, text, type Fields } from '../read'
+import { envelopeOf, id, inner, innerRecord, list, MissingRecord, reader, record, text, type Enveloped, type Fields } from '../read'
+import { carriesNoRecord } from './capture'
 
 /** An exercise book of a catalogue, an offer, a search or the hot list. */
 export type Book = {
@@ -52,21 +53,30 @@ const books = (value: unknown): Book[] => list(value, readBook)
 /** The books of a list; null when the reply carries no list at all. */
 const booksIfListed = (value: unknown): Book[] | null => (Array.isArray(value) ? books(value) : null)
 
-/** `getStudentList`: `pupils` is null when the reply holds no `mlpzStuInfo`. */
+/**
+ * `getStudentList`: a success without `mlpzStuInfo` is unusable; `pupils` is null
+ * for a reply whose code says it has none.
+ */
 export const readPupilList = reader((raw) => {
-  const lists = record(raw.mlpzStuInfo)
+  const lists = innerRecord(raw, 'mlpzStuInfo', carriesNoRecord)
   return {
     pupils: lists && { entitled: list<StudentInfo>(lists.vipStuList), notEntitled: list<StudentInfo>(lists.notVipStuList) },
   }
 })
 
-/** `getBactch`: the new batch key in `data` ("" when there is none). */
-export const readBatchKey = reader((raw) => ({ batchKey: text(raw.data) }))
+/** `getBactch`: the new batch key in `data`, which a success must carry; "" for a reply whose code says it has none. */
+export const readBatchKey = reader((raw) => {
+  const batchKey = text(raw.data)
+  if (batchKey === '' && !carriesNoRecord(raw)) throw new MissingRecord('data')
+  return { batchKey }
+})
 
-/** `getCollectionmode`: the first entry is the teacher's current mode. */
-export const readCollectModes = reader((raw) => ({
-  modes: list(raw.collectModelList, (entry): CollectMode => ({ id: id(entry.CollectmodelmapId), name: text(entry.modelname) })),
-}))
+/** `getCollectionmode`: the first entry is the teacher's current mode, so a success without any mode is unusable. */
+export const readCollectModes = reader((raw) => {
+  const modes = list(raw.collectModelList, (entry): CollectMode => ({ id: id(entry.CollectmodelmapId), name: text(entry.modelname) }))
+  if (modes.length === 0 && !carriesNoRecord(raw)) throw new MissingRecord('collectModelList')
+  return { modes }
+})
 
 /** `getLxcList`: the pupil's books, or the books on offer; `books` is null when the reply carries no list. */
 export const readBookList = reader((raw) => ({ books: booksIfListed(raw.offerLxcList) }))
@@ -79,10 +89,16 @@ export const readGradeBooks = reader((raw) => ({
   cmdLxcs: inner(raw.cmdLxcs, (answer) => ({ books: books(answer.lxcList) })),
 }))
 
-/** `hotFindLxc`: the hot list, in `hotLxcList` with its own `err`; its `books` null when it carries no list. */
-export const readHotBooks = reader((raw) => ({
-  hotLxcList: inner(raw.hotLxcList, (answer) => ({ books: booksIfListed(answer.lxcList) })),
-}))
+/**
+ * `hotFindLxc`: the hot list comes in `hotLxcList` with its own `err` and `msg`, and
+ * reads as that record: its envelope and its `books` (null when it carries no list).
+ * A success without it is unusable; a reply whose code says it has none reads as itself.
+ */
+export function readHotBooks(raw: unknown): Enveloped & { books: Book[] | null } {
+  const fields = record(raw) ?? {}
+  const answer = innerRecord(fields, 'hotLxcList', carriesNoRecord)
+  return answer ? { ...envelopeOf(answer), books: booksIfListed(answer.lxcList) } : { ...envelopeOf(fields), books: null }
+}
 
 /** `getPaper`: the pupil's columns, or the columns on offer; `columns` is null when the reply carries no list. */
 export const readPaperColumns = reader((raw) => ({

@@ -108,7 +108,7 @@ function setUp(entry: CaptureEntry = { match: true, edit: null }, picture: Pictu
     take: (page: Value, quesId: Value, quesNo: string) => Object.assign(chosen, { page, quesId, quesNo }),
     clear: () => Object.assign(chosen, { page: '', quesId: '', quesNo: '' }),
     isComplete: () => chosen.quesNo !== '' && chosen.page !== '',
-    getPage: vi.fn(),
+    showPages: vi.fn(),
   }
   const opened: unknown[] = []
   const toasts: string[] = []
@@ -220,8 +220,8 @@ describe('saving', () => {
   it('"匹配" waits for the turned copy\'s address, saves it, deletes the saved file and opens the batch', async () => {
     const road = await uploadedAndMatching()
     await road.requests.reply(postApi.matchPic, { err: 0, direction: 1, quesList: CANDIDATES })
-    road.capture.slide(1)
-    const saved = road.capture.matchSubject()
+    road.capture.chooseCandidate(1)
+    const saved = road.capture.saveCandidate()
     await flushPromises()
     expect(road.requests.of(postApi.addPenData)).toHaveLength(0)
     await road.requests.reply(postApi.uploadImg, uploadReply(2))
@@ -243,7 +243,7 @@ describe('saving', () => {
   ])('$name keeps the photo and the screen', async ({ answer, toasts }) => {
     const road = await uploadedAndMatching(setUp({ match: true, edit: null }, { path: '/arr.jpg', binary: 'data:,ARR', extend_name: 'jpg', autoMatic: 'F' }))
     await road.requests.reply(postApi.matchPic, { err: 0, quesList: CANDIDATES })
-    const saved = road.capture.matchSubject()
+    const saved = road.capture.saveCandidate()
     await flushPromises()
     answer(road.requests.last(postApi.addPenData))
     await saved
@@ -254,8 +254,8 @@ describe('saving', () => {
 
   it('a save without page or question asks for them and sends nothing', async () => {
     const road = setUp({ match: false, edit: null })
-    expect(road.question.getPage).toHaveBeenCalledOnce()
-    await road.capture.uploadInfo('F')
+    expect(road.question.showPages).toHaveBeenCalledOnce()
+    await road.capture.checkAndSave('F')
     expect(road.toasts).toEqual(['请完善收录信息'])
     expect(road.requests.sent).toEqual([])
   })
@@ -266,7 +266,7 @@ describe('saving', () => {
     road.requests.last(postApi.uploadImg).fail()
     await flushPromises()
     expect(road.chosen).toEqual({ page: 12, quesId: 9001, quesNo: '3' })
-    const saved = road.capture.uploadInfo('F')
+    const saved = road.capture.checkAndSave('F')
     await flushPromises()
     await road.requests.reply(postApi.uploadImg, uploadReply(3))
     expect(road.requests.last(postApi.updatePenData).call.data).toEqual({
@@ -288,7 +288,7 @@ describe('a retake', () => {
   it('drops what was begun for the picture it replaced, and starts the road again with the new one', async () => {
     const road = setUp()
     const firstUpload = road.requests.last(postApi.uploadImg)
-    const retaken = road.capture.remake()
+    const retaken = road.capture.retake()
     road.takes({ path: '/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
     await flushPromises()
     expect(road.state).toMatchObject({ shownPicture: 'data:image/jpeg;base64,CAM2', area: 'match', panel: 0, showBar: false })
@@ -310,8 +310,8 @@ describe('a retake', () => {
   it('stops a save that still waited for the turn of the picture it replaced', async () => {
     const road = await uploadedAndMatching()
     await road.requests.reply(postApi.matchPic, { err: 0, direction: 1, quesList: CANDIDATES })
-    const saved = road.capture.matchSubject()
-    void road.capture.remake()
+    const saved = road.capture.saveCandidate()
+    void road.capture.retake()
     road.takes({ path: '/cam-2.jpg', data: 'data:,CAM2' })
     await flushPromises()
     // The old turn's upload answers; the save that waited for it sends nothing.

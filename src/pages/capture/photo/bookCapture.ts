@@ -12,14 +12,14 @@ import { reactive } from 'vue'
 import type { LocationQueryRaw } from 'vue-router'
 import { postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
-import { codeOf, isSavedUnlessRefused, refusalText } from '@/core/api/reply'
+import { codeIs, isEndedLogin, isOk, isSavedUnlessRefused, refusalText } from '@/core/api/reply'
 import type { MatchReply } from '@/core/api/replies/capture'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import type { BatchItem, CaptureTarget, CatalogueItem, PictureRecord, UploadedPicture } from '@/core/store'
 import { Umeng } from '@/core/umeng'
 import type { Requests } from '@/composables/useRequests'
 import type { PictureFile } from '@/shell'
-import { cleanPhoto, turnedCopy } from '@/pictures/localPhoto'
+import { deletePhotoFile, turnedCopy } from '@/pictures/localPhoto'
 import { uploadPicture } from '@/pictures/upload'
 import { sendPenRecord } from './penRecord'
 import { questionNumberText, type Value } from './questionLabel'
@@ -51,7 +51,7 @@ export interface ChosenQuestion {
   clear(): void
   isComplete(): boolean
   /** Shows the page grid, loaded again. */
-  getPage(): void
+  showPages(): void
 }
 
 export interface BookCaptureOptions {
@@ -96,7 +96,7 @@ export function createBookCapture(options: BookCaptureOptions) {
   /** The picture as it was taken (or as it came in); a retake replaces it, and work for the old one stops. */
   let taken: PictureRecord = store.afterCamera
   /** The picture came from "/arrange" already turned: a match turns nothing more. */
-  let autoMatic = false
+  let arrivedTurned = false
   /** True until the current picture has an address of its own. */
   let needsUpload = false
   let turn: Promise<void> = Promise.resolve()
@@ -121,16 +121,16 @@ export function createBookCapture(options: BookCaptureOptions) {
   /** Uploads the current picture and keeps its address; 'replaced' when a retake came meanwhile. */
   async function upload(): Promise<UploadStep> {
     const picture = taken
-    const outcome = await uploadPicture(requests.ask, store.afterCamera, { event: 'uploadImg' })
+    const upload = await uploadPicture(requests.ask, store.afterCamera, { event: 'uploadImg' })
     if (picture !== taken) return 'replaced'
-    if (outcome.kind !== 'uploaded') return outcome.kind
-    store.IMGONLIME(outcome.picture)
+    if (upload.kind !== 'uploaded') return upload.kind
+    store.IMGONLIME(upload.picture)
     needsUpload = false
     return 'uploaded'
   }
 
   /** Uploads the current picture; the match follows 150 ms later, or the turned picture is shown. */
-  async function toChange(withMatch: boolean): Promise<void> {
+  async function uploadCurrent(withMatch: boolean): Promise<void> {
     // The second upload after a turn follows no tap of the teacher: the fill panel stays.
     if (withMatch) state.area = 'match'
     const picture = taken
@@ -142,10 +142,10 @@ export function createBookCapture(options: BookCaptureOptions) {
       return
     }
     await requests.wait(MATCH_DELAY_MS)
-    if (picture === taken) await matching()
+    if (picture === taken) await match()
   }
 
-  async function matching(): Promise<void> {
+  async function match(): Promise<void> {
     waitForMatch()
     const picture = taken
     const outcome = await requests.ask(postApi.matchPic, {
@@ -160,32 +160,31 @@ export function createBookCapture(options: BookCaptureOptions) {
     }
     state.direction = outcome.reply.direction
     state.showBar = true
-    Umeng('matchPic', outcome.reply.err)
-    if (outcome.kind === 'reply') takeMatch(outcome.reply)
+    // An ended login is the transport's to tell: it opens "/login".
+    if (!isEndedLogin(outcome.reply)) showMatch(outcome.reply)
   }
 
-  function takeMatch(reply: MatchReply): void {
-    const code = codeOf(reply)
-    if (code === 22 || code === 50) {
-      state.panel = code === 22 ? 1 : 3
+  function showMatch(reply: MatchReply): void {
+    if (codeIs(reply, 22, 50)) {
+      state.panel = codeIs(reply, 22) ? 1 : 3
       question.clear()
       return
     }
-    if (code !== 0) {
+    if (!isOk(reply)) {
       showNetworkPanel(refusalText(reply, NETWORK_TEXT))
       return
     }
-    if (!autoMatic) adjustment()
+    if (!arrivedTurned) turnAsMatched()
     if (reply.candidates.length === 0) {
       showNetworkPanel(NETWORK_TEXT)
       return
     }
     state.candidates = reply.candidates
-    slide(0)
+    chooseCandidate(0)
   }
 
   /** Turns the local picture the way the matcher says and uploads it again, without a new match. */
-  function adjustment(): void {
+  function turnAsMatched(): void {
     const picture = taken
     const angle = 90 * state.direction
     state.turning = true
@@ -195,7 +194,7 @@ export function createBookCapture(options: BookCaptureOptions) {
         async (copy) => {
           if (picture !== taken) return
           store.COLLECT_AFTER_CAMERA({ path: copy.path, binary: copy.data, extend_name: 'jpg', deg: angle })
-          await toChange(false)
+          await uploadCurrent(false)
         },
         (failure: unknown) => logFailure('旋转图片失败', failure),
       )
@@ -213,7 +212,7 @@ export function createBookCapture(options: BookCaptureOptions) {
     } while (awaited !== turn)
   }
 
-  function slide(index: number): void {
+  function chooseCandidate(index: number): void {
     state.chosenIndex = index
     state.candidatePicture = state.candidates[index]?.quesUrl ?? ''
   }
@@ -221,7 +220,7 @@ export function createBookCapture(options: BookCaptureOptions) {
   function swipe(distanceX: number): void {
     if (state.panel !== 0) return
     const index = indexAfterSwipe(state.chosenIndex, state.candidates.length, distanceX, swipeThreshold(options.platform()))
-    if (index !== state.chosenIndex) slide(index)
+    if (index !== state.chosenIndex) chooseCandidate(index)
   }
 
   function openArrange(): void {
@@ -231,42 +230,42 @@ export function createBookCapture(options: BookCaptureOptions) {
   function openFill(): void {
     state.area = 'fill'
     state.showBar = false
-    question.getPage()
+    question.showPages()
   }
 
   /** "重新匹配": the same address again, or a new upload when the picture has none. */
   async function retry(): Promise<void> {
     if (needsUpload) {
       waitForMatch()
-      await toChange(true)
+      await uploadCurrent(true)
     } else {
-      await matching()
+      await match()
     }
   }
 
   /** "重拍": the camera, then the new picture is uploaded and matched. */
-  async function remake(): Promise<void> {
+  async function retake(): Promise<void> {
     const picture = await requests.guard(options.takePicture())
     store.COLLECT_AFTER_CAMERA({ path: picture.path, binary: picture.data, extend_name: 'jpg' })
     taken = store.afterCamera
-    autoMatic = false
+    arrivedTurned = false
     needsUpload = true
     state.turning = false
     turn = Promise.resolve()
     state.shownPicture = store.afterCamera.binary ?? ''
     waitForMatch()
-    await toChange(true)
+    await uploadCurrent(true)
   }
 
   /** "匹配" on the matching panel: the chosen candidate, saved as recognised. */
-  async function matchSubject(): Promise<void> {
+  async function saveCandidate(): Promise<void> {
     const candidate = state.candidates[state.chosenIndex]
     if (candidate) question.take(candidate.pageNo, candidate.id ?? '', questionNumberText(candidate.quesNo, candidate.seq))
-    await uploadInfo('T')
+    await checkAndSave('T')
   }
 
   /** Checks the choice and saves it: "T" from the matcher, "F" chosen by hand. */
-  async function uploadInfo(recognition: 'T' | 'F'): Promise<void> {
+  async function checkAndSave(recognition: 'T' | 'F'): Promise<void> {
     if (!question.isComplete()) {
       options.toast(INCOMPLETE_TEXT)
       return
@@ -297,19 +296,20 @@ export function createBookCapture(options: BookCaptureOptions) {
       options.toast(NETWORK_ERROR_TEXT)
       return
     }
-    if (outcome.kind === 'ended') return
-    if (!isSavedUnlessRefused(outcome.reply)) {
-      options.toast(refusalText(outcome.reply, SAVE_REFUSED_TEXT))
+    const reply = outcome.reply
+    if (!isSavedUnlessRefused(reply)) {
+      if (!isEndedLogin(reply)) options.toast(refusalText(reply, SAVE_REFUSED_TEXT))
       return
     }
-    cleanPhoto(savedPath)
+    deletePhotoFile(savedPath)
     options.open('/collect', { tabType: 0 })
-    Umeng(edit ? 'updatePenData' : 'addPenData', outcome.reply.err)
+    // Sent after a save, which counts a reply without any code as one: the request's own rule cannot say that.
+    Umeng(edit ? 'updatePenData' : 'addPenData', reply.err)
   }
 
   /** The back action: the current photo file goes, and the book batch opens. */
-  function runAway(): void {
-    cleanPhoto(store.afterCamera.path)
+  function back(): void {
+    deletePhotoFile(store.afterCamera.path)
     options.open('/collect', { tabType: 0 })
   }
 
@@ -318,7 +318,7 @@ export function createBookCapture(options: BookCaptureOptions) {
     edit = entry.edit
     taken = store.afterCamera
     needsUpload = entry.match
-    autoMatic = store.afterCamera.autoMatic !== undefined
+    arrivedTurned = store.afterCamera.autoMatic !== undefined
     const showsNewPicture = !edit || edit.retaken
     if (showsNewPicture) state.shownPicture = store.afterCamera.binary ?? ''
     if (edit) {
@@ -326,11 +326,11 @@ export function createBookCapture(options: BookCaptureOptions) {
       question.take(item.pageNo, item.qlExercisebookquesId ?? '', item.quesNo === undefined || item.quesNo === null ? '' : String(item.quesNo))
       if (!edit.retaken) state.shownPicture = item.picUrl ?? ''
     }
-    if (entry.match) void toChange(true)
+    if (entry.match) void uploadCurrent(true)
     else if (showsNewPicture) openFill()
     if (edit && !edit.retaken) state.area = 'edit'
   }
 
-  return { state, enter, slide, swipe, openArrange, openFill, retry, remake, matchSubject, uploadInfo, runAway }
+  return { state, enter, chooseCandidate, swipe, openArrange, openFill, retry, retake, saveCandidate, checkAndSave, back }
 }
 

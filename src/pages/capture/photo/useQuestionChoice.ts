@@ -6,15 +6,14 @@
 import { reactive, ref } from 'vue'
 import { postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
+import { listStep } from '@/core/api/outcome'
 import { toastRefusal } from '@/core/api/reply'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { Com } from '@/core/com'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
-import { Umeng } from '@/core/umeng'
-import { LOAD_FAILED_TEXT, stepFrom, useLoad } from '@/composables/useLoad'
+import { LOAD_FAILED_TEXT, useLoad } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
-import { listStep } from '../listStep'
 import { questionNumberText, type Value } from './questionLabel'
 import type { PageQuestion } from './types'
 
@@ -42,32 +41,29 @@ export function useQuestionChoice() {
   const questionPicture = ref('')
   const overlayShown = ref(false)
 
+  // An empty page grid or question list has nothing to show; one that did not come says why.
   const pages = useLoad(
     async () =>
-      stepFrom(
+      listStep(
         await requests.ask(postApi.getPageList, {
           data: { exerciseBookId: store.addCollect.bookId, key: store.addCollect.key },
           methodName: '获取页面列表',
         }),
-        (reply, code) => {
-          Umeng('getPageList', reply.err)
-          return listStep(reply, code, reply.pages)
-        },
+        (reply) => reply.pages,
+        { emptyIsNothing: true },
       ),
     { immediate: false },
   )
 
   const questions = useLoad(
     async () =>
-      stepFrom(
+      listStep(
         await requests.ask(postApi.getQuesList, {
           data: { key: store.addCollect.key, exerciseBookId: store.addCollect.bookId, pageNum: choice.page },
           methodName: '获取题目列表',
         }),
-        (reply, code) => {
-          Umeng('getQuesList', reply.err)
-          return listStep<PageQuestion>(reply, code, reply.questions)
-        },
+        (reply) => reply.questions,
+        { emptyIsNothing: true },
       ),
     { immediate: false },
   )
@@ -96,12 +92,12 @@ export function useQuestionChoice() {
   const isComplete = () => choice.quesNo !== '' && choice.page !== '' && choice.page !== null && choice.page !== undefined
 
   /** The page grid, loaded again each time it is shown. */
-  function getPage(): void {
+  function showPages(): void {
     step.value = 0
     void pages.load()
   }
 
-  function getQues(): void {
+  function showQuestions(): void {
     if (choice.pagePlace === null) {
       Com.ToastShow(NEED_PAGE_TEXT)
       return
@@ -110,16 +106,16 @@ export function useQuestionChoice() {
     void questions.load()
   }
 
-  function setPage(value: Value, place: number): void {
+  function choosePage(value: Value, place: number): void {
     step.value = 1
     if (choice.previousPlace !== null && choice.previousPlace !== place) clearQuestion()
     choice.page = value
     choice.pagePlace = place
     choice.previousPlace = place
-    getQues()
+    showQuestions()
   }
 
-  function setQues(question: PageQuestion, place: number): void {
+  function chooseQuestion(question: PageQuestion, place: number): void {
     step.value = 2
     questionPicture.value = question.quesUrl ?? ''
     choice.quesNo = questionNumberText(question.quesNo, question.seq)
@@ -128,7 +124,7 @@ export function useQuestionChoice() {
   }
 
   /** "查看原题": "close" is the grey link of the edit summary. A picture that does not come is told. */
-  async function getBookAnswer(how?: 'open' | 'close'): Promise<void> {
+  async function showBookQuestion(how?: 'open' | 'close'): Promise<void> {
     if (how === 'close') {
       Com.ToastShow(NEED_CHOICE_TEXT)
       return
@@ -155,7 +151,6 @@ export function useQuestionChoice() {
       // No picture came: the tap says why rather than doing nothing.
       toastRefusal(outcome.reply, LOAD_FAILED_TEXT)
     }
-    Umeng('getBookAnswer', outcome.reply.err)
   }
 
   return {
@@ -168,11 +163,11 @@ export function useQuestionChoice() {
     clear,
     take,
     isComplete,
-    getPage,
-    setPage,
-    getQues,
-    setQues,
-    getBookAnswer,
+    showPages,
+    choosePage,
+    showQuestions,
+    chooseQuestion,
+    showBookQuestion,
   }
 }
 
