@@ -8,7 +8,6 @@ import { captureApi, postApi } from '@/core/api'
 import { logFailure } from '@/core/api/log'
 import { isEndedLogin } from '@/core/api/reply'
 import type { PictureRecord, UploadedPicture } from '@/core/store'
-import { Umeng } from '@/core/umeng'
 import type { Requests } from '@/composables/useRequests'
 
 const LOG_LABEL = '上传图片'
@@ -27,9 +26,8 @@ export interface UploadRoad {
   /** The POST table (the default), or the capture table with its loading overlay. */
   via?: 'post' | 'capture'
   /**
-   * The analytics event of an upload on the POST table, sent with the number of
-   * addresses that came back. Only "/photo" sends one there, so it is named here
-   * rather than on the table's entry.
+   * The analytics event of an upload on the POST table (its entry adds the number of
+   * addresses that came back). Only "/photo" sends one there, so it names it here.
    */
   event?: string
 }
@@ -55,13 +53,12 @@ export async function uploadPicture(ask: Requests['ask'], picture: PictureRecord
   const capture = road.via === 'capture'
   // The capture table always names the file "user.jpg".
   const data = uploadFields(picture, capture ? 'jpg' : undefined)
-  const outcome = await ask(capture ? captureApi.uploadImg : postApi.uploadImg, { data, methodName: LOG_LABEL })
+  const outcome = await ask(capture ? captureApi.uploadImg : postApi.uploadImg, { data, methodName: LOG_LABEL, event: road.event })
   if (outcome.kind === 'failed') {
     logFailure(LOG_LABEL, outcome.failure)
     return { kind: 'failed' }
   }
   const reply = outcome.reply
-  if (road.event) Umeng(road.event, reply.count)
   if (isEndedLogin(reply)) return { kind: 'ended' }
   if (!reply.picture) {
     logFailure(LOG_LABEL, 'the reply names no address')

@@ -7,6 +7,7 @@ import type { WireName } from './paths'
 import { postRequest, type MemberOptions } from './transports'
 import type { ApiReply, PostCall } from './types'
 import { readVerdict } from './read'
+import { isSavedUnlessRefused } from './reply'
 import { entry, type TableEntry } from './entry'
 import {
   readBatchKey,
@@ -20,7 +21,7 @@ import {
 } from './replies/catalogue'
 import { readDateList, readDayRecord } from './replies/record'
 import { readLxcPageInfo, readMarkVerdict, readQueList } from './replies/tagging'
-import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readTeacherName, readUpload } from './replies/capture'
+import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readTeacherName, readUpload, uploadedCount } from './replies/capture'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,
@@ -51,9 +52,11 @@ export const postApi = {
   getPaperRecord: member('getPaperRecord', { read: readPaperBatch, event: 'getPaperRecord' }),
   getAllRecord: member('getAllRecord', { read: readDayRecord, event: 'getNewAllRecord' }),
   addPaperRecord: member('addPaperRecord', { read: readVerdict }),
-  addPenData: member('addPenData', { read: readVerdict }),
-  updatePenData: member('updatePenData', { read: readVerdict }),
-  uploadImg: member('uploadImg', { multipart: true, read: readUpload }),
+  // Sent after a save, and a reply without any code counts as one.
+  addPenData: member('addPenData', { read: readVerdict, event: { id: 'addPenData', on: isSavedUnlessRefused } }),
+  updatePenData: member('updatePenData', { read: readVerdict, event: { id: 'updatePenData', on: isSavedUnlessRefused } }),
+  // Only "/photo" sends an event for its upload (it names it on the call), with the number of addresses.
+  uploadImg: member('uploadImg', { multipart: true, read: readUpload, event: { status: uploadedCount } }),
   getQuesList: member('getQuesList', { read: readPageQuestions, event: 'getQuesList' }),
   getPageList: member('getPageList', { read: readPageList, event: 'getPageList' }),
   matchPic: member('matchPic', { read: readMatch, event: 'matchPic' }),

@@ -16,7 +16,6 @@ import { codeIs, isEndedLogin, isOk, isSavedUnlessRefused, refusalText } from '@
 import type { MatchReply } from '@/core/api/replies/capture'
 import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import type { BatchItem, CaptureTarget, CatalogueItem, PictureRecord, UploadedPicture } from '@/core/store'
-import { Umeng } from '@/core/umeng'
 import type { Requests } from '@/composables/useRequests'
 import type { PictureFile } from '@/shell'
 import { deletePhotoFile, turnedCopy } from '@/pictures/localPhoto'
@@ -303,8 +302,6 @@ export function createBookCapture(options: BookCaptureOptions) {
     }
     deletePhotoFile(savedPath)
     options.open('/collect', { tabType: 0 })
-    // Sent after a save, which counts a reply without any code as one: the request's own rule cannot say that.
-    Umeng(edit ? 'updatePenData' : 'addPenData', reply.err)
   }
 
   /** The back action: the current photo file goes, and the book batch opens. */
