@@ -65,7 +65,7 @@ function sendDomain(): void {
 export const mainApi = {
   getlgCode: member('getlgCode', { secretReplyFields: ['data'], read: readLoginCodeReply }),
   beginLogin: member('beginLogin', { secretReplyFields: ['data'], read: readSignInReply }),
-  checkExit: member('checkExit', { read: readVerdict }),
+  checkExit: member('checkExit', { read: readVerdict, event: 'checkExit' }),
   checkVersion2: member('checkVersion2', { read: readVersionReply }),
   getValidateCode: member('getValidateCode', { secretReplyFields: ['ext1'], read: readSmsKeyReply }),
   sendMobileCode: member('sendMobileCode', { read: readVerdict }),
