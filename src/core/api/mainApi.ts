@@ -43,7 +43,7 @@ import {
 } from './replies/correction'
 import { readVerdict, record } from './read'
 import { entry, type TableEntry } from './entry'
-import { readAlipayPrepay, readBillDetailReply, readChangeReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
+import { readAlipayPrepay, readBillDetailReply, readOrderLists, readProfileReply, readWechatPrepay } from './replies/account'
 
 function member<R extends ApiReply = ApiReply, T = R>(name: WireName, options: MemberOptions & TableEntry<T> = {}) {
   const address = addressOf(name)
@@ -109,9 +109,9 @@ export const mainApi = {
   // Each drill-down list gives its own event id on the call.
   getsjtjStuList: member('getsjtjStuList', { read: readTeacherFigurePupils }),
   getusermsg: member('getusermsg', { read: readProfileReply }),
-  setname: member('setname', { read: readChangeReply }),
-  setpassword: member('setpassword', { read: readChangeReply }),
-  setMobNum: member('setMobNum', { read: readChangeReply }),
+  setname: member('setname', { read: readVerdict }),
+  setpassword: member('setpassword', { read: readVerdict }),
+  setMobNum: member('setMobNum', { read: readVerdict }),
   payLists: member('payLists', { read: readOrderLists }),
   payInfo: member('payInfo', { read: readBillDetailReply }),
   weChatPay: member('weChatPay', { read: readWechatPrepay, secretReplyFields: PREPAY_SECRETS }),

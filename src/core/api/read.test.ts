@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, id, list, num, reader, record, text } from './read'
+import { flag, id, list, num, reader, readVerdict, record, text } from './read'
 
 describe('reader kit', () => {
   it.each([
@@ -41,5 +41,12 @@ describe('reader kit', () => {
     expect(readNames({ err: { x: 1 }, msg: 3 })).toEqual({ names: [] })
     expect(readNames('not an object')).toEqual({ names: [] })
     expect(readNames({ success: false, message: '失败' })).toEqual({ success: false, message: '失败', names: [] })
+  })
+})
+
+describe('verdict reader', () => {
+  it('a write’s reply keeps only its envelope', () => {
+    expect(readVerdict({ err: 4, msg: '原密码错误', data: { x: 1 } })).toEqual({ err: 4, msg: '原密码错误' })
+    expect(readVerdict({ err: 0, msg: 7 })).toEqual({ err: 0 })
   })
 })

@@ -1,7 +1,8 @@
 /** The wallet table: its own bases, set only in test set-up 0; a request whose base is unset is not sent. */
 import { addressOf } from './address'
 import { fieldOf } from './form'
-import { readChangeReply, readParentOrders } from './replies/account'
+import { readVerdict } from './read'
+import { readParentOrders } from './replies/account'
 import { walletRequest } from './transports'
 import type { ApiReply, MainCall } from './types'
 import { entry } from './entry'
@@ -23,6 +24,6 @@ export const walletApi = {
       const address = head === undefined ? undefined : `${head}?code=${encodeURIComponent(fieldOf(call.data, 'code') ?? '')}`
       void walletRequest(address, call, true)
     },
-    { read: readChangeReply },
+    { read: readVerdict },
   ),
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ENDED_LOGIN_TEXT } from '@/core/api/texts'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import PasswordChange from './PasswordChangeScreen.vue'
 
@@ -69,6 +70,16 @@ describe('password change', () => {
     expect(screen.route().path).toBe('/Setpw')
     expect(FIELDS.map((field) => (input(screen, field).element as HTMLInputElement).value)).toEqual(['', 'abcdef', 'abcdef'])
     expect(screen.services.fields('setpassword').oldPassword).toBe('')
+  })
+
+  it('an ended login says only the transport’s words and leaves for the sign-in', async () => {
+    const screen = await openChange()
+    screen.services.answer('setpassword', { reply: { err: 11, msg: '登录已失效' } })
+    await fill(screen, '123456', 'abcdef', 'abcdef')
+    await screen.wrapper.get('[data-test="finish"]').trigger('click')
+    await flushPromises()
+    expect(screen.toasts).toEqual([ENDED_LOGIN_TEXT])
+    expect(screen.route().path).toBe('/login')
   })
 
   it('Backspace or Delete hides the clear control of every field holding at most one character; the control empties its field', async () => {

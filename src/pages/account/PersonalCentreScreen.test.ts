@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/config/runtime'
-import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { storage } from '@/core/storage'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
@@ -151,6 +151,16 @@ describe('rename', () => {
     expect(storage.get('realname')).toBe('王芳')
   })
 
+  it('an ended login says only the transport’s words and leaves for the sign-in', async () => {
+    const screen = await openCentre(undefined, ({ services }) => services.answer('setname', { reply: { err: -1, msg: '登录已失效' } }))
+    await openRename(screen)
+    await find(screen, 'rename-field').setValue('赵老师')
+    await find(screen, 'rename-confirm').trigger('click')
+    await flushPromises()
+    expect(screen.toasts).toEqual([ENDED_LOGIN_TEXT])
+    expect(screen.route().path).toBe('/login')
+  })
+
   it('sends an empty name as it is, once for a double tap', async () => {
     const screen = await openCentre()
     const held = screen.services.hold('setname', { reply: { err: 3, msg: '姓名不能为空' } })
@@ -180,6 +190,7 @@ describe('log-out', () => {
     { case: 'accepts', answer: { reply: { err: 0, msg: '退出成功' } }, toasts: ['退出成功'], events: [0] },
     { case: 'refuses', answer: { reply: { err: 2, msg: '退出失败' } }, toasts: [], events: [2] },
     { case: 'says "0" as text', answer: { reply: { err: '0', msg: '退出成功' } }, toasts: ['退出成功'], events: ['0'] },
+    { case: 'answers that the login had already ended', answer: { reply: { err: 11, msg: '登录已失效' } }, toasts: [ENDED_LOGIN_TEXT], events: [11] },
   ])('ends the login at once and opens "/login"; when the service $case the reply is logged', async ({ answer, toasts, events: logged }) => {
     const screen = await openCentre(undefined, ({ store }) => {
       store.haveStu = 3

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ENDED_LOGIN_TEXT } from '@/core/api/texts'
 import { phoneCipher } from '@/core/cipher'
 import { storage } from '@/core/storage'
 import { captureLogLines } from '@/testing/logLines'
@@ -34,6 +35,13 @@ async function typeCode(screen: OpenedScreen, code: string): Promise<void> {
   await get(screen, 'code').setValue(code)
   await get(screen, 'code').trigger('blur')
 }
+
+/** The statuses of the "getMobCode" events logged so far. */
+const keyEvents = (screen: OpenedScreen) =>
+  screen.shell
+    .callsOf('analytics.logEvent')
+    .filter(([id]) => id === 'getMobCode')
+    .map(([, attributes]) => (attributes as { status: unknown }).status)
 
 const keyService = ({ services }: Seeded) => {
   services.answer('getValidateCode', { reply: { success: true, ext1: EXT1, err: 0 } })
@@ -108,6 +116,20 @@ describe('phone-number change: the code sent', () => {
     expect(get(screen, 'send').text()).toBe('点击获取')
     expect(screen.services.sent('getValidateCode')).toHaveLength(1)
     expect(screen.services.sent('sendMobileCode')).toHaveLength(0)
+    expect(keyEvents(screen)).toEqual([3])
+  })
+
+  it.each([
+    { case: 'a key without ext1', key: { success: true, err: 0 }, events: [0] },
+    { case: 'a key reply that ended the login', key: { success: false, err: 11 }, events: [11] },
+    { case: 'no key reply', key: null, events: [] },
+  ])('$case: the key reply is logged as "getMobCode" $events, and no code is sent', async ({ key, events }) => {
+    const screen = await openChange(({ services }) => services.answer('getValidateCode', key ? { reply: key } : { fails: true }))
+    await typeNumber(screen, NEW_NUMBER)
+    await get(screen, 'send').trigger('click')
+    await flushPromises()
+    expect(keyEvents(screen)).toEqual(events)
+    expect(screen.services.sent('sendMobileCode')).toHaveLength(0)
   })
 
   it('enciphers the number the field holds when the key arrives, and keeps key and code out of the log', async () => {
@@ -127,8 +149,7 @@ describe('phone-number change: the code sent', () => {
       ['vcode', EXT1],
     ])
     expect(screen.toasts).toEqual(['验证码已发送'])
-    const events = screen.shell.callsOf('analytics.logEvent').filter(([id]) => id === 'getMobCode')
-    expect(events.map(([, attributes]) => (attributes as { status: unknown }).status)).toEqual([0])
+    expect(keyEvents(screen)).toEqual([0])
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.filter((line) => line.includes(EXT1))).toEqual([])
   })
@@ -202,9 +223,10 @@ describe('phone-number change: "完成"', () => {
   })
 
   it.each([
-    { case: 'a refusal', reply: { err: 7, msg: '该手机号已绑定' } },
-    { case: 'err 0 with other words', reply: { err: 0, msg: '绑定成功' } },
-  ])('a binding answered with $case toasts its msg and stays', async ({ reply }) => {
+    { case: 'a refusal', reply: { err: 7, msg: '该手机号已绑定' }, toasts: ['该手机号已绑定'], path: '/Setph' },
+    { case: 'err 0 with other words', reply: { err: 0, msg: '绑定成功' }, toasts: ['绑定成功'], path: '/Setph' },
+    { case: 'an ended login', reply: { err: -1, msg: '登录已失效' }, toasts: [ENDED_LOGIN_TEXT], path: '/login' },
+  ])('a binding answered with $case toasts $toasts and does not open the personal centre', async ({ reply, toasts, path }) => {
     const screen = await openChange(({ services }) => {
       services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 1 } } })
       services.answer('setMobNum', { reply })
@@ -213,7 +235,7 @@ describe('phone-number change: "完成"', () => {
     await typeCode(screen, CODE)
     await get(screen, 'finish').trigger('click')
     await flushPromises()
-    expect(screen.toasts).toEqual([reply.msg])
-    expect(screen.route().path).toBe('/Setph')
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.route().path).toBe(path)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { issuccess, judgetype, judgeunlike, passwordWarning } from './passwordRules'
+import { readyToSend, repeatDiffers, sameAsCurrent, passwordWarning } from './passwordRules'
 
 describe('password change rules', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('password change rules', () => {
     { fields: ['x', '密码🔑abc', '密码🔑abc'], rules: [true, false, false], line: '' },
   ])('($fields): ready, same, mismatch = $rules; the line "$line"', ({ fields: [now, fresh, again], rules, line }) => {
     const fields = { now, fresh, again }
-    expect([issuccess(fields), judgeunlike(fields), judgetype(fields)]).toEqual(rules)
+    expect([readyToSend(fields), sameAsCurrent(fields), repeatDiffers(fields)]).toEqual(rules)
     expect(passwordWarning(fields)).toBe(line)
   })
 })

@@ -17,12 +17,12 @@ export interface PasswordFields {
 }
 
 /** Ready to send: a new password of at least six characters, repeated, and not the current one. */
-export function issuccess({ now, fresh, again }: PasswordFields): boolean {
+export function readyToSend({ now, fresh, again }: PasswordFields): boolean {
   return lengthOf(fresh) >= NEW_PASSWORD_MIN_LENGTH && fresh === again && now !== fresh
 }
 
 /** The new password is the current one (at any length; never while the new field is empty). */
-export function judgeunlike({ now, fresh }: PasswordFields): boolean {
+export function sameAsCurrent({ now, fresh }: PasswordFields): boolean {
   return fresh !== '' && fresh === now
 }
 
@@ -30,7 +30,7 @@ export function judgeunlike({ now, fresh }: PasswordFields): boolean {
  * The repetition differs: only once the new password has its six characters and the
  * repetition is at least as long, so no warning shows while it is still being typed.
  */
-export function judgetype({ fresh, again }: PasswordFields): boolean {
+export function repeatDiffers({ fresh, again }: PasswordFields): boolean {
   return fresh !== '' && again !== '' && lengthOf(fresh) >= NEW_PASSWORD_MIN_LENGTH && lengthOf(again) >= lengthOf(fresh) && fresh !== again
 }
 
@@ -39,7 +39,7 @@ export const SAME_AS_NOW_TEXT = '新，旧密码不能一样'
 
 /** The one warning line seen: the mismatch lies over "same as now" when both hold. */
 export function passwordWarning(fields: PasswordFields): string {
-  if (judgetype(fields)) return MISMATCH_TEXT
-  if (judgeunlike(fields)) return SAME_AS_NOW_TEXT
+  if (repeatDiffers(fields)) return MISMATCH_TEXT
+  if (sameAsCurrent(fields)) return SAME_AS_NOW_TEXT
   return ''
 }

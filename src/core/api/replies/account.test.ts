@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readChangeReply, readProfileReply } from './account'
+import { MissingRecord } from '../read'
+import { readBillDetailReply, readProfileReply } from './account'
 
 describe('profile reader', () => {
   it('reads the profile with its own err, numbers as their text and absent texts empty', () => {
@@ -21,9 +22,28 @@ describe('profile reader', () => {
   it.each([{ err: 0 }, { err: 0, personalInfo: [1] }, { err: 0, personalInfo: 'x' }, '<html>502</html>', null])('%j has no profile', (reply) => {
     expect(readProfileReply(reply).personalInfo).toBeNull()
   })
+})
 
-  it('a change reply keeps only its envelope', () => {
-    expect(readChangeReply({ err: 4, msg: '原密码错误', data: { x: 1 } })).toEqual({ err: 4, msg: '原密码错误' })
-    expect(readChangeReply({ err: 0, msg: 7 })).toEqual({ err: 0 })
+describe('order detail reader', () => {
+  const DETAIL = { billId: 'U1', isPay: 'F', stuNameList: ['张小明', 7, null], rechargeday: '60', payPrice: 990 }
+
+  it('reads the detail whatever the reply’s err', () => {
+    for (const err of [0, 5, undefined]) {
+      expect(readBillDetailReply({ err, billDetaill: DETAIL }).billDetaill).toMatchObject({ billId: 'U1', isPay: 'F', stuNameList: ['张小明', '7'], rechargeday: 60, payPrice: '990', mealName: '' })
+    }
+  })
+
+  it.each([
+    { case: 'a success without its detail', raw: { err: 0 } },
+    { case: 'a refusal without its detail', raw: { err: 5, msg: '订单不存在' } },
+    { case: 'nothing to show without its detail', raw: { err: 21 } },
+    { case: 'a detail that is a list', raw: { err: 0, billDetaill: [DETAIL] } },
+    { case: 'a page that is not JSON', raw: '<html>502</html>' },
+  ])('$case cannot be used', ({ raw }) => {
+    expect(() => readBillDetailReply(raw)).toThrow(MissingRecord)
+  })
+
+  it.each([-1, 11, '-1'])('a reply that ended the login (err %j) reads without its detail', (err) => {
+    expect(readBillDetailReply({ err }).billDetaill).toBeNull()
   })
 })

@@ -1,10 +1,9 @@
 /**
- * Replies of the personal centre and its changes (the profile, and the envelope of
- * the rename, the password change and the new number), of the service orders and
- * their payment, and of the wallet. Texts the service leaves out read as the empty
- * text, lists as empty lists.
+ * Replies of the personal centre (the profile; its changes carry only the envelope),
+ * of the service orders and their payment, and of the wallet. Texts the service
+ * leaves out read as the empty text, lists as empty lists.
  */
-import { list, num, reader, record, text } from '../read'
+import { innerRecord, list, num, reader, record, text } from '../read'
 
 /** The teacher's profile, with its own `err`: only a profile whose `err` is 0 is shown. */
 const readPersonalInfo = reader((raw) => ({
@@ -25,9 +24,6 @@ export type PersonalInfo = ReturnType<typeof readPersonalInfo>
 export const readProfileReply = reader((raw) => ({
   personalInfo: record(raw.personalInfo) ? readPersonalInfo(raw.personalInfo) : null,
 }))
-
-/** `setname`, `setpassword`, `setMobNum`, `getOpenid`: the envelope alone (`err`, and `msg` to show). */
-export const readChangeReply = reader(() => ({}))
 
 /** A value kept as the service sent it: a text or a number; anything else is absent. */
 function asSent(value: unknown): string | number | undefined {
@@ -94,9 +90,13 @@ const readBillDetail = (raw: Record<string, unknown>) => ({
 
 export type BillDetail = ReturnType<typeof readBillDetail>
 
-/** `payInfo`: the detail in `billDetaill`; null when the reply has none. */
+/**
+ * `payInfo`: the detail in `billDetaill`, whatever the reply's `err`. A reply without
+ * it is one the screen cannot use (the transport tells it); only a reply that ended
+ * the login reads without it, as null.
+ */
 export const readBillDetailReply = reader((raw) => {
-  const detail = record(raw.billDetaill)
+  const detail = innerRecord(raw, 'billDetaill')
   return { billDetaill: detail ? readBillDetail(detail) : null }
 })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { runtime } from '@/config/runtime'
-import { NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
+import { installShell } from '@/shell'
+import { browserShell } from '@/shell/browser'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import OrderDetail from './OrderDetailScreen.vue'
@@ -80,6 +81,21 @@ describe('order detail', () => {
     expect(screen.services.sent('weChatPay')).toHaveLength(0)
   })
 
+  it('a billId given twice asks for its first value', async () => {
+    const screen = await openScreen(OrderDetail, {
+      path: '/rechargeinfo',
+      query: { billId: ['Q9', 'Q8'], ispay: 'F' },
+      seed: ({ services }) => services.answer('payInfo', { reply: { err: 0, billDetaill: DETAIL } }),
+    })
+    expect(screen.services.fields('payInfo').billDetailId).toBe('Q9')
+  })
+
+  it('a reply that ends the login fills nothing and says only the transport’s words', async () => {
+    const screen = await openDetail({ reply: { err: -1, msg: '登录已失效' } })
+    expect(screen.toasts).toEqual([ENDED_LOGIN_TEXT])
+    expect(screen.route().path).toBe('/login')
+  })
+
   it.each([
     { ispay: 'T', back: '/payPrice' },
     { ispay: 'F', back: '/noPayPrice' },
@@ -153,15 +169,15 @@ describe('paying an order', () => {
   it.each([
     { way: 'wechat', member: 'weChatPay' as const, reply: PREPAY },
     { way: 'alipay', member: 'aliPay' as const, reply: { err: 0, result: 'app_id=1' } },
-  ])('with debug on, $way stops after the prepay without a word', async ({ way, member, reply }) => {
+  ])('in a desktop run (no phone shell), $way stops after the prepay without a word', async ({ way, member, reply }) => {
     const screen = await openDetail(undefined, undefined, ({ services }) => {
-      runtime.debug = true
+      installShell(browserShell)
       services.answer(member, { reply })
     })
     if (way === 'alipay') await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
     await tapPay(screen)
     expect(screen.services.sent(member)).toHaveLength(1)
-    expect([screen.shell.callsOf('wechat.pay'), screen.shell.callsOf('alipay.pay'), screen.toasts]).toEqual([[], [], []])
+    expect(screen.toasts).toEqual([])
     expect(screen.route().path).toBe('/rechargeinfo')
   })
 })

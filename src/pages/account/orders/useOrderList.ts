@@ -8,6 +8,7 @@
 import { onActivated, onDeactivated, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
 import { mainApi, multipart } from '@/core/api'
+import { replyOf } from '@/core/api/outcome'
 import type { Order } from '@/core/api/replies/account'
 import { codeIs } from '@/core/api/reply'
 import { token } from '@/core/storage'
@@ -38,9 +39,10 @@ export function useOrderList(kind: OrderKind) {
     {
       // The list is kept: a load under way when it is hidden still fills it.
       fetchAll: async () => {
-        const outcome = await requests.ask(mainApi.payLists, { data: multipart({ key: token() }) }, { keepAfterLeaving: true })
-        if (outcome.kind !== 'reply' || !codeIs(outcome.reply, 0, 21)) return pageFailed(ORDERS_FAILED_TEXT)
-        return page(kind === 'paid' ? outcome.reply.paybillList : outcome.reply.nopaybillList)
+        const reply = replyOf(await requests.ask(mainApi.payLists, { data: multipart({ key: token() }) }, { keepAfterLeaving: true }))
+        // 21 is no orders at all; anything else but 0 (an ended login too) is the failure tip.
+        if (!reply || !codeIs(reply, 0, 21)) return pageFailed(ORDERS_FAILED_TEXT)
+        return page(kind === 'paid' ? reply.paybillList : reply.nopaybillList)
       },
       pageSize: ORDERS_STEP,
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { runtime } from '@/config/runtime'
+import { installShell } from '@/shell'
+import { browserShell } from '@/shell/browser'
 import { captureLogLines } from '@/testing/logLines'
 import { openScreen, type Seeded } from '@/testing/openScreen'
 import PaymentTest from './PaymentTestScreen.vue'
@@ -40,14 +41,14 @@ describe('payment test', () => {
     expect(alert).toHaveBeenCalledWith('Failed: 签名错误')
   })
 
-  it('with debug on it still sends, then says "没有调用Wechat接口"', async () => {
+  it('in a desktop run (no phone shell) it still sends, then says "没有调用Wechat接口"', async () => {
     const { screen, alert } = await payOnce(({ services }) => {
-      runtime.debug = true
+      installShell(browserShell)
       services.answer('weChatPay', { reply: PREPAY })
     })
     expect(screen.services.sent('weChatPay')).toHaveLength(1)
     expect(screen.toasts).toEqual(['没有调用Wechat接口'])
-    expect([screen.shell.callsOf('wechat.pay'), alert.mock.calls]).toEqual([[], []])
+    expect(alert.mock.calls).toEqual([])
   })
 
   it('a prepay that gets no answer stops at the transport’s words', async () => {

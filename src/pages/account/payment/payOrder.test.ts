@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Outcome } from '@/core/api/ask'
 import { readAlipayPrepay, readWechatPrepay } from '@/core/api/replies/account'
 import { codeOf } from '@/core/api/reply'
+import { NoPhoneShell } from '@/shell'
 import { payOrder, type PaymentDoors, type PayWay } from './payOrder'
 import { wechatPaymentOf } from './wechatPayment'
 
@@ -11,7 +12,11 @@ function reply<T>(read: (raw: unknown) => T, raw: Record<string, unknown>): Outc
   return { kind: 'reply', code: codeOf(raw), reply: read(raw) }
 }
 
-function doors(wechat: Outcome<ReturnType<typeof readWechatPrepay>> | null, alipay: Outcome<ReturnType<typeof readAlipayPrepay>> | null, options: { payFails?: unknown; debug?: boolean } = {}) {
+function ended<T>(read: (raw: unknown) => T, raw: Record<string, unknown>): Outcome<T> {
+  return { kind: 'ended', reply: read(raw) }
+}
+
+function doors(wechat: Outcome<ReturnType<typeof readWechatPrepay>> | null, alipay: Outcome<ReturnType<typeof readAlipayPrepay>> | null, options: { payFails?: unknown } = {}) {
   const plugin = () => (options.payFails === undefined ? Promise.resolve() : Promise.reject(options.payFails))
   return {
     askWechatPrepay: vi.fn(async () => wechat ?? { kind: 'failed' as const, failure: new Error('net') }),
@@ -19,7 +24,6 @@ function doors(wechat: Outcome<ReturnType<typeof readWechatPrepay>> | null, alip
     wechatPay: vi.fn(plugin),
     alipayPay: vi.fn(plugin),
     toast: vi.fn(),
-    debug: options.debug ?? false,
   } satisfies PaymentDoors
 }
 
@@ -45,11 +49,13 @@ describe('paying an order', () => {
     { case: 'WeChat err 9', way: 'wechat', made: doors(reply(readWechatPrepay, { err: 9, msg: '订单已支付' }), null), paid: false, toasts: ['订单已支付'], plugin: null },
     { case: 'WeChat cancelled', way: 'wechat', made: doors(reply(readWechatPrepay, PREPAY), null, { payFails: '用户取消' }), paid: false, toasts: ['用户取消'], plugin: 'wechatPay' },
     { case: 'WeChat without a reply', way: 'wechat', made: doors(null, null), paid: false, toasts: [], plugin: null },
-    { case: 'WeChat in a debug run', way: 'wechat', made: doors(reply(readWechatPrepay, PREPAY), null, { debug: true }), paid: false, toasts: [], plugin: null },
+    { case: 'WeChat in a desktop run, refused by the shell, silently', way: 'wechat', made: doors(reply(readWechatPrepay, PREPAY), null, { payFails: new NoPhoneShell('wechat') }), paid: false, toasts: [], plugin: 'wechatPay' },
+    { case: 'WeChat prepay that ended the login', way: 'wechat', made: doors(ended(readWechatPrepay, { err: -1, msg: '登录已失效' }), null), paid: false, toasts: [], plugin: null },
     { case: 'Alipay paid', way: 'alipay', made: doors(null, reply(readAlipayPrepay, { err: 0, result: 'order=1' })), paid: true, toasts: [], plugin: 'alipayPay' },
     { case: 'Alipay without err', way: 'alipay', made: doors(null, reply(readAlipayPrepay, { msg: '签名错误', result: 'x' })), paid: false, toasts: ['签名错误'], plugin: null },
     { case: 'Alipay failed, silently', way: 'alipay', made: doors(null, reply(readAlipayPrepay, { err: 0, result: 'order=1' }), { payFails: { resultStatus: '6001' } }), paid: false, toasts: [], plugin: 'alipayPay' },
-    { case: 'Alipay in a debug run', way: 'alipay', made: doors(null, reply(readAlipayPrepay, { err: 0, result: 'order=1' }), { debug: true }), paid: false, toasts: [], plugin: null },
+    { case: 'Alipay in a desktop run, refused by the shell, silently', way: 'alipay', made: doors(null, reply(readAlipayPrepay, { err: 0, result: 'order=1' }), { payFails: new NoPhoneShell('alipay') }), paid: false, toasts: [], plugin: 'alipayPay' },
+    { case: 'Alipay prepay that ended the login', way: 'alipay', made: doors(null, ended(readAlipayPrepay, { err: 11, msg: '登录已失效' })), paid: false, toasts: [], plugin: null },
   ])('$case', async ({ way, made, paid, toasts, plugin }) => {
     expect(await payOrder(way, made)).toBe(paid)
     expect(made.toast.mock.calls.map(([text]) => text)).toEqual(toasts)

@@ -2,12 +2,14 @@
  * Paying one order: the pay server's prepay for the chosen way, then the payment
  * app. WeChat goes on with a prepay that carries no `err`; Alipay only with `err` 0.
  * A WeChat payment that fails says the app's words; an Alipay one says nothing.
- * Without a shell (debug runs) the road stops after the prepay, silently.
+ * Without a phone shell (a desktop run) the road stops after the prepay, silently.
  */
 import type { Outcome } from '@/core/api/ask'
+import { replyOf } from '@/core/api/outcome'
 import type { AlipayPrepay, WechatPrepay } from '@/core/api/replies/account'
-import { isOk, isSavedUnlessRefused } from '@/core/api/reply'
-import type { WechatPayment } from '@/shell'
+import type { Enveloped } from '@/core/api/read'
+import { isEndedLogin, isOk, isSavedUnlessRefused } from '@/core/api/reply'
+import { isNoPhoneShell, type WechatPayment } from '@/shell'
 import { pluginMessage, wechatPaymentOf } from './wechatPayment'
 
 export type PayWay = 'wechat' | 'alipay'
@@ -18,8 +20,6 @@ export interface PaymentDoors {
   wechatPay: (payment: WechatPayment) => Promise<void>
   alipayPay: (orderString: string) => Promise<unknown>
   toast: (text?: string) => void
-  /** No shell: no payment app is asked. */
-  debug: boolean
 }
 
 /** True when the payment app reported the order paid. */
@@ -27,37 +27,40 @@ export async function payOrder(way: PayWay, doors: PaymentDoors): Promise<boolea
   return way === 'wechat' ? payByWechat(doors) : payByAlipay(doors)
 }
 
+/** The pay server's refusal, in its words; an ended login has been told by the transport. */
+function tellRefusal(doors: PaymentDoors, prepay: Enveloped): void {
+  if (!isEndedLogin(prepay)) doors.toast(prepay.msg)
+}
+
 async function payByWechat(doors: PaymentDoors): Promise<boolean> {
-  const outcome = await doors.askWechatPrepay()
-  if (outcome.kind !== 'reply') return false
+  const prepay = replyOf(await doors.askWechatPrepay())
+  if (!prepay) return false
   // A prepay without `err` counts as made.
-  if (!isSavedUnlessRefused(outcome.reply)) {
-    doors.toast(outcome.reply.msg)
+  if (!isSavedUnlessRefused(prepay)) {
+    tellRefusal(doors, prepay)
     return false
   }
-  if (doors.debug) return false
   try {
-    await doors.wechatPay(wechatPaymentOf(outcome.reply))
+    await doors.wechatPay(wechatPaymentOf(prepay))
     return true
   } catch (failure) {
-    doors.toast(pluginMessage(failure))
+    if (!isNoPhoneShell(failure)) doors.toast(pluginMessage(failure))
     return false
   }
 }
 
 async function payByAlipay(doors: PaymentDoors): Promise<boolean> {
-  const outcome = await doors.askAlipayPrepay()
-  if (outcome.kind !== 'reply') return false
-  if (!isOk(outcome.reply)) {
-    doors.toast(outcome.reply.msg)
+  const prepay = replyOf(await doors.askAlipayPrepay())
+  if (!prepay) return false
+  if (!isOk(prepay)) {
+    tellRefusal(doors, prepay)
     return false
   }
-  if (doors.debug) return false
   try {
-    await doors.alipayPay(outcome.reply.result)
+    await doors.alipayPay(prepay.result)
     return true
   } catch {
-    // A failed or cancelled Alipay payment is not told.
+    // A failed or cancelled Alipay payment is not told (nor a desktop run's refusal).
     return false
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { runtime } from '@/config/runtime'
+import { ENDED_LOGIN_TEXT } from '@/core/api/texts'
+import { installShell } from '@/shell'
+import { browserShell } from '@/shell/browser'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import CashWithdrawal from './CashWithdrawalScreen.vue'
 
@@ -54,6 +56,7 @@ describe('WeChat binding', () => {
     { case: 'a refused authorisation', seed: ({ shell }: Seeded) => shell.queues.wechatAuth.push(new Error('拒绝')), toasts: ['Failed: 拒绝'], asked: true, sent: 0 },
     { case: 'a code the service binds', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 0, msg: '' } }), toasts: [], asked: true, sent: 1 },
     { case: 'a code the service refuses', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1, msg: '绑定失败' } }), toasts: ['绑定失败'], asked: true, sent: 1 },
+    { case: 'a lookup that ends the login', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: -1, msg: '登录已失效' } }), toasts: [ENDED_LOGIN_TEXT], asked: true, sent: 1 },
   ])('$case', async ({ seed, toasts, asked, sent }) => {
     const screen = await openForm(seed)
     const before = Date.now()
@@ -80,10 +83,10 @@ describe('WeChat binding', () => {
     expect(String(fetch.mock.calls[0][0])).toMatch(/\/qmbvk_teacherapp\/wechat\/get_openid_by_code\.html\?code=auth-code$/)
   })
 
-  it('with debug on: "请在手机上运行app" and no WeChat', async () => {
-    const screen = await openForm(() => (runtime.debug = true))
+  it('in a desktop run (no phone shell): "请在手机上运行app", and no code is looked up', async () => {
+    const screen = await openForm(() => installShell(browserShell))
     await bind(screen)
     expect(screen.toasts).toEqual(['请在手机上运行app'])
-    expect(screen.shell.calls).toEqual([])
+    expect(screen.services.requests).toHaveLength(0)
   })
 })
