@@ -22,12 +22,12 @@ const SentReports = defineComponent({
 const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('div') })
 
 describe('clearSession', () => {
-  it("removes the token and a reset in progress, and clears the store's hand-over records", () => {
+  it("removes the token, the teacher's name and a reset in progress, and clears the store's hand-over records", () => {
     setActivePinia(createPinia())
-    for (const [name, value] of [['token', 't'], ['checkMobile', '138'], ['checkCode', '1234'], ['userMobile', '138']] as const) storage.set(name, value)
+    for (const [name, value] of [['token', 't'], ['realname', '王芳'], ['checkMobile', '138'], ['checkCode', '1234'], ['userMobile', '138']] as const) storage.set(name, value)
     useAppStore().STUDENT_INFO({ userId: 7 })
     clearSession()
-    expect([storage.get('token'), storage.get('checkMobile'), storage.get('checkCode')]).toEqual([null, null, null])
+    expect([storage.get('token'), storage.get('realname'), storage.get('checkMobile'), storage.get('checkCode')]).toEqual([null, null, null, null])
     expect(storage.get('userMobile')).toBe('138')
     expect(useAppStore().studentInfos).toEqual({})
   })

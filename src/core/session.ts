@@ -1,6 +1,6 @@
 /**
- * The end of a login: token removed, the credentials of a password reset in progress
- * removed, one teacher's hand-over records cleared and what the kept-alive screens
+ * The end of a login: token and the teacher's name removed, the credentials of a
+ * password reset in progress removed, one teacher's hand-over records cleared and what the kept-alive screens
  * hold dropped, so that nothing of one teacher reaches the next.
  */
 import { getActivePinia } from 'pinia'
@@ -17,6 +17,8 @@ export function forgetPasswordReset(): void {
 
 export function clearSession(): void {
   storage.remove('token')
+  // The teacher's name goes with the login; the number stays to fill the next sign-in.
+  storage.remove('realname')
   forgetPasswordReset()
   if (getActivePinia()) useAppStore().resetHandOver()
   dropKeptScreens()
