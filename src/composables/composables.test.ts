@@ -336,14 +336,30 @@ describe('useLoadMore', () => {
     await more.loadNext()
     expect(more.items.value).toHaveLength(6)
 
+    // While the new list is on its way, the kept first page keeps its note: more of it were shown.
     void more.reset({ keepFirstPage: true })
-    expect([more.items.value, more.status.value]).toEqual([['1', '2', '3'], 'loading'])
+    expect([more.items.value, more.status.value]).toEqual([['1', '2', '3'], 'idle'])
     next.resolve(pageFailed('断网了'))
     await flushPromises()
     expect([more.items.value, more.status.value, more.failure.value]).toEqual([['1', '2', '3'], 'failed', '断网了'])
 
     await more.loadNext()
     expect([more.items.value, more.status.value]).toEqual([['8'], 'done'])
+  })
+
+  it('a reset over a failed load, or over nothing kept, shows the loading note', async () => {
+    const answers: Array<PageStep<string>> = [pageFailed('断网了'), page(['1']), page(['1'])]
+    const more = useLoadMore({ fetchAll: async () => answers.shift() as PageStep<string>, pageSize: 3 })
+    expect(more.status.value).toBe('loading')
+    await flushPromises()
+    void more.reset({ keepFirstPage: true })
+    expect(more.status.value).toBe('loading')
+    await flushPromises()
+    // A whole list kept: its end note stays while it comes again.
+    void more.reset({ keepFirstPage: true })
+    expect([more.items.value, more.status.value]).toEqual([['1'], 'done'])
+    await flushPromises()
+    expect([more.items.value, more.status.value]).toEqual([['1'], 'done'])
   })
 })
 

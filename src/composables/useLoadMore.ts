@@ -35,7 +35,8 @@ export interface HeldSource<T> {
  */
 export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: { immediate?: boolean } = {}) {
   const items = shallowRef<T[]>([])
-  const status = ref<MoreStatus>('idle')
+  // Nothing is shown before the first page comes but that it is on its way.
+  const status = ref<MoreStatus>('loading')
   const failure = ref('')
   const isEmpty = computed(() => status.value === 'done' && items.value.length === 0)
   let held: T[] = []
@@ -91,11 +92,16 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
   }
 
   /** Shows the next page; does nothing while one is on its way or when all are shown. A failed page is asked for again. */
-  async function loadNext(): Promise<void> {
+  function loadNext(): Promise<void> {
+    return fetchNext('loading')
+  }
+
+  /** Asks for the next page, showing `meanwhile` while it is on its way. */
+  async function fetchNext(meanwhile: MoreStatus): Promise<void> {
     if (status.value === 'done' || inFlight) return
     const mine = round
     inFlight = true
-    status.value = 'loading'
+    status.value = meanwhile
     failure.value = ''
     try {
       await ('fetchAll' in source ? loadHeld(source) : loadPage(source))
@@ -107,16 +113,20 @@ export function useLoadMore<T>(source: PagedSource<T> | HeldSource<T>, options: 
   /**
    * Loads the first page again. The list is emptied at once, or, with `keepFirstPage`,
    * cut to its first page, which stays shown until the new one arrives (and when it
-   * does not come).
+   * does not come) with the note it had ("more" when the cut hid some, else as
+   * before): no loading tip shows over it, unless the last load had failed.
    */
   async function reset(options: { keepFirstPage?: boolean } = {}): Promise<void> {
     round += 1
     held = []
     pagesLoaded = 0
-    items.value = options.keepFirstPage ? items.value.slice(0, firstPageSize()) : []
+    const kept = options.keepFirstPage ? items.value.slice(0, firstPageSize()) : []
+    const quietly = kept.length > 0 && status.value !== 'failed'
+    const keptNote: MoreStatus = kept.length < items.value.length || status.value === 'idle' ? 'idle' : 'done'
+    items.value = kept
     inFlight = false
     status.value = 'idle'
-    await loadNext()
+    await fetchNext(quietly ? keptNote : 'loading')
   }
 
   if (options.immediate !== false) void reset()
