@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from './screen'
+import { screen, withFixedText } from './screen'
 
-export const accountRoutes: RouteRecordRaw[] = [
+export const accountRoutes: RouteRecordRaw[] = withFixedText([
   screen('/pcenter', 'pcenter', () => import('@/pages/account/PersonalCentreScreen.vue')),
   screen('/Setpw', 'Setpw', () => import('@/pages/account/PasswordChangeScreen.vue')),
   screen('/Setph', 'Setph', () => import('@/pages/account/PhoneChangeScreen.vue')),
@@ -20,4 +20,4 @@ export const accountRoutes: RouteRecordRaw[] = [
   screen('/withdrawalsRecord', 'withdrawalsRecord', () => import('@/pages/account/wallet/WithdrawalsRecordScreen.vue')),
   screen('/orderList', 'orderList', () => import('@/pages/account/wallet/PurchaseRecordsScreen.vue')),
   screen('/weChatPay', 'weChatPay', () => import('@/pages/account/payment/PaymentTestScreen.vue')),
-]
+])

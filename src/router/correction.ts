@@ -1,6 +1,6 @@
-import { screen } from './screen'
+import { screen, withFixedText } from './screen'
 
-export const correctionRoutes = [
+export const correctionRoutes = withFixedText([
   screen('/ckstudent', 'ckStudent', () => import('@/pages/correction/check/PupilsToCheckScreen.vue')),
   screen('/cklook', 'ckLook', () => import('@/pages/correction/check/PrintedSetsScreen.vue')),
   screen('/ckanswer', 'ckAnswer', () => import('@/pages/correction/check/CheckAnswersScreen.vue')),
@@ -14,4 +14,4 @@ export const correctionRoutes = [
   screen('/tipseal', 'tipseal', () => import('@/pages/correction/print/PrintStatusScreen.vue')),
   screen('/responsible', 'responsible', () => import('@/pages/correction/print/StepGuideScreen.vue'), { props: { guide: 'redPacket' } }),
   screen('/recordBookStrategy', 'recordBookStrategy', () => import('@/pages/correction/print/StepGuideScreen.vue'), { props: { guide: 'recordBook' } }),
-]
+])

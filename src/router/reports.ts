@@ -1,8 +1,8 @@
-import { screen } from './screen'
+import { screen, withFixedText } from './screen'
 
 const pupilFigures = () => import('@/pages/reports/PupilFiguresScreen.vue')
 
-export const reportsRoutes = [
+export const reportsRoutes = withFixedText([
   screen('/parentsReport', 'parentsReport', () => import('@/pages/reports/ParentReportScreen.vue')),
   screen('/sharewx', 'sharewx', () => import('@/pages/reports/ReportShareScreen.vue')),
   screen('/reportingRecord', 'reportingRecord', () => import('@/pages/reports/ReportHistoryScreen.vue'), { meta: { keepAlive: true } }),
@@ -15,4 +15,4 @@ export const reportsRoutes = [
   screen('/ydstu', 'Ydstu', pupilFigures, { meta: { pupilList: 'ydstu' } }),
   screen('/ypadmin', 'YpAdmin', pupilFigures, { meta: { pupilList: 'ypadmin' } }),
   screen('/ydadmin', 'YdAdmin', pupilFigures, { meta: { pupilList: 'ydadmin' } }),
-]
+])

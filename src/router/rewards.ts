@@ -1,6 +1,6 @@
-import { screen } from './screen'
+import { screen, withFixedText } from './screen'
 
-export const rewardsRoutes = [
+export const rewardsRoutes = withFixedText([
   screen('/setcode', 'setcode', () => import('@/pages/rewards/PasswordSettingScreen.vue')),
   screen('/vfycode', 'vfycode', () => import('@/pages/rewards/PasswordRepeatScreen.vue')),
   screen('/safety', 'safety', () => import('@/pages/rewards/PasswordCheckScreen.vue')),
@@ -13,4 +13,4 @@ export const rewardsRoutes = [
   screen('/hbquali', 'hbquali', () => import('@/pages/rewards/PacketQualificationScreen.vue')),
   screen('/cloudteacher', 'cloudteacher', () => import('@/pages/rewards/CloudTeacherScreen.vue')),
   screen('/jlpf', 'jlpf', () => import('@/pages/rewards/StarAwardsScreen.vue')),
-]
+])

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RouteLocationNormalizedLoaded, RouteRecordNormalized, Router } from 'vue-router'
 import { createAppRouter, routes } from './index'
+import { correctionRoutes } from './correction'
+import { reportsRoutes } from './reports'
+import { rewardsRoutes } from './rewards'
+import { accountRoutes } from './account'
 
 /** Routes whose name is not their path without the slash. */
 const NAME_EXCEPTIONS: Record<string, string | undefined> = {
@@ -103,5 +107,11 @@ describe('route table', () => {
     for (const route of router.getRoutes()) {
       if (route.path in META) expect(route.meta, route.path).toMatchObject(META[route.path])
     }
+  })
+
+  it('gives the correction, report, reward and account screens text that cannot be selected, and no other', () => {
+    const secondHalf = [correctionRoutes, reportsRoutes, rewardsRoutes, accountRoutes].flat().flatMap((route) => [route, ...(route.children ?? [])])
+    const fixed = router.getRoutes().filter((route) => route.meta.fixedText === true).map((route) => route.path)
+    expect(new Set(fixed)).toEqual(new Set(secondHalf.map((route) => route.path)))
   })
 })

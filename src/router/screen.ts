@@ -9,3 +9,16 @@ export function screen(
 ): RouteRecordRaw {
   return { path, ...(name ? { name } : {}), component: load, ...extra } as RouteRecordRaw
 }
+
+/**
+ * The screens of a group whose text can be neither selected nor long-pressed (the
+ * app root puts the shared `fixed-text` rule on the page while one is shown);
+ * fields, and text a screen marks `selectable`, stay selectable.
+ */
+export function withFixedText(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  return routes.map((route) => ({
+    ...route,
+    meta: { ...route.meta, fixedText: true },
+    ...(route.children ? { children: withFixedText(route.children) } : {}),
+  })) as RouteRecordRaw[]
+}
