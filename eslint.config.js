@@ -12,6 +12,23 @@ const DOORS = [
   ...['cordova', 'Wechat', 'StatusBar'].map((name) => ({ name, message: 'Reach the phone shell through src/shell/.' })),
 ]
 
+/** The same doors reached as properties (`window.fetch`, `globalThis.localStorage` …), which the globals rule misses. */
+const PROPERTY_DOORS = ['window', 'globalThis', 'self', 'document'].flatMap((object) =>
+  DOORS.map(({ name, message }) => ({ object, property: name, message })),
+)
+
+/** Screens and parts read a reply's `err` only through the reply kit (src/core/api/reply.ts). */
+const ERR_READ = {
+  selector: "MemberExpression[property.name='err']",
+  message: 'Read err through src/core/api/reply.ts (isOk, codeIs, refusalText …) or the outcome door (src/core/api/outcome.ts).',
+}
+
+/** The layers below the screens import nothing of the layers above them. */
+const LOWER_LAYERS = {
+  group: ['@/components/**', '@/composables/**', '@/pages/**', '@/pictures/**', '@/router/**', '@/App.vue', '@/globals'],
+  message: 'core, config and shell sit below the screens, their parts and the router: move what both need down to core.',
+}
+
 const TRANSPORTS = {
   group: ['**/api/transports', '**/api/transports.ts'],
   message: 'Only the request tables use the transports; screens ask the tables.',
@@ -68,6 +85,19 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/pictures/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-globals': ['error', ...DOORS] },
+    rules: {
+      'no-restricted-globals': ['error', ...DOORS],
+      'no-restricted-properties': ['error', ...PROPERTY_DOORS],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ERR_READ], 'vue/no-restricted-syntax': ['error', ERR_READ] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/config/**/*.ts', 'src/shell/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORTS, LOWER_LAYERS] }] },
   },
 )
