@@ -1,5 +1,6 @@
 /**
- * Pupil choice and pupil catalogue: pupils by collection state, the teacher's
+ * Pupil choice and pupil catalogue: pupils by collection state (the home's, which
+ * follows the collected questions), the teacher's
  * classes, batch keys from a counter, the collection mode, and each pupil's
  * exercise books and test-paper columns (adds and deletes change them).
  */
