@@ -8,7 +8,7 @@ import { wirePath } from '../../src/core/api/paths'
 import { signedIn } from '../auth'
 import { dayText, serviceDay } from '../clock'
 import { notEntitledPupilsOf, pupilFields, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
-import { route, serviceState, type Context, type HoldsState } from '../registry'
+import { route, serviceState, type Context, type OnServer } from '../registry'
 import { CURRENT_MONTH, EARLIER_MONTHS, monthKey } from '../confirmations'
 import { CHECK_STATES, expectedOf, findQuestion, IS_CORRECT, registeredOf, sampleSets, setRecord, setRow, type Mark, type SampleSet } from '../printedSets'
 
@@ -34,9 +34,6 @@ interface CorrectionState {
 }
 
 const correction = serviceState<CorrectionState>('correction', (data) => ({ sets: sampleSets(data), months: new Map() }))
-
-/** A request's context, a server or a test's services, with the sample data. */
-type On = HoldsState & { data: SampleData }
 
 const refused = (msg: string) => ({ err: 1, msg })
 const NO_PUPIL = refused('学生不存在')
@@ -181,7 +178,7 @@ function currentKey(data: SampleData): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}`
 }
 
-function confirmationMonth(on: On, key: string): ConfirmationMonth {
+function confirmationMonth(on: OnServer, key: string): ConfirmationMonth {
   const months = on.state(correction).months
   let month = months.get(key)
   if (!month) {
@@ -193,7 +190,7 @@ function confirmationMonth(on: On, key: string): ConfirmationMonth {
 }
 
 /** The home's `stuStatus` of a pupil: 3 awaiting this month's confirmation, 0 confirmed, 1 neither. */
-export function confirmationStatus(on: On, userId: number): 0 | 1 | 3 {
+export function confirmationStatus(on: OnServer, userId: number): 0 | 1 | 3 {
   const month = confirmationMonth(on, currentKey(on.data))
   if (!month.pupils.includes(userId)) return 1
   return month.confirmed.has(userId) ? 0 : 3
@@ -278,7 +275,7 @@ route(
 // ---------------------------------------------------------------- print status
 
 /** The days a pupil's sets were printed ("YYYY-MM-DD"), up to the services' day: the statistics count them as exports. */
-export function printDaysOf(on: On, userId: number): string[] {
+export function printDaysOf(on: OnServer, userId: number): string[] {
   const today = dayText(on.data)
   return on
     .state(correction)

@@ -8,9 +8,9 @@
  * 13800138000 has pupils of every grid group (not collected for days, never collected,
  * collected today), and a capture or a confirmation moves them.
  */
-import { route, serviceState, type HoldsState } from '../registry'
+import { route, serviceState, type HoldsState, type OnServer } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
-import { pupilFields, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { pupilFields, pupilsOf, type Pupil, type Teacher } from '../data'
 import { signedIn } from '../auth'
 import { pupilsAwaitingReport } from './reports'
 import { dayText, daysBetween, serviceDay } from '../clock'
@@ -58,11 +58,8 @@ interface HomeState {
 
 const HOME = serviceState<HomeState>('home', () => ({ teacherPackets: sampleTeacherPackets(), markedToday: new Map() }))
 
-/** A request's context, a server or a test's services, with the sample data. */
-type On = HoldsState & { data: SampleData }
-
 /** Days without collection and today's count, from the pupil's collected questions. */
-function collectionOf(on: On, userId: number): Pick<PupilHomeState, 'shotDay' | 'isShot' | 'wrongNum'> {
+function collectionOf(on: OnServer, userId: number): Pick<PupilHomeState, 'shotDay' | 'isShot' | 'wrongNum'> {
   const today = dayText(on.data)
   const records = recordsOfPupil(on, userId)
   const marked = on.state(HOME).markedToday.get(userId) ?? 0
@@ -72,7 +69,7 @@ function collectionOf(on: On, userId: number): Pick<PupilHomeState, 'shotDay' | 
   return { shotDay: latest === undefined ? -1 : daysBetween(latest, today), isShot: 'F', wrongNum: 0 }
 }
 
-export function pupilHomeState(on: On, userId: number): PupilHomeState {
+export function pupilHomeState(on: OnServer, userId: number): PupilHomeState {
   const stuStatus = confirmationStatus(on, userId)
   return { ...collectionOf(on, userId), stuStatus, isCorrect: stuStatus === 0 ? 'T' : 'F' }
 }
@@ -109,7 +106,7 @@ export function homeCalendar(now: Date = new Date()) {
   }
 }
 
-function homeRow(on: On, pupil: Pupil): HomeRow {
+function homeRow(on: OnServer, pupil: Pupil): HomeRow {
   return { ...pupilFields(pupil), ...pupilHomeState(on, pupil.userId) }
 }
 
@@ -142,7 +139,7 @@ export function homeSummaryOf(rows: HomeRow[], packets: Pick<TeacherPackets, 'no
 }
 
 /** The summary of one teacher on the services' day. */
-export function teacherIndexOf(on: On, teacher: Teacher, now: Date = serviceDay(on.data)) {
+export function teacherIndexOf(on: OnServer, teacher: Teacher, now: Date = serviceDay(on.data)) {
   const rows = pupilsOf(on.data, teacher).map((pupil) => homeRow(on, pupil))
   return homeSummaryOf(rows, packetsOf(on, teacher), now)
 }
