@@ -14,6 +14,17 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD" of the services' day. */
 export function dayText(data: SampleData): string {
+  return dayBefore(data, 0)
+}
+
+/** "YYYY-MM-DD" of the day `days` before the services' day (a negative count goes forward). */
+export function dayBefore(data: SampleData, days: number): string {
   const day = serviceDay(data)
+  day.setDate(day.getDate() - days)
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+/** Whole days from one "YYYY-MM-DD" to a later one. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000)
 }

@@ -40,7 +40,10 @@ export interface Pupil {
 export interface SampleData {
   teachers: Teacher[]
   classes: TutorClass[]
+  /** The pupils the institution has opened the service for. */
   pupils: Pupil[]
+  /** The institution's pupils without access to the service: listed apart, never chosen. */
+  notEntitled: Pupil[]
   /** token -> teacher userId */
   sessions: Map<string, number>
   /** The one-time login codes handed out by "/code", each used once. */
@@ -94,11 +97,16 @@ function samplePupils(): Pupil[] {
   ]
 }
 
+function sampleNotEntitled(): Pupil[] {
+  return [{ userId: 2009, realname: '孙小雨', grade: 3, classId: 12, volume: 5, schoolId: 501, teacherId: 1001, isFree: false }]
+}
+
 export function createSampleData(): SampleData {
   return {
     teachers: sampleTeachers(),
     classes: sampleClasses(),
     pupils: samplePupils(),
+    notEntitled: sampleNotEntitled(),
     sessions: new Map(),
     loginCodes: new Set(),
     smsCodes: new Map(),
@@ -123,6 +131,23 @@ export function teacherByToken(data: SampleData, token: string | undefined): Tea
   return data.teachers.find((t) => t.userId === id)
 }
 
+/** The teacher's pupils with access to the service. */
 export function pupilsOf(data: SampleData, teacher: Teacher): Pupil[] {
   return data.pupils.filter((p) => p.teacherId === teacher.userId)
+}
+
+/** The teacher's pupils without access to the service. */
+export function notEntitledPupilsOf(data: SampleData, teacher: Teacher): Pupil[] {
+  return data.notEntitled.filter((p) => p.teacherId === teacher.userId)
+}
+
+/** Every pupil of the institution, with access or without, in the order of the sample. */
+export function institutionPupils(data: SampleData, schoolId: number): Pupil[] {
+  return [...data.pupils, ...data.notEntitled].filter((p) => p.schoolId === schoolId)
+}
+
+/** A pupil row without the teacher it belongs to, as the lists send it. */
+export function pupilFields(pupil: Pupil): Omit<Pupil, 'teacherId'> {
+  const { teacherId: _teacherId, ...fields } = pupil
+  return fields
 }

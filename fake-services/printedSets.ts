@@ -4,7 +4,13 @@
  * every status (1 to 4); 李小红's three are an only-test-paper set, one with nothing
  * to count and one without content; 陈小刚's is checked; 刘小芳 has nothing to
  * check and 周小杰 is unknown to the check.
+ *
+ * Their print and check days count back from the services' day (on 2024-05-20 张小明's
+ * latest set was printed on 2024-05-10): the statistics' exports and this month's
+ * print status follow them.
  */
+import type { SampleData } from './data'
+import { dayBefore } from './clock'
 
 export type Mark = 'T' | 'F'
 
@@ -43,9 +49,6 @@ export const CHECK_STATES: Record<number, 'T' | 'F' | 21> = { 2001: 'T', 2002: '
 /** The pupil rows' `isCorrect`, where the list gives one. */
 export const IS_CORRECT: Record<number, Mark> = { 2002: 'F', 2003: 'T' }
 
-/** Pupils of teacher 1001 whose institution has not opened the check for them. */
-export const WITHOUT_ACCESS = [{ userId: 2009, realname: '孙小雨', grade: 3, classId: 12, volume: 5, schoolId: 501, isFree: false }]
-
 function question(setId: number, n: number, recommended = false, results: { original?: Mark; recommend?: Mark } = {}): SampleQuestion {
   const id = setId * 100 + n
   return {
@@ -62,13 +65,19 @@ function set(fields: Pick<SampleSet, 'id' | 'pupil' | 'name' | 'printDate' | 'st
   return { correctDate: '', lxc: [], znd: [], testPaperNum: 0, content: true, ...fields }
 }
 
-export function sampleSets(): SampleSet[] {
+const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
+
+/** A month's set is named after the month it was printed in ("YYYY-MM-DD"). */
+const monthName = (day: string) => `${MONTH_NAMES[Number(day.slice(5, 7)) - 1]}月错题集`
+
+export function sampleSets(data: SampleData): SampleSet[] {
+  const ago = (days: number) => dayBefore(data, days)
   return [
     set({
       id: 901,
       pupil: 2001,
-      name: '五月错题集',
-      printDate: '2024-05-10',
+      name: monthName(ago(10)),
+      printDate: ago(10),
       status: 1,
       // Ten written-work questions, three with a recommended question, then two key points.
       lxc: [{ name: '数学口算天天练', questions: range(10).map((n) => question(901, n, n % 4 === 1)) }],
@@ -78,32 +87,33 @@ export function sampleSets(): SampleSet[] {
     set({
       id: 902,
       pupil: 2001,
-      name: '四月错题集',
-      printDate: '2024-04-12',
+      name: monthName(ago(38)),
+      printDate: ago(38),
       status: 2,
-      correctDate: '2024-04-15',
+      correctDate: ago(35),
       lxc: [{ name: '同步练习', questions: [question(902, 1, false, { original: 'T' }), question(902, 2, true), question(902, 3)] }],
     }),
     set({
       id: 903,
       pupil: 2001,
-      name: '三月错题集',
-      printDate: '2024-03-11',
+      name: monthName(ago(70)),
+      printDate: ago(70),
       status: 3,
-      correctDate: '2024-03-18',
+      correctDate: ago(63),
       lxc: [{ name: '同步练习', questions: [question(903, 1, true, { original: 'T', recommend: 'F' }), question(903, 2, false, { original: 'F' })] }],
     }),
-    set({ id: 904, pupil: 2001, name: '试卷错题集', printDate: '2024-02-20', status: 4, testPaperNum: 3 }),
-    set({ id: 911, pupil: 2002, name: '期中试卷错题', printDate: '2024-05-08', status: 1, testPaperNum: 2 }),
-    set({ id: 912, pupil: 2002, name: '空白错题集', printDate: '2024-04-08', status: 1 }),
-    set({ id: 913, pupil: 2002, name: '未生成错题集', printDate: '2024-03-08', status: 1, content: false }),
+    set({ id: 904, pupil: 2001, name: '试卷错题集', printDate: ago(90), status: 4, testPaperNum: 3 }),
+    // Printed the month before: 李小红 has nothing printed this month.
+    set({ id: 911, pupil: 2002, name: '期中试卷错题', printDate: ago(22), status: 1, testPaperNum: 2 }),
+    set({ id: 912, pupil: 2002, name: '空白错题集', printDate: ago(42), status: 1 }),
+    set({ id: 913, pupil: 2002, name: '未生成错题集', printDate: ago(73), status: 1, content: false }),
     set({
       id: 921,
       pupil: 2003,
-      name: '五月错题集',
-      printDate: '2024-05-06',
+      name: monthName(ago(14)),
+      printDate: ago(14),
       status: 3,
-      correctDate: '2024-05-09',
+      correctDate: ago(11),
       lxc: [{ name: '口算练习', questions: [question(921, 1, false, { original: 'T' })] }],
     }),
   ]

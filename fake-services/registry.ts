@@ -8,12 +8,16 @@ export interface HoldsState {
   state<S>(service: ServiceState<S>): S
 }
 
-export interface Context extends HoldsState {
+/** A request's context, a running server or a test's services, with the server's sample data. */
+export interface OnServer extends HoldsState {
+  data: SampleData
+}
+
+export interface Context extends OnServer {
   method: string
   path: string
   query: URLSearchParams
   fields: Fields
-  data: SampleData
   /** First value of a form field. */
   field(name: string): string | undefined
 }
@@ -59,7 +63,7 @@ export function isFullAnswer(answer: Answer): answer is { status: number; body: 
 }
 
 /** A test control a service group adds under "/__control/": it gets the posted JSON body and the server's data and state. */
-export type Control = (body: unknown, on: HoldsState & { data: SampleData }) => object
+export type Control = (body: unknown, on: OnServer) => object
 
 const controls = new Map<string, Control>()
 

@@ -6,6 +6,7 @@ import { basename, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFakeServices, type FakeServices } from './server'
 import { useFakeServices } from './testing'
+import { DEFAULT_HEAD_PATH } from './pictures'
 import { wirePath } from '../src/core/api/paths'
 
 const running = useFakeServices()
@@ -47,6 +48,17 @@ describe('fake services', () => {
     expect(html.status).toBe(500)
     expect(await html.text()).toContain('<html>')
     expect(await (await post(path, '')).json()).toMatchObject({ err: 0 })
+  })
+
+  it('serves the default head picture as a PNG, and every file of the file host as the sample drawing', async () => {
+    const head = await fetch(running.origin + DEFAULT_HEAD_PATH)
+    expect([head.status, head.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const png = Buffer.from(await head.arrayBuffer())
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96])
+    const file = await fetch(`${running.origin}/files/up/3_min.jpg`)
+    expect([file.headers.get('content-type'), (await file.text()).startsWith('<svg')]).toEqual(['image/svg+xml', true])
+    expect(running.services.state.log).toEqual([])
   })
 
   it('refuses an unknown token with err -1 and answers CORS preflights', async () => {

@@ -1,7 +1,8 @@
 /**
  * The local stand-in for the app's services: routes on the raw path, answers with
  * CORS headers, records every request with its fields in order, and offers test
- * controls under "/__control/". It also serves the built app under "/app/".
+ * controls under "/__control/". It also serves the built app under "/app/" and the
+ * pictures of pictures.ts.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
@@ -10,6 +11,7 @@ import { parseBody, type Fields } from './http'
 import { controlFor, handlerFor, isFullAnswer, type Answer, type Context, type ServiceState } from './registry'
 import { createSampleData, signIn, type SampleData } from './data'
 import { isDay } from './clock'
+import { pictureAt } from './pictures'
 import './services'
 
 export interface LoggedRequest {
@@ -65,7 +67,7 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
 }
 
-function send(res: ServerResponse, status: number, body: string, contentType = 'application/json; charset=utf-8'): void {
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
   res.writeHead(status, { ...CORS, 'Content-Type': contentType })
   res.end(body)
 }
@@ -164,7 +166,8 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       const forApp = path === '/app' || path.startsWith('/app/')
       if (forApp && appHandler) return appHandler(req, res, () => send(res, 404, 'not found', 'text/plain'))
       if (forApp && appRoot) return serveStatic(res, appRoot, path.slice(5))
-      if (path.startsWith('/files/')) return send(res, 200, SAMPLE_PICTURE_SVG, 'image/svg+xml')
+      const picture = req.method === 'GET' ? pictureAt(path) : undefined
+      if (picture) return send(res, 200, picture.body, picture.contentType)
 
       const body = await parseBody(req)
       state.log.push({ at: Date.now(), method: req.method ?? 'GET', path, query: query.toString(), contentType: body.contentType, encoding: body.encoding, fields: body.fields })
@@ -226,6 +229,3 @@ function readJson(req: IncomingMessage): Promise<unknown> {
     })
   })
 }
-
-/** Every uploaded picture is served as this sample drawing. */
-const SAMPLE_PICTURE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="#f4f4ff"/><text x="200" y="160" font-size="36" text-anchor="middle" fill="#6661fe">题目图片</text></svg>`

@@ -1,12 +1,13 @@
 /**
- * Pupil choice and pupil catalogue: pupils by collection state, the teacher's
+ * Pupil choice and pupil catalogue: pupils by collection state (the home's, which
+ * follows the collected questions), the teacher's
  * classes, batch keys from a counter, the collection mode, and each pupil's
  * exercise books and test-paper columns (adds and deletes change them).
  */
 import { route, serviceState, type Context, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { signedIn, withPupil } from '../auth'
-import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { notEntitledPupilsOf, pupilFields, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { BOOKS, bookById, type Book } from '../books'
 import { pupilHomeState } from './home'
 
@@ -19,11 +20,6 @@ export interface PaperColumn {
 }
 
 export const MODE_NAMES: Record<number, string> = { 1: '拍照收录', 2: '标记收录' }
-
-/** Pupils whose institution has not opened the service for them: listed, never chosen. */
-const NOT_ENTITLED: Pupil[] = [
-  { userId: 2009, realname: '孙小雨', grade: 3, classId: 12, volume: 5, schoolId: 501, teacherId: 1001, isFree: false },
-]
 
 interface CatalogueState {
   booksOf: Map<number, number[]>
@@ -80,10 +76,9 @@ const refused = (msg: string) => ({ err: 1, msg })
 const NO_PUPIL = refused('学生不存在')
 
 /** A pupil row with the collection state the home screen shows too. */
-function pupilRow(on: HoldsState, pupil: Pupil) {
-  const { teacherId: _teacher, ...row } = pupil
-  const { shotDay, isShot, wrongNum } = pupilHomeState(on, pupil.userId)
-  return { ...row, shotDay, isShot, wrongNum }
+function pupilRow(ctx: Context, pupil: Pupil) {
+  const { shotDay, isShot, wrongNum } = pupilHomeState(ctx, pupil.userId)
+  return { ...pupilFields(pupil), shotDay, isShot, wrongNum }
 }
 
 function bookView(book: Book) {
@@ -142,7 +137,7 @@ route(
     if (wrongSchool(ctx, teacher, 'tutorShcoolId')) return refused('机构不存在')
     const classId = ctx.field('tutorClassId')
     const inClass = (p: Pupil) => classId === undefined || String(p.classId) === classId
-    const notEntitled = NOT_ENTITLED.filter((p) => p.teacherId === teacher.userId && inClass(p))
+    const notEntitled = notEntitledPupilsOf(ctx.data, teacher).filter(inClass)
     return {
       err: 0,
       mlpzStuInfo: {

@@ -66,6 +66,7 @@ describe('a pupil’s printed sets and their check', () => {
   })
 
   it('lists the sets with their statuses; a set without content has no detail', async () => {
+    await fixDay('2024-05-20')
     const key = running.tokenOf(TEACHER)
     const sets = await post('getckLook', { key, stuUserId: 2001 })
     expect(sets.realname).toBe('张小明')
@@ -115,10 +116,8 @@ describe('the monthly confirmation', () => {
     await fixDay('2024-05-20')
     const key = running.tokenOf(ADMIN)
     const reply = await post('getTeacher', { key, tutorSchId: 501, ...month })
-    expect(reply.notCorrectList).toEqual([
-      { techUserId: 1001, stuUserIds: [2001, 2002], realname: '王芳', stuNum: 2 },
-      { techUserId: 1003, stuUserIds: [2004], realname: '赵丽', stuNum: 1 },
-    ])
+    // 赵丽 has no pupils, so she has none to confirm.
+    expect(reply.notCorrectList).toEqual([{ techUserId: 1001, stuUserIds: [2001, 2002], realname: '王芳', stuNum: 2 }])
     expect(reply.correctedList).toEqual([{ techUserId: 1002, stuUserIds: [2101], realname: '李明' }])
     expect((await post('getTeacher', { key, tutorSchId: 501, year: 2024, month: '03' })).notCorrectList).toHaveLength(1)
     expect(await post('getTeacher', { key, tutorSchId: 501, year: 2023, month: 11 })).toEqual({ err: 0, notCorrectList: [], correctedList: [] })
@@ -136,19 +135,24 @@ describe('the monthly confirmation', () => {
         { stuUserId: 2001, realname: '张小明' },
         { stuUserId: 2002, realname: '李小红' },
       ],
-      ensureStuList: [{ realname: '陈小刚', techRealname: '李明' }],
-      ensureNum: 1,
+      ensureStuList: [
+        { realname: '陈小刚', techRealname: '李明' },
+        { realname: '周小杰', techRealname: '王芳' },
+      ],
+      ensureNum: 2,
     })
     expect(await post('sureFinsh', { key, stuUserIds: 2001, ...month, techUserId: 1001 })).toEqual({ err: 0, msg: '' })
     expect(await post('sureFinsh', { key, stuUserIds: 2001, ...month, techUserId: 1001 })).toMatchObject({ err: 1 })
-    expect(await pupils()).toMatchObject({ correctDetailList: [{ stuUserId: 2002 }], ensureNum: 2 })
+    expect(await post('sureFinsh', { key, stuUserIds: 2004, ...month, techUserId: 1001 })).toMatchObject({ err: 1 })
+    expect(await pupils()).toMatchObject({ correctDetailList: [{ stuUserId: 2002 }], ensureNum: 3 })
     expect(await post('getStudents', { key, tutorSchId: 501, ...month, techUserId: 1001, stuUserIds: '2001' })).toMatchObject({ err: 1 })
     expect(await post('getStudents', { key, tutorSchId: 1, ...month, techUserId: 1003, stuUserIds: '2004' })).toMatchObject({ err: 21 })
   })
 })
 
 describe('the print status', () => {
-  it('counts the printed pupils of the institution or of one class', async () => {
+  it('counts the pupils with a set printed this month, of the institution or of one class', async () => {
+    await fixDay('2024-05-20')
     const key = running.tokenOf(TEACHER)
     const all = (await post('getmonPrint', { key, tutorShcoolId: 501 })).printStuList
     expect(all).toMatchObject({ err: 0, printedNum: 2, notprintNum: 3 })

@@ -7,27 +7,24 @@
 import { wirePath } from '../../src/core/api/paths'
 import { signedIn } from '../auth'
 import { dayText, serviceDay } from '../clock'
-import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
-import { route, serviceState, type Context } from '../registry'
-import { CURRENT_MONTH, EARLIER_MONTHS, monthKey, PRINTED_THIS_MONTH, TUTORS_WITHOUT_ACCESS, type TutorMonth } from '../confirmations'
-import {
-  CHECK_STATES,
-  expectedOf,
-  findQuestion,
-  IS_CORRECT,
-  registeredOf,
-  sampleSets,
-  setRecord,
-  setRow,
-  WITHOUT_ACCESS,
-  type Mark,
-  type SampleSet,
-} from '../printedSets'
+import { notEntitledPupilsOf, pupilFields, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { route, serviceState, type Context, type OnServer } from '../registry'
+import { CURRENT_MONTH, EARLIER_MONTHS, monthKey } from '../confirmations'
+import { CHECK_STATES, expectedOf, findQuestion, IS_CORRECT, registeredOf, sampleSets, setRecord, setRow, type Mark, type SampleSet } from '../printedSets'
 
 interface ConfirmationMonth {
-  tutors: TutorMonth[]
+  /** The pupils whose record books of the month are to be confirmed. */
+  pupils: number[]
   /** pupil -> who confirmed the pupil */
   confirmed: Map<number, string>
+}
+
+/** A tutor's pupils of one month, as the tutor list counts them and the pupil list lists them. */
+interface TutorMonth {
+  tutor: Teacher
+  pupils: Pupil[]
+  open: Pupil[]
+  confirmed: Pupil[]
 }
 
 interface CorrectionState {
@@ -36,14 +33,14 @@ interface CorrectionState {
   months: Map<string, ConfirmationMonth>
 }
 
-const correction = serviceState<CorrectionState>('correction', () => ({ sets: sampleSets(), months: new Map() }))
+const correction = serviceState<CorrectionState>('correction', (data) => ({ sets: sampleSets(data), months: new Map() }))
 
 const refused = (msg: string) => ({ err: 1, msg })
 const NO_PUPIL = refused('学生不存在')
 const NO_SET = refused('错题集不存在')
 
 function row(pupil: Pupil) {
-  const { teacherId: _teacher, ...fields } = pupil
+  const fields = pupilFields(pupil)
   const isCorrect = IS_CORRECT[pupil.userId]
   return isCorrect ? { ...fields, isCorrect } : fields
 }
@@ -92,7 +89,7 @@ route(
         msg: '',
         notCorrectStuList: pupils.filter((p) => !checked.includes(p)).map(row),
         isCorrectStuList: checked.map(row),
-        notVipStuinfoList: teacher.userId === 1001 ? WITHOUT_ACCESS.filter(inClass(ctx)) : [],
+        notVipStuinfoList: notEntitledPupilsOf(ctx.data, teacher).filter(inClass(ctx)).map(pupilFields),
       },
     }
   }),
@@ -181,22 +178,36 @@ function currentKey(data: SampleData): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}`
 }
 
-function confirmationMonth(ctx: Context, key: string): ConfirmationMonth {
-  const months = ctx.state(correction).months
+function confirmationMonth(on: OnServer, key: string): ConfirmationMonth {
+  const months = on.state(correction).months
   let month = months.get(key)
   if (!month) {
-    const sample = key === currentKey(ctx.data) ? CURRENT_MONTH : (EARLIER_MONTHS[key] ?? { tutors: [], confirmed: [] })
-    month = { tutors: sample.tutors, confirmed: new Map(sample.confirmed) }
+    const sample = key === currentKey(on.data) ? CURRENT_MONTH : (EARLIER_MONTHS[key] ?? { pupils: [], confirmed: [] })
+    month = { pupils: [...sample.pupils], confirmed: new Map(sample.confirmed) }
     months.set(key, month)
   }
   return month
 }
 
-const teacherName = (data: SampleData, userId: number) => data.teachers.find((t) => t.userId === userId)?.realname ?? ''
-
-function tutorOf(ctx: Context, month: ConfirmationMonth): TutorMonth | undefined {
-  return month.tutors.find((t) => String(t.tutor) === ctx.field('techUserId'))
+/** The home's `stuStatus` of a pupil: 3 awaiting this month's confirmation, 0 confirmed, 1 neither. */
+export function confirmationStatus(on: OnServer, userId: number): 0 | 1 | 3 {
+  const month = confirmationMonth(on, currentKey(on.data))
+  if (!month.pupils.includes(userId)) return 1
+  return month.confirmed.has(userId) ? 0 : 3
 }
+
+/** The month's pupils of one tutor, the tutor's own pupils of the month. */
+function tutorMonth(data: SampleData, month: ConfirmationMonth, tutor: Teacher): TutorMonth {
+  const pupils = pupilsOf(data, tutor).filter((p) => month.pupils.includes(p.userId))
+  return {
+    tutor,
+    pupils,
+    open: pupils.filter((p) => !month.confirmed.has(p.userId)),
+    confirmed: pupils.filter((p) => month.confirmed.has(p.userId)),
+  }
+}
+
+const ids = (pupils: Pupil[]) => pupils.map((p) => p.userId)
 
 route(
   wirePath('getTeacher'),
@@ -206,20 +217,23 @@ route(
     const key = monthKey(ctx.field('year'), ctx.field('month'))
     if (!key) return refused('参数错误')
     const month = confirmationMonth(ctx, key)
-    const open = (t: TutorMonth) => t.pupils.filter((p) => !month.confirmed.has(p))
+    const tutors = ctx.data.teachers
+      .filter((t) => t.schoolId === teacher.schoolId)
+      .map((t) => tutorMonth(ctx.data, month, t))
+      .filter((t) => t.pupils.length > 0)
     return {
       err: 0,
-      notCorrectList: month.tutors
-        .filter((t) => open(t).length > 0)
-        .map((t) => ({ techUserId: t.tutor, stuUserIds: open(t), realname: teacherName(ctx.data, t.tutor), stuNum: open(t).length })),
-      correctedList: month.tutors
-        .filter((t) => open(t).length === 0)
-        .map((t) => ({ techUserId: t.tutor, stuUserIds: t.pupils, realname: teacherName(ctx.data, t.tutor) })),
+      notCorrectList: tutors
+        .filter((t) => t.open.length > 0)
+        .map((t) => ({ techUserId: t.tutor.userId, stuUserIds: ids(t.open), realname: t.tutor.realname, stuNum: t.open.length })),
+      correctedList: tutors.filter((t) => t.open.length === 0).map((t) => ({ techUserId: t.tutor.userId, stuUserIds: ids(t.pupils), realname: t.tutor.realname })),
     }
   }),
 )
 
-const pupilName = (data: SampleData, userId: number) => data.pupils.find((p) => p.userId === userId)?.realname ?? ''
+function tutorOf(ctx: Context): Teacher | undefined {
+  return ctx.data.teachers.find((t) => String(t.userId) === ctx.field('techUserId'))
+}
 
 route(
   wirePath('getStudents'),
@@ -228,18 +242,16 @@ route(
     if (ctx.field('tutorSchId') !== '1') return refused('机构不存在')
     const key = monthKey(ctx.field('year'), ctx.field('month'))
     if (!key) return refused('参数错误')
-    const month = confirmationMonth(ctx, key)
-    const tutor = tutorOf(ctx, month)
+    const tutor = tutorOf(ctx)
     if (!tutor) return refused('老师不存在')
-    if (TUTORS_WITHOUT_ACCESS.includes(tutor.tutor)) return { err: 21, msg: '没有开通权限的学生' }
+    if (pupilsOf(ctx.data, tutor).length === 0) return { err: 21, msg: '没有开通权限的学生' }
+    const month = confirmationMonth(ctx, key)
+    const { open, confirmed } = tutorMonth(ctx.data, month, tutor)
     const asked = (ctx.field('stuUserIds') ?? '').split(',')
-    const confirmed = tutor.pupils.filter((p) => month.confirmed.has(p))
     return {
       err: 0,
-      correctDetailList: tutor.pupils
-        .filter((p) => asked.includes(String(p)) && !month.confirmed.has(p))
-        .map((p) => ({ stuUserId: p, realname: pupilName(ctx.data, p) })),
-      ensureStuList: confirmed.map((p) => ({ realname: pupilName(ctx.data, p), techRealname: month.confirmed.get(p) })),
+      correctDetailList: open.filter((p) => asked.includes(String(p.userId))).map((p) => ({ stuUserId: p.userId, realname: p.realname })),
+      ensureStuList: confirmed.map((p) => ({ realname: p.realname, techRealname: month.confirmed.get(p.userId) })),
       ensureNum: confirmed.length,
     }
   }),
@@ -250,25 +262,36 @@ route(
   signedIn((_teacher, ctx) => {
     const key = monthKey(ctx.field('year'), ctx.field('month'))
     if (!key) return refused('参数错误')
+    const tutor = tutorOf(ctx)
     const month = confirmationMonth(ctx, key)
-    const tutor = tutorOf(ctx, month)
-    const pupil = tutor?.pupils.find((p) => String(p) === ctx.field('stuUserIds'))
-    if (!tutor || pupil === undefined) return NO_PUPIL
-    if (month.confirmed.has(pupil)) return refused('该学生已确认')
-    month.confirmed.set(pupil, teacherName(ctx.data, tutor.tutor))
+    const pupil = tutor && tutorMonth(ctx.data, month, tutor).pupils.find((p) => String(p.userId) === ctx.field('stuUserIds'))
+    if (!tutor || !pupil) return NO_PUPIL
+    if (month.confirmed.has(pupil.userId)) return refused('该学生已确认')
+    month.confirmed.set(pupil.userId, tutor.realname)
     return { err: 0, msg: '' }
   }),
 )
 
 // ---------------------------------------------------------------- print status
 
+/** The days a pupil's sets were printed ("YYYY-MM-DD"), up to the services' day: the statistics count them as exports. */
+export function printDaysOf(on: OnServer, userId: number): string[] {
+  const today = dayText(on.data)
+  return on
+    .state(correction)
+    .sets.filter((s) => s.pupil === userId && s.printDate <= today)
+    .map((s) => s.printDate)
+}
+
 route(
   wirePath('getmonPrint'),
   signedIn((teacher, ctx) => {
     if (ctx.field('tutorShcoolId') !== String(teacher.schoolId)) return { err: 0, printStuList: refused('机构不存在') }
+    const thisMonth = dayText(ctx.data).slice(0, 7)
+    const printedThisMonth = (p: Pupil) => printDaysOf(ctx, p.userId).some((day) => day.startsWith(thisMonth))
     const pupils = pupilsOf(ctx.data, teacher).filter(inClass(ctx))
-    const printed = pupils.filter((p) => PRINTED_THIS_MONTH.includes(p.userId)).map((p) => ({ userId: p.userId, realname: p.realname }))
-    const notPrinted = pupils.filter((p) => !PRINTED_THIS_MONTH.includes(p.userId)).map((p) => ({ userId: p.userId, realname: p.realname }))
+    const printed = pupils.filter(printedThisMonth).map((p) => ({ userId: p.userId, realname: p.realname }))
+    const notPrinted = pupils.filter((p) => !printedThisMonth(p)).map((p) => ({ userId: p.userId, realname: p.realname }))
     return {
       err: 0,
       printStuList: { err: 0, msg: '', printStuList: printed, notPrintStuList: notPrinted, printedNum: printed.length, notprintNum: notPrinted.length },

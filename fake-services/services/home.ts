@@ -2,17 +2,21 @@
  * The home hub: the home request (teacher and institution), the home summary
  * (month figures and today's pupils) and the red-packet summary.
  *
- * Each sample pupil has a home state of its own (days without collection, today's
- * count, this month's correction). The sample teacher 13800138000 has pupils of
- * every grid group: not collected for days, not collected today, collected today.
+ * A pupil's home state follows the services' other records: days without collection
+ * and today's count follow the collected questions (penRecords.ts), this month's
+ * correction follows the monthly confirmation (correction.ts). So the sample teacher
+ * 13800138000 has pupils of every grid group (not collected for days, never collected,
+ * collected today), and a capture or a confirmation moves them.
  */
-import { route, serviceState, type HoldsState } from '../registry'
+import { route, serviceState, type HoldsState, type OnServer } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
-import { pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
+import { pupilFields, pupilsOf, type Pupil, type Teacher } from '../data'
 import { signedIn } from '../auth'
 import { pupilsAwaitingReport } from './reports'
-import { serviceDay } from '../clock'
+import { dayText, daysBetween, serviceDay } from '../clock'
 import { commandPasswordFlag } from './rewards'
+import { recordsOfPupil } from '../penRecords'
+import { confirmationStatus } from './correction'
 
 export interface PupilHomeState {
   /** -1, 0 or 1: not collected today (0 with `isShot` "T": collected); 2 or more: days without collection. */
@@ -37,18 +41,6 @@ export interface TeacherPackets {
 }
 
 export const NO_PACKETS: TeacherPackets = { isRedPaper: 'F', converted: 0, notConvert: 0, todayredPaper: 0, isSetCommandPwd: 'F', notShareNum: 0 }
-const NOT_COLLECTED: PupilHomeState = { shotDay: -1, isShot: 'F', wrongNum: 0, stuStatus: 1, isCorrect: 'F' }
-
-function samplePupilStates(): Map<number, PupilHomeState> {
-  return new Map<number, PupilHomeState>([
-    [2001, { shotDay: 9, isShot: 'F', wrongNum: 0, stuStatus: 3, isCorrect: 'F' }],
-    [2002, { shotDay: 3, isShot: 'F', wrongNum: 0, stuStatus: 3, isCorrect: 'F' }],
-    [2003, { shotDay: 1, isShot: 'F', wrongNum: 0, stuStatus: 0, isCorrect: 'T' }],
-    [2004, { shotDay: 0, isShot: 'F', wrongNum: 0, stuStatus: 1, isCorrect: 'F' }],
-    [2005, { shotDay: 0, isShot: 'T', wrongNum: 4, stuStatus: 0, isCorrect: 'T' }],
-    [2101, { shotDay: 0, isShot: 'T', wrongNum: 2, stuStatus: 0, isCorrect: 'T' }],
-  ])
-}
 
 function sampleTeacherPackets(): Map<number, TeacherPackets> {
   return new Map<number, TeacherPackets>([
@@ -58,16 +50,38 @@ function sampleTeacherPackets(): Map<number, TeacherPackets> {
   ])
 }
 
-const HOME = serviceState('home', () => ({ pupilStates: samplePupilStates(), teacherPackets: sampleTeacherPackets() }))
-
-export function pupilHomeState(on: HoldsState, userId: number): PupilHomeState {
-  return on.state(HOME).pupilStates.get(userId) ?? NOT_COLLECTED
+interface HomeState {
+  teacherPackets: Map<number, TeacherPackets>
+  /** pupil -> questions a test counts as collected today beside the records */
+  markedToday: Map<number, number>
 }
 
-/** Records that a pupil had questions collected today (the capture services may call it). */
+const HOME = serviceState<HomeState>('home', () => ({ teacherPackets: sampleTeacherPackets(), markedToday: new Map() }))
+
+/** Days without collection and today's count, from the pupil's collected questions. */
+function collectionOf(on: OnServer, userId: number): Pick<PupilHomeState, 'shotDay' | 'isShot' | 'wrongNum'> {
+  const today = dayText(on.data)
+  const records = recordsOfPupil(on, userId)
+  const marked = on.state(HOME).markedToday.get(userId) ?? 0
+  const collectedToday = records.filter((r) => r.date === today).length + marked
+  if (collectedToday > 0) return { shotDay: 0, isShot: 'T', wrongNum: collectedToday }
+  const latest = records.map((r) => r.date).sort().at(-1)
+  return { shotDay: latest === undefined ? -1 : daysBetween(latest, today), isShot: 'F', wrongNum: 0 }
+}
+
+export function pupilHomeState(on: OnServer, userId: number): PupilHomeState {
+  const stuStatus = confirmationStatus(on, userId)
+  return { ...collectionOf(on, userId), stuStatus, isCorrect: stuStatus === 0 ? 'T' : 'F' }
+}
+
+/**
+ * A test's shortcut: the home counts `questions` more as collected today for the pupil,
+ * without any record behind them (so the tile opens the record on the pupil's own
+ * days). The sample data never uses it.
+ */
 export function markCollectedToday(on: HoldsState, userId: number, questions: number): void {
-  const state = pupilHomeState(on, userId)
-  on.state(HOME).pupilStates.set(userId, { ...state, shotDay: 0, isShot: 'T', wrongNum: state.wrongNum + questions })
+  const marked = on.state(HOME).markedToday
+  marked.set(userId, (marked.get(userId) ?? 0) + questions)
 }
 
 function packetsOf(on: HoldsState, teacher: Teacher): TeacherPackets {
@@ -92,9 +106,8 @@ export function homeCalendar(now: Date = new Date()) {
   }
 }
 
-function homeRow(on: HoldsState, pupil: Pupil) {
-  const { teacherId: _teacherId, ...row } = pupil
-  return { ...row, ...pupilHomeState(on, pupil.userId) }
+function homeRow(on: OnServer, pupil: Pupil): HomeRow {
+  return { ...pupilFields(pupil), ...pupilHomeState(on, pupil.userId) }
 }
 
 /** A home row as the summary lists it. */
@@ -125,8 +138,8 @@ export function homeSummaryOf(rows: HomeRow[], packets: Pick<TeacherPackets, 'no
   }
 }
 
-/** The summary of one teacher. */
-export function teacherIndexOf(on: HoldsState & { data: SampleData }, teacher: Teacher, now: Date = new Date()) {
+/** The summary of one teacher on the services' day. */
+export function teacherIndexOf(on: OnServer, teacher: Teacher, now: Date = serviceDay(on.data)) {
   const rows = pupilsOf(on.data, teacher).map((pupil) => homeRow(on, pupil))
   return homeSummaryOf(rows, packetsOf(on, teacher), now)
 }

@@ -2,7 +2,8 @@
  * Service orders and their payment: the order lists and details on the teacher-app
  * service, and the pay server's WeChat and Alipay prepays (which carry no login
  * token). The sample teacher 13800138000 has seven paid orders and two unpaid ones
- * (one lapsed); the other teachers have none. The provider's notice that an order
+ * (one lapsed); the other teachers have none. Each order's amount to pay is its total
+ * less its discount and its wallet part. The provider's notice that an order
  * was paid is the control "/__control/paid" {billId}.
  */
 import { randomBytes } from 'node:crypto'
@@ -35,36 +36,56 @@ export const TEST_ORDER_ID = '33333'
 
 const PUPILS = ['张小明', '李小红', '陈小刚', '刘小芳', '周小杰']
 
-function sampleOrder(billId: string, fields: Partial<SampleOrder>): SampleOrder {
+/** The lines of an order's settlement, in yuan. */
+interface Lines {
+  originPrice: number
+  discountPrice: number
+  walletPrice: number
+}
+
+const yuan = (amount: number) => amount.toFixed(2)
+
+/** An order whose amount to pay is its total less its discount and wallet part, and whose pupil count is its names'. */
+function sampleOrder(billId: string, lines: Lines, fields: Partial<Omit<SampleOrder, keyof Lines | 'price' | 'rechargeStuNum'>> = {}): SampleOrder {
+  const stuNameList = fields.stuNameList ?? PUPILS.slice(0, 2)
   return {
     billId,
     teacherId: 1001,
     isPay: 'T',
     isValid: 'T',
-    rechargeStuNum: 2,
-    price: '396.00',
     createdate: '2019-03-01 09:30:00',
     paydate: '',
-    stuNameList: PUPILS.slice(0, 2),
     mealName: '错题本学期套餐',
     startdate: '2019-03-01 00:00:00',
     enddate: '2019-07-31 23:59:59',
     discountName: '开学季优惠',
     rechargeday: 150,
-    originPrice: '400.00',
-    discountPrice: '4.00',
-    walletPrice: '0.00',
     ...fields,
+    stuNameList,
+    rechargeStuNum: stuNameList.length,
+    originPrice: yuan(lines.originPrice),
+    discountPrice: yuan(lines.discountPrice),
+    walletPrice: yuan(lines.walletPrice),
+    price: yuan(lines.originPrice - lines.discountPrice - lines.walletPrice),
   }
 }
 
+/** The term package: 200 yuan a pupil, 1 % off. */
+const termLines = (pupils: number, walletPrice = 0): Lines => ({ originPrice: 200 * pupils, discountPrice: 2 * pupils, walletPrice })
+
 function sampleOrders(): SampleOrder[] {
-  const paid = Array.from({ length: 7 }, (_, at) =>
-    sampleOrder(`P${at + 1}`, { paydate: `2019-04-${String(20 - at).padStart(2, '0')} 10:18:59`, createdate: `2019-04-${String(20 - at).padStart(2, '0')} 10:00:00`, price: `${100 + at}.00` }),
-  )
+  // Paid orders of two pupils each, paid a day apart, some partly from the wallet.
+  const paid = Array.from({ length: 7 }, (_, at) => {
+    const day = `2019-04-${String(20 - at).padStart(2, '0')}`
+    return sampleOrder(`P${at + 1}`, termLines(2, at % 3 === 1 ? 50 : 0), { paydate: `${day} 10:18:59`, createdate: `${day} 10:00:00` })
+  })
   const unpaid = [
-    sampleOrder('U1', { isPay: 'F', rechargeStuNum: 5, stuNameList: PUPILS, price: '990.00', createdate: '2019-04-25 08:00:00', rechargeday: 60, originPrice: '1000.00', discountPrice: '10.00', walletPrice: '0.00' }),
-    sampleOrder('U2', { isPay: 'F', isValid: 'F', rechargeStuNum: 1, stuNameList: PUPILS.slice(2, 3), price: '198.00', createdate: '2019-03-02 08:00:00', rechargeday: 59, mealName: '错题本月度套餐', enddate: '' }),
+    sampleOrder('U1', termLines(5), { isPay: 'F', stuNameList: PUPILS, createdate: '2019-04-25 08:00:00', rechargeday: 60 }),
+    sampleOrder(
+      'U2',
+      { originPrice: 200, discountPrice: 2, walletPrice: 0 },
+      { isPay: 'F', isValid: 'F', stuNameList: PUPILS.slice(2, 3), createdate: '2019-03-02 08:00:00', rechargeday: 59, mealName: '错题本月度套餐', enddate: '' },
+    ),
   ]
   return [...paid, ...unpaid]
 }

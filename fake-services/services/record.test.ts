@@ -19,7 +19,7 @@ const day = (queryDate: string, stuUserId = '2003', tutorShcoolId = '501') => po
 describe('record services', () => {
   it('lists the seeded pupil’s days, the latest first, and err 20 for a pupil without records', async () => {
     expect(await post(DATE_LIST_PATH, { key, userId: '2003' })).toMatchObject({ err: 0, dateList: ['2026-12-24', '2026-12-21'] })
-    expect(await post(DATE_LIST_PATH, { key, userId: '2001' })).toMatchObject({ err: 20 })
+    expect(await post(DATE_LIST_PATH, { key, userId: '2004' })).toMatchObject({ err: 20 })
     expect(await post(DATE_LIST_PATH, { key: 'nope', userId: '2003' })).toMatchObject({ err: -1 })
   })
 
@@ -43,6 +43,12 @@ describe('record services', () => {
     expect((await day('2026-12-27', '2004')).stuLxcqueData).toEqual({ err: 21, rightNum: 1 })
     expect((await day('2026-12-01')).stuLxcqueData).toMatchObject({ err: 20 })
     expect((await day('2026-12-21', '2003', '999')).stuLxcqueData).toMatchObject({ err: 20 })
+  })
+
+  it('counts no day after the services’ day', async () => {
+    await fetch(`${running.origin}/__control/clock`, { method: 'POST', body: JSON.stringify({ date: '2026-12-22' }) })
+    expect((await post(DATE_LIST_PATH, { key, userId: '2003' })).dateList).toEqual(['2026-12-21'])
+    expect((await day('2026-12-24')).stuLxcqueData).toMatchObject({ err: 20 })
   })
 
   it('follows the shared store: a new save adds today, deletes remove a day once it is empty', async () => {

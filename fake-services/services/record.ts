@@ -1,10 +1,13 @@
-/** A pupil's record of collected questions: the days with records, and one day's questions by book. */
+/**
+ * A pupil's record of collected questions: the days with records, and one day's
+ * questions by book. It reads the same collected questions as the home's figures.
+ */
 import { route, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { withPupil } from '../auth'
 import type { Pupil } from '../data'
 import { bookById, questionById } from '../books'
-import { allPenRecords, type PenRecord } from '../penRecords'
+import { recordsOfPupil, type PenRecord } from '../penRecords'
 
 /** The two paths, for tests. */
 export const DATE_LIST_PATH = wirePath('getShareDateList')
@@ -17,7 +20,7 @@ const NO_DATES = { err: NOTHING_TO_SHOW, msg: '暂无数据' }
 const NO_DAY = { err: 0, msg: '', stuLxcqueData: { err: NOTHING_TO_SHOW, msg: '暂无数据' } }
 
 function recordsOf(on: HoldsState, pupil: Pupil): PenRecord[] {
-  return allPenRecords(on).filter((r) => r.userId === pupil.userId)
+  return recordsOfPupil(on, pupil.userId)
 }
 
 /** The days with records, the latest first. */

@@ -7,6 +7,7 @@ import { route, serviceState, type HoldsState } from '../registry'
 import { wirePath } from '../../src/core/api/paths'
 import { signedIn } from '../auth'
 import type { Teacher } from '../data'
+import { maskedNumber } from './accountSettings'
 
 const PLATFORM = 'qmbvkteacherApp'
 /** A six-digit entry read as a number: 0 to 999999, written without leading zeros. */
@@ -22,11 +23,6 @@ const PASSWORDS = serviceState('rewards.passwords', (data) => {
 /** The home summary's `isSetCommandPwd`: "T" once the teacher has a security password. */
 export function commandPasswordFlag(on: HoldsState, teacher: Teacher): 'T' | 'F' {
   return on.state(PASSWORDS).has(teacher.userId) ? 'T' : 'F'
-}
-
-/** The number as the service shows it: the first three and the last four digits. */
-export function maskedMobile(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
 route(
@@ -51,5 +47,5 @@ route(
 
 route(
   wirePath('getPhone'),
-  signedIn((teacher) => ({ err: 0, msg: '', userMobile: { err: 0, msg: '', mobile: teacher.mobile, starMoblie: maskedMobile(teacher.mobile) } })),
+  signedIn((teacher) => ({ err: 0, msg: '', userMobile: { err: 0, msg: '', mobile: teacher.mobile, starMoblie: maskedNumber(teacher.mobile) } })),
 )
