@@ -303,10 +303,10 @@ describe('the report', () => {
       figures: { heap, code: heap / 2, objects: heap / 2, nodes, listeners: 50, documents: 2 },
     })
     const grown = memoryTable([after(3, 4_000_000, 250), after(30, 4_100_000, 262)], 2).split('\n')
-    expect(grown[2]).toMatch(/^JS heap in use.*3\.81 MiB\s+3\.91 MiB\s+\+2\.5 %\s+within ±2 % over$/)
+    expect(grown[2]).toMatch(/^JS heap in use.*3\.81 MiB\s+3\.91 MiB\s+\+2\.50 %\s+within ±2 % over$/)
     expect(grown.find((line) => line.startsWith('DOM nodes'))).toMatch(/250\s+262\s+\+12/)
     const shrunk = memoryTable([after(3, 4_000_000, 250), after(30, 3_960_000, 250)], 2).split('\n')
-    expect(shrunk[2]).toMatch(/-1\.0 %\s+within ±2 % met$/)
+    expect(shrunk[2]).toMatch(/-1\.00 %\s+within ±2 % met$/)
   })
 })
 

@@ -135,7 +135,7 @@ export function memoryTable(taken: MemoryAfterReturns[], heapTargetPercent: numb
     const percent = ((after - before) / before) * 100
     const mib = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MiB`
     const target = bytes.target ? `within ±${heapTargetPercent} % ${verdict(Math.abs(percent), heapTargetPercent)}` : ''
-    return [label, mib(before), mib(after), `${signed(percent, 1)} %`, target]
+    return [label, mib(before), mib(after), `${signed(percent, 2)} %`, target]
   })
   return table(['memory, back on the home screen', `after ${early.returns}`, `after ${last.returns}`, 'change', 'target'], lines)
 }
