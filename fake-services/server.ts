@@ -1,8 +1,8 @@
 /**
  * The local stand-in for the app's services: routes on the raw path, answers with
- * CORS headers, records every request with its fields in order, and offers test
- * controls under "/__control/". It also serves the built app under "/app/" and the
- * pictures of pictures.ts.
+ * CORS headers, records every request with its fields in order and the answer it
+ * got (when, status, body), and offers test controls under "/__control/". It also
+ * serves the built app under "/app/" and the pictures of pictures.ts.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
@@ -15,6 +15,7 @@ import { pictureAt } from './pictures'
 import './services'
 
 export interface LoggedRequest {
+  /** When the request arrived, before its body was read (ms since the epoch, fractional). */
   at: number
   method: string
   path: string
@@ -23,6 +24,11 @@ export interface LoggedRequest {
   contentType: string
   encoding: string
   fields: Fields
+  /** When its answer went out (same clock as `at`), null while none has. */
+  answeredAt: number | null
+  /** The answer's HTTP status and body, null while none went out. */
+  status: number | null
+  answer: string | null
 }
 
 /** A scripted next answer of one path. */
@@ -66,6 +72,9 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.json': 'application/json',
 }
+
+/** Wall-clock time with the monotonic clock's resolution, so that requests and answers of one millisecond keep their order. */
+const now = () => performance.timeOrigin + performance.now()
 
 function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
   res.writeHead(status, { ...CORS, 'Content-Type': contentType })
@@ -169,8 +178,25 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       const picture = req.method === 'GET' ? pictureAt(path) : undefined
       if (picture) return send(res, 200, picture.body, picture.contentType)
 
+      const arrivedAt = now()
       const body = await parseBody(req)
-      state.log.push({ at: Date.now(), method: req.method ?? 'GET', path, query: query.toString(), contentType: body.contentType, encoding: body.encoding, fields: body.fields })
+      const logged: LoggedRequest = {
+        at: arrivedAt,
+        method: req.method ?? 'GET',
+        path,
+        query: query.toString(),
+        contentType: body.contentType,
+        encoding: body.encoding,
+        fields: body.fields,
+        answeredAt: null,
+        status: null,
+        answer: null,
+      }
+      state.log.push(logged)
+      const answer = (status: number, text: string, contentType?: string) => {
+        Object.assign(logged, { answeredAt: now(), status, answer: text })
+        send(res, status, text, contentType)
+      }
 
       const script = takeScript(path)
       if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
@@ -181,14 +207,14 @@ export function startFakeServices(options: { port: number; host?: string; appDir
       }
       if (script && (script.reply !== undefined || script.raw !== undefined || script.status !== undefined)) {
         const text = script.raw ?? JSON.stringify(script.reply ?? {})
-        return send(res, script.status ?? 200, text, script.raw !== undefined ? 'text/html; charset=utf-8' : undefined)
+        return answer(script.status ?? 200, text, script.raw !== undefined ? 'text/html; charset=utf-8' : undefined)
       }
 
       const handler = handlerFor(path)
       if (!handler) {
-        if (req.method === 'GET') return send(res, 200, '{"ok":true}')
+        if (req.method === 'GET') return answer(200, '{"ok":true}')
         if (!options.quiet) console.log(`[fake-services] no handler for ${req.method} ${path}`)
-        return send(res, 404, JSON.stringify({ err: 404, msg: `no handler for ${path}` }))
+        return answer(404, JSON.stringify({ err: 404, msg: `no handler for ${path}` }))
       }
       const ctx: Context = {
         method: req.method ?? 'GET',
@@ -199,14 +225,14 @@ export function startFakeServices(options: { port: number; host?: string; appDir
         field: (name) => body.fields.find(([n]) => n === name)?.[1],
         state: stateOf,
       }
-      let answer: Answer
+      let reply: Answer
       try {
-        answer = handler(ctx)
+        reply = handler(ctx)
       } catch (error) {
-        return send(res, 500, JSON.stringify({ err: 500, msg: String(error) }))
+        return answer(500, JSON.stringify({ err: 500, msg: String(error) }))
       }
-      if (isFullAnswer(answer)) return send(res, answer.status, answer.body, answer.contentType)
-      return send(res, 200, JSON.stringify(answer))
+      if (isFullAnswer(reply)) return answer(reply.status, reply.body, reply.contentType)
+      return answer(200, JSON.stringify(reply))
     })().catch((error: unknown) => send(res, 500, JSON.stringify({ err: 500, msg: String(error) })))
   })
 

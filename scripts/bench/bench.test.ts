@@ -4,9 +4,17 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { LoggedRequest } from '../../fake-services/server'
+import { useFakeServices } from '../../fake-services/testing'
 import { readIndexSummary } from '../../src/core/api/replies/home'
 import { readDayRecord } from '../../src/core/api/replies/record'
+import { wirePath } from '../../src/core/api/paths'
 import { groupPupils } from '../../src/pages/home/pupilGrid'
+import { fairKey, planFromLog, replayDifferences, type PlannedRequest } from './fair/plan'
+import { replay, sendAndRead } from './fair/replay'
+import { Services } from './lab'
+import { snapshotSizes, type HeapSnapshot, type MemoryAfterReturns } from './measures/heap'
+import { growthTable, memoryTable, roadsTable, roundRatios, startTable } from './report'
 import { homeSummary, recordDay } from './samples'
 import { buildSizes } from './sizes'
 import { readWindow, type TraceEvent } from './timeline'
@@ -84,5 +92,231 @@ describe('chunk sizes', () => {
     expect(home.firstUse.js).toBeGreaterThan(home.own.js)
     expect(home.firstUse.js).toBeLessThan(home.own.js + sizes.firstScreen.js)
     expect(home.firstUse.css).toBe(home.own.css)
+  })
+})
+
+const running = useFakeServices()
+
+/** A logged request of the app; times in ms. */
+function logged(path: string, at: number, answeredAt: number | null, more: Partial<LoggedRequest> = {}): LoggedRequest {
+  return {
+    at,
+    method: 'POST',
+    path,
+    query: '',
+    contentType: 'application/x-www-form-urlencoded',
+    encoding: 'urlencoded',
+    fields: [['key', 'the-login-token']],
+    answeredAt,
+    status: answeredAt === null ? null : 200,
+    answer: answeredAt === null ? null : `{"err":0,"of":"${path}"}`,
+    ...more,
+  }
+}
+
+describe('the request log', () => {
+  it('keeps each answer with the request: when it went out, its status and its body', async () => {
+    const path = wirePath('getIndexStu')
+    await fetch(running.origin + '/__control/script', { method: 'POST', body: JSON.stringify({ path, status: 500, raw: '<html>busy</html>', delayMs: 60 }) })
+    const answered = await fetch(running.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'key=k' })
+    const text = await answered.text()
+    const [entry] = (await (await fetch(running.origin + '/__control/log')).json()) as LoggedRequest[]
+    expect(entry).toMatchObject({ path, status: 500, answer: text, fields: [['key', 'k']] })
+    expect(entry.answeredAt! - entry.at).toBeGreaterThanOrEqual(55)
+  })
+
+  it('leaves the answer of a request still held unset', async () => {
+    const path = wirePath('getIndexStu')
+    running.services.state.scripts.push({ path, noAnswer: true })
+    void fetch(running.origin + path, { method: 'POST' }).catch(() => undefined)
+    await expect.poll(() => running.services.state.log.length).toBe(1)
+    expect(running.services.state.log[0]).toMatchObject({ answeredAt: null, status: null, answer: null })
+  })
+})
+
+describe('answers held for the recording walk', () => {
+  let services: Services | undefined
+  afterEach(() => services?.stop())
+
+  it('holds every answer of the paths, scripted ones too (which keep their place before the holds), until told to stop', async () => {
+    // Nothing is served from the app folder here.
+    services = await Services.start(tmpdir())
+    const path = wirePath('getIndexStu')
+    const post = () => fetch(services!.origin + path, { method: 'POST' }).then((reply) => reply.text())
+    const heldFor = async () => (await services!.log()).map((request) => Math.round(request.answeredAt! - request.at) >= 80)
+    services.holdAnswers(80, [path])
+    await services.reset()
+    await services.script({ path, raw: 'scripted' })
+    expect([await post(), await post()]).toEqual(['scripted', expect.stringContaining('"err"')])
+    expect(await heldFor()).toEqual([true, true])
+    services.holdAnswers(0, [])
+    await services.reset()
+    await post()
+    expect(await heldFor()).toEqual([false])
+  })
+})
+
+describe("the fair page's plan from the log", () => {
+  // Answers held 150 ms: A and B went out together, C once both were in, D after C;
+  // E was sent before the screen was drawn (at 500) but answered after it.
+  const log = [
+    logged('/b', 12, 162),
+    logged('/a', 10, 160, { encoding: 'multipart', contentType: 'multipart/form-data; boundary=x', fields: [['z', '1'], ['a', '2']] }),
+    logged('/before', 5, 8),
+    logged('/c', 170, 320, { method: 'GET', encoding: 'none', contentType: '', fields: [], query: 'n=1' }),
+    logged('/favicon.ico', 171, 172, { method: 'GET', encoding: 'none', fields: [] }),
+    logged('/d', 330, 480),
+    logged('/e', 490, 640),
+    logged('/after', 600, 750),
+  ]
+  const plan = planFromLog(log, { from: 10, to: 500 })
+
+  it('takes the window\'s requests of the page in their order of arrival, each after the answers that came before it', () => {
+    expect(plan.map((request) => [request.path, request.after, request.awaited])).toEqual([
+      ['/a', [], true],
+      ['/b', [], true],
+      ['/c', [0, 1], true],
+      ['/d', [0, 1, 2], true],
+      ['/e', [0, 1, 2, 3], false],
+    ])
+  })
+
+  it('keeps each request as it went: method, query, encoding, fields in order, and its answer', () => {
+    expect(plan[0]).toMatchObject({ method: 'POST', encoding: 'multipart', fields: [['z', '1'], ['a', '2']], status: 200, answer: '{"err":0,"of":"/a"}' })
+    expect(plan[2]).toMatchObject({ method: 'GET', query: 'n=1', encoding: 'none', fields: [] })
+  })
+
+  it.each([
+    ['a body it cannot send again', logged('/x', 20, 30, { encoding: 'other' }), /cannot be sent again/],
+    ['a request without its answer', logged('/x', 20, null), /no answer/],
+  ])('refuses %s', (_, entry, message) => {
+    expect(() => planFromLog([entry], { from: 0, to: 100 })).toThrow(message)
+  })
+})
+
+describe('the fair page sending the plan', () => {
+  const planned = (more: Partial<PlannedRequest>): PlannedRequest => ({
+    method: 'POST',
+    path: wirePath('getIndexStu'),
+    query: '',
+    encoding: 'urlencoded',
+    contentType: 'application/x-www-form-urlencoded',
+    fields: [['token', 'a b+c/中'], ['platform', 'android']],
+    after: [],
+    awaited: true,
+    status: 200,
+    answer: '{}',
+    ...more,
+  })
+
+  it.each([
+    ['a URL-encoded request', planned({})],
+    ['a multipart request', planned({ encoding: 'multipart', contentType: 'multipart/form-data; boundary=recorded', fields: [['fileName1', 'a.jpg'], ['content1', 'QUJD']] })],
+    ['a request without a body, with a query', planned({ method: 'GET', encoding: 'none', contentType: '', fields: [], query: 'code=x&state=1' })],
+    ['a request to a path with a double slash', planned({ path: wirePath('getIndex') })],
+  ])('sends %s as the app sent it', async (_, request) => {
+    await sendAndRead(request, running.origin)
+    expect(replayDifferences([request], running.services.state.log)).toEqual([])
+  })
+
+  it('tells what was missing and what came more, without field values', () => {
+    const sent = [logged('/a', 1, 2, { fields: [['key', 'another-token']] }), logged('/favicon.ico', 3, 4)]
+    const differences = replayDifferences([planned({ path: '/a', fields: [['key', 'the-login-token']] })], sent)
+    expect(differences).toEqual(['missing: POST /a', 'more: POST /a'])
+    expect(differences.join()).not.toContain('token')
+  })
+
+  it('sends each request once those it depends on are answered, and settles once the awaited answers are in', async () => {
+    const started: string[] = []
+    const answers = new Map<string, () => void>()
+    const send = (request: PlannedRequest) => {
+      started.push(request.path)
+      return new Promise<void>((resolve) => answers.set(request.path, resolve))
+    }
+    let settled = false
+    const requests = [
+      planned({ path: '/a' }),
+      planned({ path: '/b' }),
+      planned({ path: '/c', after: [0, 1] }),
+      planned({ path: '/not-awaited', after: [0], awaited: false }),
+    ]
+    const done = replay(requests, send).then(() => (settled = true))
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
+    await turn()
+    expect(started).toEqual(['/a', '/b'])
+    answers.get('/a')?.()
+    await turn()
+    expect(started).toEqual(['/a', '/b', '/not-awaited'])
+    answers.get('/b')?.()
+    await turn()
+    expect(started).toEqual(['/a', '/b', '/not-awaited', '/c'])
+    expect(settled).toBe(false)
+    answers.get('/c')?.()
+    await done
+    expect(settled).toBe(true)
+  })
+})
+
+describe('the report', () => {
+  it('pairs the rounds: the ratio of each round, as its median, smallest and largest', () => {
+    expect(roundRatios([10, 30, 20], [5, 10, 10])).toEqual({ median: 2, min: 2, max: 3 })
+    expect(() => roundRatios([1, 2], [1])).toThrow(/do not pair/)
+    expect(roundRatios([1, 2], []).median).toBeNaN()
+  })
+
+  const samples = new Map<string, number[]>([
+    ['app.start', [30, 36, 33]],
+    ['bare.start', [25, 30, 30]],
+    ['app.road', [120, 100, 110]],
+    ['bare.switch', [40, 45, 50]],
+    [fairKey('app.road'), [100, 100, 100]],
+    ['home.300', [105, 104, 103]],
+    ['home.30', [100, 100, 100]],
+    [fairKey('home.300'), [200, 200, 200]],
+    [fairKey('home.30'), [100, 100, 100]],
+  ])
+
+  it('sets each road beside the bare switch and its fair page, each ratio round by round with its spread and its target', () => {
+    const text = roadsTable(
+      [
+        { road: 'tap: a road', app: 'app.road', bare: 'bare.switch' },
+        { road: 'tap: never measured', app: 'app.none', bare: 'bare.switch' },
+      ],
+      samples,
+      { bare: 2, fair: 1.1 },
+    )
+    const [, , road, never] = text.split('\n')
+    // 120/40, 100/45, 110/50 (not the medians' 110/45 = 2.44).
+    expect(road).toMatch(/^tap: a road\s+110\.0 ms\s+45\.0 ms\s+100\.0 ms\s+2\.22× \(2\.20–3\.00\)\s+≤ 2× over\s+1\.10× \(1\.00–1\.20\)\s+≤ 1\.1× met$/)
+    expect(never).toContain('no samples')
+  })
+
+  it('gives the start-up ratio and the growth of the app and of the fair page', () => {
+    expect(startTable([{ measure: 'ready → first paint', bare: 'bare.start', app: 'app.start', target: 1.2 }], samples)).toMatch(/1\.20× \(1\.10–1\.20\)\s+≤ 1\.2×\s+met/)
+    const growth = growthTable([{ measure: 'home', few: 'home.30', many: 'home.300', target: 1.05 }], samples)
+    expect(growth).toMatch(/home\s+1\.04× \(1\.03–1\.05\)\s+2\.00× \(2\.00–2\.00\)\s+≤ 1\.05×\s+met/)
+  })
+
+  it('tells the heap\'s change from the early to the last returns against its target, either way', () => {
+    const after = (returns: number, heap: number, nodes: number): MemoryAfterReturns => ({
+      returns,
+      figures: { heap, code: heap / 2, objects: heap / 2, nodes, listeners: 50, documents: 2 },
+    })
+    const grown = memoryTable([after(3, 4_000_000, 250), after(30, 4_100_000, 262)], 2).split('\n')
+    expect(grown[2]).toMatch(/^JS heap in use.*3\.81 MiB\s+3\.91 MiB\s+\+2\.50 %\s+within ±2 % over$/)
+    expect(grown.find((line) => line.startsWith('DOM nodes'))).toMatch(/250\s+262\s+\+12/)
+    const shrunk = memoryTable([after(3, 4_000_000, 250), after(30, 3_960_000, 250)], 2).split('\n')
+    expect(shrunk[2]).toMatch(/-1\.00 %\s+within ±2 % met$/)
+  })
+})
+
+describe('a heap snapshot', () => {
+  it('splits the JS heap into compiled code and the other objects, leaving out the browser\'s native objects', () => {
+    const snapshot: HeapSnapshot = {
+      snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'], node_types: [['hidden', 'object', 'code', 'native', 'synthetic', 'string']] } },
+      // type, name, id, self size, edges
+      nodes: [1, 0, 1, 100, 0, 2, 0, 3, 400, 0, 3, 0, 5, 9000, 0, 5, 0, 7, 20, 0, 4, 0, 9, 0, 0, 2, 0, 11, 50, 0],
+    }
+    expect(snapshotSizes(snapshot)).toEqual({ code: 450, objects: 120 })
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The two builds the benchmark compares: the app with production settings (services
- * on the page's own origin) and the bare pages, made with the same tool chain, each
- * into its own folder with a manifest.
+ * on the page's own origin) and the bare pages (version line, router switch, fair
+ * page), made with the same tool chain, each into its own folder with a manifest.
  */
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
@@ -43,7 +43,7 @@ export async function buildBare(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       manifest: true,
-      rollupOptions: { input: { index: join(BARE_ROOT, 'index.html'), router: join(BARE_ROOT, 'router.html') } },
+      rollupOptions: { input: { index: join(BARE_ROOT, 'index.html'), router: join(BARE_ROOT, 'router.html'), fair: join(BARE_ROOT, 'fair.html') } },
     },
   })
 }

@@ -6,8 +6,9 @@
  */
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { startFakeServices, type FakeServices, type Script } from '../../fake-services/server'
+import { startFakeServices, type FakeServices, type LoggedRequest, type Script } from '../../fake-services/server'
 import type { Builds } from './build'
+import type { DrawnList } from './fair/plan'
 import type { DrawnScreen, Timings } from './probe'
 import e2eConfig from '../../playwright.config'
 import { bundlePageScript } from '../../e2e/fixtures/pageScript'
@@ -30,8 +31,15 @@ function pageScript(): string {
   return bundlePageScript(contents, fileURLToPath(new URL('.', import.meta.url)))
 }
 
-/** One local services server, reached through its control endpoints as the tests reach theirs. */
+/**
+ * One local services server, reached through its control endpoints as the tests
+ * reach theirs (the answers held for the recording walk go into its script list
+ * directly, where they must stay behind the scripted replies).
+ */
 export class Services {
+  /** Delay-only scripts that hold every answer of their paths (see `holdAnswers`). */
+  private holds: Script[] = []
+
   constructor(
     readonly running: FakeServices,
     readonly origin: string,
@@ -52,10 +60,32 @@ export class Services {
 
   async reset(): Promise<void> {
     await this.control('/__control/reset', {})
+    this.holds = this.holds.map((hold) => ({ ...hold }))
+    this.running.state.scripts.push(...this.holds)
   }
 
+  /** Scripts a next answer; while answers are held, it is held too and comes before the holds of its path. */
   async script(script: Script): Promise<void> {
-    await this.control('/__control/script', script)
+    if (!this.holds.length) return void (await this.control('/__control/script', script))
+    const { scripts } = this.running.state
+    const firstHold = scripts.findIndex((scripted) => this.holds.includes(scripted))
+    const held = { ...script, delayMs: (script.delayMs ?? 0) + (this.holds[0].delayMs ?? 0) }
+    scripts.splice(firstHold < 0 ? scripts.length : firstHold, 0, held)
+  }
+
+  /**
+   * From the next reset on, every answer of these paths goes out `ms` after its
+   * request came (no paths: answers go out at once again). A request the page sends
+   * only once an answer is in then arrives after that answer; requests sent together
+   * arrive before any of theirs.
+   */
+  holdAnswers(ms: number, paths: Iterable<string>): void {
+    this.holds = [...paths].map((path) => ({ path, delayMs: ms, times: Number.MAX_SAFE_INTEGER }))
+  }
+
+  /** The requests since the last reset, with their answers. */
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('/__control/log')) as LoggedRequest[]
   }
 
   /** A login token of a sample account, as the sign-in would store it. */
@@ -73,6 +103,17 @@ export class Services {
 export interface OpenOptions {
   /** Local storage entries the page starts with. */
   storage?: Record<string, string>
+  /** Values set on `window` before the page's own scripts run (never put into the address). */
+  globals?: Record<string, unknown>
+  /** CPU throttling rate (default `CPU_SLOWDOWN`). */
+  cpuSlowdown?: number
+}
+
+/** From a tap or the ready event to the frame that showed the screen: its length and its ends on the wall clock, in ms. */
+export interface DrawnWindow {
+  ms: number
+  from: number
+  to: number
 }
 
 /**
@@ -102,12 +143,23 @@ export class BenchPage {
 
   /** Fires the ready event; answers ready to the screen drawn, in ms. */
   async readyUntilDrawn(screen: DrawnScreen): Promise<number> {
+    return (await this.readyWindow(screen)).ms
+  }
+
+  /** Fires the ready event and waits for the screen. */
+  async readyWindow(screen: DrawnScreen): Promise<DrawnWindow> {
     const timings = (await this.page.evaluate(`(window.__bench.arm(${JSON.stringify(screen)}), window.__shell.ready(), window.__bench.result())`)) as Timings
-    return timings.drawnAt - (timings.readyAt ?? Number.NaN)
+    if (timings.readyAt === null) throw new Error('the ready event did not reach the page')
+    return this.windowOf(timings.readyAt, timings.drawnAt)
   }
 
   /** Taps the control's middle and waits for the screen; answers tap to drawn, in ms. */
   async tapUntilDrawn(control: string, screen: DrawnScreen): Promise<number> {
+    return (await this.tapWindow(control, screen)).ms
+  }
+
+  /** Taps the control's middle and waits for the screen. */
+  async tapWindow(control: string, screen: DrawnScreen): Promise<DrawnWindow> {
     const target = this.page.locator(control).first()
     await target.scrollIntoViewIfNeeded()
     const box = await target.boundingBox()
@@ -116,7 +168,18 @@ export class BenchPage {
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     const timings = (await this.page.evaluate('window.__bench.result()')) as Timings
     if (timings.tapAt === null) throw new Error(`no touch reached the page on ${control}`)
-    return timings.drawnAt - timings.tapAt
+    return this.windowOf(timings.tapAt, timings.drawnAt)
+  }
+
+  /** The lists of these `data-test` names as the frame that showed the last screen drawn held them. */
+  async drawnLists(names: string[]): Promise<DrawnList[]> {
+    return (await this.page.evaluate(`window.__bench.drawnLists(${JSON.stringify(names)})`)) as DrawnList[]
+  }
+
+  private async windowOf(from: number, to: number): Promise<DrawnWindow> {
+    // The page's clock starts at its time origin, on the wall clock the services log by.
+    const origin = (await this.page.evaluate('performance.timeOrigin')) as number
+    return { ms: to - from, from: origin + from, to: origin + to }
   }
 
   /** Waits until a script expression holds in the page. */
@@ -149,8 +212,9 @@ export class Lab {
     const context = await this.browser.newContext({ ...PHONE, storageState: { cookies: [], origins: [{ origin, localStorage }] } })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript({ content: `window.__shellConfig = { autoReady: false };\n${this.script}` })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN })
+    const globals = Object.entries(options.globals ?? {}).map(([name, value]) => `window.${name} = ${JSON.stringify(value)};\n`)
+    await page.addInitScript({ content: `window.__shellConfig = { autoReady: false };\n${globals.join('')}${this.script}` })
     await page.goto(`${origin}/app/${address}`)
     // The driver's helper script goes into the page now, not in a measured window.
     await page.evaluate('0')

@@ -6,45 +6,43 @@
  */
 import { wirePath } from '../../../src/core/api/paths'
 import type { Lab } from '../lab'
-import type { Trial } from '../trial'
+import type { AppWalk } from '../walk'
 import { homeSummary, recordDates, recordDay } from '../samples'
-import { present, shown, signedInPhone, tileOf } from '../screens'
+import { present, signedInPhone, tileOf } from '../screens'
 
 /** A sample pupil collected today: the tile opens the record. */
 export const COLLECTED = '周小杰'
 
-/** The record's next replies: one day of `pictures` wrong questions. */
-export async function scriptRecord(lab: Lab, pictures: number): Promise<void> {
-  await lab.app.script({ path: wirePath('getShareDateList'), reply: recordDates })
-  await lab.app.script({ path: wirePath('getAllRecord'), reply: recordDay(pictures) })
+/** The record's next replies (`times` visits): one day of `pictures` wrong questions. */
+export async function scriptRecord(lab: Lab, pictures: number, times = 1): Promise<void> {
+  await lab.app.script({ path: wirePath('getShareDateList'), reply: recordDates, times })
+  await lab.app.script({ path: wirePath('getAllRecord'), reply: recordDay(pictures), times })
 }
 
-export function homeWith(pupils: number): Trial {
+export function homeWith(pupils: number): AppWalk {
   return {
     name: `home, ${pupils} pupils`,
-    run: async (lab) => {
+    walk: async (lab, roads) => {
       await lab.app.reset()
       await lab.app.script({ path: wirePath('getIndexStu'), reply: homeSummary(pupils) })
       const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
-      const time = await page.readyUntilDrawn(shown('pupil-tile'))
+      await roads.ready(page, `home.${pupils}`, ['pupil-tile'])
       await page.close()
-      return { [`home.${pupils}`]: time }
     },
   }
 }
 
-export function recordWith(pictures: number): Trial {
+export function recordWith(pictures: number): AppWalk {
   return {
     name: `record, ${pictures} pictures`,
-    run: async (lab) => {
+    walk: async (lab, roads) => {
       await lab.app.reset()
       const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
       await page.ready()
       await page.until(present('pupil-tile'))
       await scriptRecord(lab, pictures)
-      const time = await page.tapUntilDrawn(tileOf(COLLECTED), shown('record-question'))
+      await roads.tap(page, `record.${pictures}`, tileOf(COLLECTED), ['record-question'])
       await page.close()
-      return { [`record.${pictures}`]: time }
     },
   }
 }
