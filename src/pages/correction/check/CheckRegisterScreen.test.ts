@@ -112,7 +112,7 @@ describe('registering results', () => {
   it.each([
     ['refused with its words', { reply: { err: 2, msg: '保存出错' } }, ['保存出错']],
     ['refused without words', { reply: { err: 2 } }, ['保存失败，请重试']],
-    ['lost', { fails: true }, ['请求异常或网络出错,稍后重试', '保存失败，请重试']],
+    ['lost', { fails: true }, ['请求异常或网络出错,稍后重试']],
   ] as Array<[string, Answer, string[]]>)('a result %s shows the record’s result again and never asks before leaving', async (_case, answer, toasts) => {
     const screen = await open(open3({ b: 'T' }))
     screen.services.answer('getExportnoted', answer)

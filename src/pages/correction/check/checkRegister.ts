@@ -44,6 +44,8 @@ export interface RegisterPorts {
   toast(text: string): void
   /** Tells why the service refused (its `msg`, else `fallback`); nothing on an ended login. */
   refused(reply: Envelope | null, fallback: string): void
+  /** Whether the service took a write; otherwise the teacher is told why not, once (a lost request by the transport). */
+  accepted(outcome: Outcome<Envelope>, refusedText: string): boolean
   /** Opens the pupil's printed sets. */
   openSets(): void
 }
@@ -109,15 +111,14 @@ export function createCheckRegister(ports: RegisterPorts) {
   }
 
   async function send(question: SetQuestion, kind: ResultKind, mark: Mark, key: string, tap: number): Promise<void> {
-    const reply = replyOf(await ports.save(question, kind, mark))
+    const outcome = await ports.save(question, kind, mark)
     if (unsaved.get(key)?.tap === tap) unsaved.delete(key)
-    if (reply && isOk(reply)) {
+    if (ports.accepted(outcome, SAVE_FAILED_TEXT)) {
       state.savedSinceEntry = true
       return
     }
     // Not saved: the button shows the record's result again, unless a later tap has changed it.
     if (state.marks[key]?.tap === tap) delete state.marks[key]
-    ports.refused(reply, SAVE_FAILED_TEXT)
   }
 
   /**
