@@ -51,7 +51,7 @@ export const STATUS_BADGES: Record<number, string> = { 1: '未批改', 2: '未�
 /** The three figures of a checked set, each drawn as its icon with "X" and the count, over its caption. */
 export const SET_FIGURES: ReadonlyArray<{ count: keyof PrintedSetRow & `${string}Num`; caption: string; glyph: string }> = [
   { count: 'originalNum', caption: '原题错', glyph: 'icon-description-o' },
-  { count: 'recommendNum', caption: '推荐题错', glyph: 'icon-bulb-o' },
+  { count: 'recommendNum', caption: '推荐题错', glyph: 'icon-good-job-o' },
   { count: 'allWrongNum', caption: '全错', glyph: 'icon-close' },
 ]
 
