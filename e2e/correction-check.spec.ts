@@ -1,8 +1,13 @@
+import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
 import { DAY, fieldNames, fixDay, ON_DAY, sent } from './fixtures/correction'
 import { WITH_PUPILS } from './fixtures/accounts'
 import { signIn } from './fixtures/signIn'
+
+/** One computed style of an element. */
+const styleOf = (element: Locator, property: 'color' | 'backgroundColor'): Promise<string> =>
+  element.evaluate((node, name) => getComputedStyle(node)[name], property)
 
 test.beforeEach(async ({ page, services }) => {
   await fixDay(page, services)
@@ -34,6 +39,7 @@ test('a check from the pupils to its record', async ({ app, page, services }) =>
   await el(page, 'group-toCheck').locator('[data-test="pupil"]').filter({ hasText: '张小明' }).click()
   await expect.poll(() => app.route()).toBe('/cklook')
   await expect(el(page, 'set')).toHaveCount(3)
+  await expect(el(page, 'title')).toHaveText('错题批改| 张小明')
   await expect(el(page, 'more-sets')).toHaveText('更多记录')
   expect(sent(services, 'getckState')).toHaveLength(1)
 
@@ -62,6 +68,10 @@ test('a check from the pupils to its record', async ({ app, page, services }) =>
     }
   }
   await expect.poll(() => sent(services, 'getExportnoted').length).toBe(results)
+  const filled = {
+    wrong: await styleOf(cards.first().locator('[data-test="result-original"] [data-test="wrong"]'), 'backgroundColor'),
+    right: await styleOf(cards.nth(1).locator('[data-test="result-original"] [data-test="right"]'), 'backgroundColor'),
+  }
   await el(page, 'finish').click()
   await expect(app.toast()).toHaveText('批改完成')
   await expect.poll(() => app.route()).toBe('/cklook')
@@ -73,6 +83,14 @@ test('a check from the pupils to its record', async ({ app, page, services }) =>
   await expect(el(page, 'record-date')).toHaveText(`${DAY}批改记录`)
   await expect(el(page, 'result-original').first()).toHaveText('原 题✗')
   await expect(el(page, 'result-original').nth(1)).toHaveText('原 题✓')
+  // ✓ and ✗ in the colours step two fills its buttons with, and the marks after "原 题" and "推荐题" start at one x.
+  const marks = el(page, 'question').first().locator('[data-test="mark"]')
+  await expect(marks).toHaveText(['✗', '✓'])
+  expect(await styleOf(marks.nth(0), 'color')).toBe(filled.wrong)
+  expect(await styleOf(marks.nth(1), 'color')).toBe(filled.right)
+  expect(filled.wrong).not.toBe(filled.right)
+  const [afterOriginal, afterRecommended] = [await marks.nth(0).boundingBox(), await marks.nth(1).boundingBox()]
+  expect(afterRecommended?.x).toBe(afterOriginal?.x)
   const checkStates = sent(services, 'getckState').length
   await el(page, 'back').click()
   await expect.poll(() => app.route()).toBe('/cklook?isrec=T')

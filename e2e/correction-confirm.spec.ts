@@ -32,6 +32,10 @@ test('confirming a tutor’s pupils month by month', async ({ app, page, service
   await expect(el(page, 'title')).toHaveText('王芳老师')
   await expect(el(page, 'pupil')).toHaveCount(2)
   expect(sent(services, 'getStudents')[0]).toMatchObject({ tutorSchId: '1', stuUserIds: '2001,2002', year: '2024', month: '5', techUserId: '1001' })
+  // The screen's text cannot be selected; its search field can.
+  const userSelect = (name: string) => el(page, name).first().evaluate((node) => getComputedStyle(node).userSelect)
+  expect(await userSelect('pupil')).toBe('none')
+  expect(await userSelect('search-field')).toBe('text')
 
   // The first with the dialog, ticking "不再提醒"; the next goes at once.
   await el(page, 'confirm').first().click()

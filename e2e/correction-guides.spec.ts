@@ -63,11 +63,16 @@ test('this month’s print status, by class', async ({ app, page, services }) =>
   await el(page, 'class-row').filter({ hasText: '全部班级' }).click()
   await expect(heads).toHaveText(['本月未打印（0人）', '本月已打印（0人）'])
   await expect(el(page, 'pupil')).toHaveCount(0)
+  // Counts that do not come show why in their place, never a 0; "重新加载" asks for the class again.
   services.script({ path: wirePath('getmonPrint'), reply: { err: 0 } })
   await el(page, 'class-filter').click()
   await el(page, 'class-row').filter({ hasText: '三年级一班' }).click()
   await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
-  await expect(heads).toHaveText(['本月未打印（0人）', '本月已打印（0人）'])
+  await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+  await expect(heads).toHaveCount(0)
+  await el(page, 'retry').click()
+  await expect(heads).toHaveText(['本月未打印（2人）', '本月已打印（1人）'])
+  expect(sent(services, 'getmonPrint').at(-1)).toMatchObject({ tutorClassId: '11' })
 
   await app.pressBack()
   await expect.poll(() => app.route()).toBe('/index?istips=T')

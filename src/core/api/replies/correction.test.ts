@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MissingRecord } from '../read'
-import { answerErr, readPrintedSet, readPrintedSets, readPrintStatus, readPupilsToCheck, readTutorPupils, readTutors } from './correction'
+import { answerErr, readCheckState, readPrintedSet, readPrintedSets, readPrintStatus, readPupilsToCheck, readTutorPupils, readTutors } from './correction'
 
 describe('records the correction screens cannot do without', () => {
   it.each([
@@ -9,7 +9,12 @@ describe('records the correction screens cannot do without', () => {
     ['a printed set', () => readPrintedSet({ err: 0 })],
     ['a printed set, with a record that is text', () => readPrintedSet({ err: 0, stuMlbkAnswer: 'x' })],
     ['the print status', () => readPrintStatus({ err: 0 })],
-    ['the print status of a refusal', () => readPrintStatus({ err: 3, msg: '查询失败' })],
+    ['the check state', () => readCheckState({ err: 0 })],
+    ['the check state, saying neither "T" nor "F"', () => readCheckState({ err: 0, data: 'X' })],
+    ['a pupil’s sets', () => readPrintedSets({ err: 0, realname: '张小明' })],
+    ['a pupil’s sets, with a list that is text', () => readPrintedSets({ err: 0, lxcList: '[]' })],
+    ['the tutors of a month', () => readTutors({ err: 0 })],
+    ['a tutor’s pupils', () => readTutorPupils({ err: 0, ensureStuList: [], ensureNum: 2 })],
   ])('a reply without the record of %s fails to read', (_case, read) => {
     expect(read).toThrow(MissingRecord)
   })
@@ -22,10 +27,25 @@ describe('records the correction screens cannot do without', () => {
   ])('%s reads without a record, as it came', (_case, reply) => {
     expect(readPupilsToCheck(reply)).toEqual({ ...reply, month: '', answer: null })
     expect(readPrintedSet(reply)).toEqual({ ...reply, record: null })
+    expect(readPrintedSets(reply)).toEqual({ ...reply, realname: '', sets: null })
+    expect(readCheckState(reply)).toEqual({ ...reply, data: '' })
+    expect(readTutors(reply)).toEqual({ ...reply, notCorrectList: [], correctedList: [] })
+    expect(readTutorPupils(reply)).toEqual({ ...reply, correctDetailList: [], ensureStuList: [], ensureNum: 0 })
   })
 
-  it('an ended login reads without the print status', () => {
-    expect(readPrintStatus({ err: 11 })).toEqual({ err: 11, status: null })
+  it.each([
+    ['an ended login', { err: 11 }],
+    ['a refusal', { err: 3, msg: '查询失败' }],
+  ])('%s reads without the print status', (_case, reply) => {
+    expect(readPrintStatus(reply)).toEqual({ ...reply, status: null })
+  })
+
+  it('a refusal that brings the print status still reads it, as the screen looks at its own err', () => {
+    expect(readPrintStatus({ err: 3, printStuList: { err: 0, printedNum: 1, printStuList: [{ realname: '张小明' }] } }).status).toMatchObject({
+      err: 0,
+      printedNum: 1,
+      printed: [{ realname: '张小明' }],
+    })
   })
 })
 
@@ -42,8 +62,7 @@ describe('the pupils to check', () => {
 })
 
 describe('a pupil’s printed sets', () => {
-  it('tells a missing list from an empty one, and reads a status sent as text', () => {
-    expect(readPrintedSets({ err: 0, realname: '张小明' }).sets).toBeNull()
+  it('reads an empty list as empty, and a status sent as text', () => {
     expect(readPrintedSets({ err: 0, lxcList: [] }).sets).toEqual([])
     expect(readPrintedSets({ err: 0, lxcList: [{ mlbkexportlogId: 904, correctStatus: '4', wrongNum: 3 }] }).sets).toMatchObject([
       { mlbkexportlogId: 904, correctStatus: 4, wrongNum: '3', lxcName: '' },
@@ -89,7 +108,11 @@ describe('the monthly confirmation', () => {
     expect(correctedList).toEqual([{ techUserId: '1002', stuUserIds: [2003], realname: '', stuNum: '' }])
   })
 
+  it('a month with one list of tutors reads the other as empty', () => {
+    expect(readTutors({ err: 0, correctedList: [] })).toEqual({ err: 0, notCorrectList: [], correctedList: [] })
+  })
+
   it('counts no confirmed pupil when the count is missing', () => {
-    expect(readTutorPupils({ err: 0 })).toEqual({ err: 0, correctDetailList: [], ensureStuList: [], ensureNum: 0 })
+    expect(readTutorPupils({ err: 0, correctDetailList: [] })).toEqual({ err: 0, correctDetailList: [], ensureStuList: [], ensureNum: 0 })
   })
 })

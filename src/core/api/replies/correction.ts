@@ -6,11 +6,21 @@
 import type { EventRule } from '../ask'
 import type { StudentInfo } from '@/core/store'
 import { isOk } from '../reply'
-import { envelopeOf, id, innerRecord, list, num, reader, record, text, type Enveloped, type Fields } from '../read'
+import { envelopeOf, id, innerRecord, list, MissingRecord, num, reader, record, text, type Enveloped, type Fields } from '../read'
 import type { ApiReply } from '../types'
 
 /** The inner record is looked at only on a reply whose outer `err` is 0. */
 const unlessAnswered = (raw: Fields) => !isOk(raw)
+
+/**
+ * The list `raw[field]` of a success, read by `readItem`: a success without it fails
+ * to read; any other reply reads as null (the screen does not look at it).
+ */
+function listOfSuccess<T>(raw: Fields, field: string, readItem: (item: Fields) => T): T[] | null {
+  if (Array.isArray(raw[field])) return list(raw[field], readItem)
+  if (isOk(raw)) throw new MissingRecord(field)
+  return null
+}
 
 /**
  * The `err` of the inner record `stuMlbkAnswer`: the status of the events of the
@@ -46,8 +56,12 @@ export const readPupilsToCheck = reader((raw): PupilsToCheck => {
 
 // ---------------------------------------------------------------- printed sets
 
-/** `getckState`: whether the pupil has sets to check ("T") or not ("F"). */
-export const readCheckState = reader((raw) => ({ data: text(raw.data) }))
+/** `getckState`: whether the pupil has sets to check ("T") or not ("F"); a success that says neither fails to read. */
+export const readCheckState = reader((raw) => {
+  const data = text(raw.data)
+  if (isOk(raw) && data !== 'T' && data !== 'F') throw new MissingRecord('data')
+  return { data }
+})
 
 /** One printed set of a pupil (an export of the mistake collection). */
 export interface PrintedSetRow {
@@ -67,7 +81,7 @@ export interface PrintedSetRow {
 
 export interface PrintedSets {
   realname: string
-  /** Null when the reply has no list. */
+  /** Null on a reply that is no success. */
   sets: PrintedSetRow[] | null
 }
 
@@ -85,11 +99,11 @@ const readSetRow = (row: Fields): PrintedSetRow => ({
   notcorrectNum: text(row.notcorrectNum),
 })
 
-/** `getckLook`. */
+/** `getckLook`: a success without its list of sets fails to read. */
 export const readPrintedSets = reader(
   (raw): PrintedSets => ({
     realname: text(raw.realname),
-    sets: Array.isArray(raw.lxcList) ? list(raw.lxcList, readSetRow) : null,
+    sets: listOfSuccess(raw, 'lxcList', readSetRow),
   }),
 )
 
@@ -201,11 +215,17 @@ const readTutor = (row: Fields): TutorRow => ({
   stuNum: text(row.stuNum),
 })
 
-/** `getTeacher`. */
-export const readTutors = reader((raw) => ({
-  notCorrectList: list(raw.notCorrectList, readTutor),
-  correctedList: list(raw.correctedList, readTutor),
-}))
+/**
+ * `getTeacher`: a missing list of the two reads as an empty one, but a success
+ * without either fails to read.
+ */
+export const readTutors = reader((raw) => {
+  if (isOk(raw) && !Array.isArray(raw.notCorrectList) && !Array.isArray(raw.correctedList)) throw new MissingRecord('notCorrectList')
+  return {
+    notCorrectList: list(raw.notCorrectList, readTutor),
+    correctedList: list(raw.correctedList, readTutor),
+  }
+})
 
 export interface PupilToConfirm {
   stuUserId: string | number | undefined
@@ -219,9 +239,9 @@ export interface ConfirmedPupil {
   stuUserId?: string | number
 }
 
-/** `getStudents`. */
+/** `getStudents`: a success without the pupils to confirm fails to read; the confirmed ones may be left out. */
 export const readTutorPupils = reader((raw) => ({
-  correctDetailList: list(raw.correctDetailList, (row): PupilToConfirm => ({ stuUserId: id(row.stuUserId), realname: text(row.realname) })),
+  correctDetailList: listOfSuccess(raw, 'correctDetailList', (row): PupilToConfirm => ({ stuUserId: id(row.stuUserId), realname: text(row.realname) })) ?? [],
   ensureStuList: list(raw.ensureStuList, (row): ConfirmedPupil => ({ realname: text(row.realname), techRealname: text(row.techRealname) })),
   ensureNum: count(raw.ensureNum),
 }))
@@ -234,15 +254,18 @@ export interface PrintedPupil {
 }
 
 export interface PrintStatus {
-  /** The record `printStuList`, with its own `err`; null on a reply that ended the login. */
+  /** The record `printStuList`, with its own `err`; null on a refusal that came without it. */
   status: (Enveloped & { printed: PrintedPupil[]; notPrinted: PrintedPupil[]; printedNum: number; notprintNum: number }) | null
 }
 
 const pupilNames = (value: unknown): PrintedPupil[] => list(value, (row) => ({ realname: text(row.realname) }))
 
-/** `getmonPrint`: a reply without `printStuList` is unusable (the transport tells the teacher). */
+/**
+ * `getmonPrint`: the record `printStuList` is read wherever it came; a success without
+ * it is unusable (the transport tells the teacher), a refusal without it reads as null.
+ */
 export const readPrintStatus = reader((raw): PrintStatus => {
-  const status = innerRecord(raw, 'printStuList')
+  const status = innerRecord(raw, 'printStuList', (answered) => !isOk(answered) && record(answered.printStuList) === null)
   return {
     status: status && {
       ...envelopeOf(status),

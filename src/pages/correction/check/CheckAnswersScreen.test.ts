@@ -89,12 +89,14 @@ describe('check step one', () => {
   })
 
   it.each([
-    ['refused record', { err: 3, msg: '记录有误' }, ['记录有误']],
-    ['ended login inside the record', { err: -1, msg: '登录失效' }, []],
-  ])('a %s shows no answers', async (_case, inner, toasts) => {
+    ['refused record', { err: 3, msg: '记录有误' }, '记录有误'],
+    ['ended login inside the record', { err: -1, msg: '登录失效' }, '加载失败，请稍后重试'],
+  ])('a %s shows no answers, and why in the failed face alone', async (_case, inner, face) => {
     const screen = await open([{ reply: { err: 0, stuMlbkAnswer: inner } }])
-    expect(screen.toasts).toEqual(toasts)
+    expect(screen.toasts).toEqual([])
+    expect(find(screen, 'load-failed-text').text()).toBe(face)
     expect(find(screen, 'step-two').exists()).toBe(false)
+    expect(find(screen, 'answers').exists()).toBe(false)
     expect(find(screen, 'set-name').text()).toBe('')
   })
 })

@@ -45,10 +45,22 @@ describe('the check record', () => {
     expect(texts(screen, 'result-original')).toEqual(['原 题'])
   })
 
-  it('a refused record shows what it holds in the header, no groups and no toast', async () => {
+  it('marks a right result green and a wrong one red, as step two fills its buttons', async () => {
+    const screen = await open(CHECKED)
+    const colours = screen.wrapper.findAll('[data-test="mark"]').map((mark) => [mark.text(), (mark.element as HTMLElement).style.color])
+    expect(colours).toEqual([
+      ['✓', '#09bb07'],
+      ['✗', '#e64340'],
+      ['✗', '#e64340'],
+      ['✓', '#09bb07'],
+    ])
+  })
+
+  it('a refused record shows what it holds in the header and why in place of its groups, with no toast', async () => {
     const screen = await open({ reply: { err: 0, stuMlbkAnswer: { err: 2, msg: '记录有误', mlbkHtmlName: '三月错题集', lxcList: [group('x', [question(1)])] } } })
     expect(find(screen, 'set-name').text()).toBe('三月错题集')
     expect(screen.wrapper.findAll('[data-test="question-group"]')).toHaveLength(0)
+    expect(find(screen, 'load-failed-text').text()).toBe('记录有误')
     expect(screen.toasts).toEqual([])
     expect(screen.shell.callsOf('analytics.logEvent')[0][1]).toMatchObject({ status: 2 })
   })

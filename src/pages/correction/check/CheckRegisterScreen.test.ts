@@ -88,10 +88,31 @@ describe('registering results', () => {
     expect(chosen(screen, 1, 'original')).toEqual(['wrong'])
   })
 
+  it('a double tap on one button saves its result once; the same button after the reply saves again', async () => {
+    const screen = await open(open3())
+    const first = screen.services.hold('getExportnoted', { reply: { err: 0 } })
+    const right = button(screen, 1, 'original', 'right').element as HTMLButtonElement
+    right.click()
+    right.click()
+    await settle()
+    right.click()
+    await settle()
+    expect(screen.services.sent('getExportnoted')).toHaveLength(1)
+    screen.services.answer('getExportnoted', { reply: { err: 0 } })
+    await first.go()
+    await settle()
+    await button(screen, 1, 'original', 'right').trigger('click')
+    await settle()
+    expect(screen.services.sent('getExportnoted').map((r) => r.fields.at(-1))).toEqual([
+      ['originalStatus', 'T'],
+      ['originalStatus', 'T'],
+    ])
+  })
+
   it.each([
     ['refused with its words', { reply: { err: 2, msg: '保存出错' } }, ['保存出错']],
     ['refused without words', { reply: { err: 2 } }, ['保存失败，请重试']],
-    ['lost', { fails: true }, ['请求异常或网络出错,稍后重试', '保存失败，请重试']],
+    ['lost', { fails: true }, ['请求异常或网络出错,稍后重试']],
   ] as Array<[string, Answer, string[]]>)('a result %s shows the record’s result again and never asks before leaving', async (_case, answer, toasts) => {
     const screen = await open(open3({ b: 'T' }))
     screen.services.answer('getExportnoted', answer)
@@ -119,7 +140,10 @@ describe('registering results', () => {
     expect(find(screen, 'back-dialog').exists()).toBe(false)
     expect(back).not.toHaveBeenCalled()
     await click(screen, 'back')
-    await click(screen, 'leave')
+    const leave = find(screen, 'leave').element as HTMLButtonElement
+    leave.click()
+    leave.click()
+    await settle()
     expect(back).toHaveBeenCalledTimes(1)
   })
 })

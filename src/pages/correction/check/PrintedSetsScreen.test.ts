@@ -60,22 +60,28 @@ describe('how the sets start', () => {
       ['key', 'tok-1'],
       ['stuUserId', '2001'],
     ])
-    expect(find(screen, 'title').text()).toBe('错题批改 | 张小明')
+    expect(find(screen, 'title').text()).toBe('错题批改| 张小明')
     expect(screen.shell.callsOf('analytics.logEvent')).toEqual([['ckMlbklist', { status: 0, book: 'Swfit Fundamentals' }]])
   })
 
   it.each([
-    ['data "F": the no-record view with "批改记录"', { reply: { err: 0, data: 'F' } }, { noRecord: true, button: true, toasts: [] }],
-    ['21: the no-record view alone', { reply: { err: 21 } }, { noRecord: true, button: false, toasts: [] }],
-    ['50: its text', { reply: { err: 50, msg: '系统维护中' } }, { noRecord: false, button: false, toasts: ['系统维护中'] }],
-    ['another refusal: its text', { reply: { err: 3, msg: '查询失败' } }, { noRecord: false, button: false, toasts: ['查询失败'] }],
-    ['a refusal without a text: the load failure', { reply: { err: 3 } }, { noRecord: false, button: false, toasts: ['加载失败，请稍后重试'] }],
-    ['an ended login: the transport’s words alone', { reply: { err: -1 } }, { noRecord: false, button: false, toasts: ['未登录或登录已失效，请重新登录！'] }],
+    ['data "F": the no-record view with "批改记录"', { reply: { err: 0, data: 'F' } }, { noRecord: true, button: true, toasts: [], face: [] }],
+    ['21: the no-record view alone', { reply: { err: 21 } }, { noRecord: true, button: false, toasts: [], face: [] }],
+    ['50: its text in the failed face', { reply: { err: 50, msg: '系统维护中' } }, { noRecord: false, button: false, toasts: [], face: ['系统维护中'] }],
+    ['another refusal: its text in the failed face', { reply: { err: 3, msg: '查询失败' } }, { noRecord: false, button: false, toasts: [], face: ['查询失败'] }],
+    ['a refusal without a text: the load failure', { reply: { err: 3 } }, { noRecord: false, button: false, toasts: [], face: ['加载失败，请稍后重试'] }],
+    [
+      'a success that says neither "T" nor "F": a failure of the request',
+      { reply: { err: 0 } },
+      { noRecord: false, button: false, toasts: ['请求异常或网络出错,稍后重试'], face: ['加载失败，请稍后重试'] },
+    ],
+    ['an ended login: the transport’s words alone', { reply: { err: -1 } }, { noRecord: false, button: false, toasts: ['未登录或登录已失效，请重新登录！'], face: [] }],
   ])('a pupil asked first, answered %s', async (_case, state, shows) => {
     const screen = await open({ state })
     expect(find(screen, 'no-record').exists()).toBe(shows.noRecord)
     expect(find(screen, 'show-records').exists()).toBe(shows.button)
     expect(screen.toasts).toEqual(shows.toasts)
+    expect(screen.wrapper.findAll('[data-test="load-failed-text"]').map((node) => node.text())).toEqual(shows.face)
     expect(screen.services.sent('getckLook')).toHaveLength(0)
     expect(cards(screen)).toHaveLength(0)
   })
@@ -89,6 +95,32 @@ describe('how the sets start', () => {
     expect(find(screen, 'no-record').exists()).toBe(false)
     expect(cards(screen)).toHaveLength(3)
   })
+
+  it('a check state that did not come is asked again by "重新加载", and the road goes on', async () => {
+    const screen = await open({ state: { reply: { err: 3, msg: '查询失败' } } })
+    screen.services.answer('getckState', { reply: { err: 0, data: 'T' } })
+    screen.services.answer('getckLook', setsReply())
+    await find(screen, 'retry').trigger('click')
+    await settle()
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+    expect(cards(screen)).toHaveLength(3)
+  })
+
+  it('"批改记录" tapped twice asks for the sets once; sets that do not come show why, and come with "重新加载"', async () => {
+    const screen = await open({ state: { reply: { err: 0, data: 'F' } }, sets: { reply: { err: 3 } } })
+    const button = find(screen, 'show-records').element as HTMLButtonElement
+    button.click()
+    button.click()
+    await settle()
+    expect(screen.services.sent('getckLook')).toHaveLength(1)
+    expect(find(screen, 'load-failed-text').text()).toBe('加载失败，请稍后重试')
+    expect(find(screen, 'title').text()).toBe('错题批改')
+    screen.services.answer('getckLook', setsReply())
+    await find(screen, 'retry').trigger('click')
+    await settle()
+    expect(cards(screen)).toHaveLength(3)
+    expect(find(screen, 'title').text()).toBe('错题批改| 张小明')
+  })
 })
 
 describe('the sets', () => {
@@ -98,7 +130,9 @@ describe('the sets', () => {
     expect(screen.wrapper.findAll('[data-test="set-badge"]').map((b) => b.text())).toEqual(['未批改', '未批完', '已批改'])
     expect(cards(screen)[1].find('[data-test="set-progress"]').text()).toBe('已批改 1 题，还要 2 题未批改')
     expect(cards(screen)[2].text()).toContain('2024-03-18批改记录')
-    expect(cards(screen)[2].text()).toContain('X1原题错')
+    const figures = cards(screen)[2].findAll('[data-test="set-figure"]')
+    expect(figures.map((figure) => figure.text())).toEqual(['X1原题错', 'X1推荐题错', 'X0全错'])
+    for (const figure of figures) expect(figure.find('[data-test="set-figure-icon"]').classes()).toContain('van-icon')
     await find(screen, 'more-sets').trigger('click')
     expect(cards(screen)).toHaveLength(5)
     expect(find(screen, 'more-sets').exists()).toBe(false)
@@ -129,6 +163,8 @@ describe('the sets', () => {
     expect(find(screen, 'test-paper-dialog').exists()).toBe(false)
     await cards(screen)[3].trigger('click')
     expect(find(screen, 'test-paper-dialog').text()).toContain('只有试卷类错题的错题集暂时无法批改哦！')
+    expect(find(screen, 'test-paper-dialog').find('.dialog-title').exists()).toBe(false)
+    expect(find(screen, 'test-paper-dialog').text()).not.toContain('提示')
     await find(screen, 'test-paper-dialog').find('.dialog-veil').trigger('click')
     expect(find(screen, 'test-paper-dialog').exists()).toBe(false)
     await cards(screen)[3].trigger('click')
@@ -137,14 +173,20 @@ describe('the sets', () => {
     expect(screen.route().fullPath).toBe('/cklook?isrec=T')
   })
 
-  it.each([
-    ['an empty list', setsReply([])],
-    ['no list', { reply: { err: 0, realname: '张小明' } }],
-  ])('%s shows the name alone', async (_case, sets) => {
-    const screen = await open({ query: { isrec: 'T' }, sets })
-    expect(find(screen, 'title').text()).toBe('错题批改 | 张小明')
+  it('an empty list shows the name alone', async () => {
+    const screen = await open({ query: { isrec: 'T' }, sets: setsReply([]) })
+    expect(find(screen, 'title').text()).toBe('错题批改| 张小明')
     expect(cards(screen)).toHaveLength(0)
     expect(find(screen, 'no-record').exists()).toBe(false)
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+  })
+
+  it('a success without its list is a failure of the request: no name, no card, and "重新加载"', async () => {
+    const screen = await open({ query: { isrec: 'T' }, sets: { reply: { err: 0, realname: '张小明' } } })
+    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
+    expect(find(screen, 'title').text()).toBe('错题批改')
+    expect(cards(screen)).toHaveLength(0)
+    expect(find(screen, 'load-failed-text').text()).toBe('加载失败，请稍后重试')
   })
 
   it.each([

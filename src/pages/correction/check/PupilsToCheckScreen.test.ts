@@ -151,6 +151,20 @@ describe('the class filter', () => {
     expect(texts(screen, 'class-row')).toEqual(rows)
   })
 
+  it('a class tapped twice loads its pupils once', async () => {
+    const screen = await open(({ services }) => {
+      services.answerAlways('getckStudent', pupilsReply())
+      services.answerAlways('getClsId', classesReply('三年级一班', '三年级二班'))
+    })
+    await tap(screen, 'class-filter')
+    const row = screen.wrapper.findAll('[data-test="class-row"]')[1].element as HTMLElement
+    row.click()
+    row.click()
+    await settle()
+    expect(screen.services.sent('getckStudent')).toHaveLength(2)
+    expect(find(screen, 'class-filter').text()).toBe('三年级一班')
+  })
+
   it('a class reply without its record is a failure of the request', async () => {
     const screen = await open(({ services }) => {
       services.answer('getckStudent', pupilsReply())

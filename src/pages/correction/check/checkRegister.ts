@@ -5,15 +5,18 @@
  * The record changes only by a reload. A tap marks its button at once; the marks
  * are dropped by every reload, so the buttons then show what the service holds. The
  * count and the outlines always follow the record. Saves of one result go out one
- * after the other, so the service keeps the last tap; ending waits for the saves
- * sent, then reloads, then counts on what the reload brought.
+ * after the other, so the service keeps the last tap; a tap that repeats the mark
+ * still on its way (a double tap) sends nothing more. Ending waits for the saves
+ * sent, then reloads, then counts on what the reload brought. The record must come
+ * on entry: until it has, the screen shows why it did not, and offers to load again.
  */
 import { reactive } from 'vue'
 import type { Outcome } from '@/core/api/ask'
 import { replyOf } from '@/core/api/outcome'
 import type { Enveloped } from '@/core/api/read'
 import type { PrintedSetReply } from '@/core/api/replies/correction'
-import { isOk, type Envelope } from '@/core/api/reply'
+import { isOk, refusalText, type Envelope } from '@/core/api/reply'
+import { loaded, loadFailed, type LoadStep } from '@/core/api/loadStep'
 import {
   allGroups,
   expectedResults,
@@ -41,6 +44,8 @@ export interface RegisterPorts {
   toast(text: string): void
   /** Tells why the service refused (its `msg`, else `fallback`); nothing on an ended login. */
   refused(reply: Envelope | null, fallback: string): void
+  /** Whether the service took a write; otherwise the teacher is told why not, once (a lost request by the transport). */
+  accepted(outcome: Outcome<Envelope>, refusedText: string): boolean
   /** Opens the pupil's printed sets. */
   openSets(): void
 }
@@ -65,12 +70,29 @@ export function createCheckRegister(ports: RegisterPorts) {
   })
   /** The saves of each result, one after the other. */
   const saves = new Map<string, Promise<void>>()
+  /** The mark of the last tap of each result whose save has not ended. */
+  const unsaved = new Map<string, { mark: Mark; tap: number }>()
   let taps = 0
 
   function takeRecord(record: PrintedSet): void {
     const before = state.record
     state.record = { ...record, lxcList: record.lxcList ?? before?.lxcList ?? null, zndList: record.zndList ?? before?.zndList ?? null }
     state.expected = expectedResults(record)
+  }
+
+  /**
+   * The entry load: the record, or why it did not come (no reply, a refusal, or a
+   * record that says no), shown in place of the questions.
+   */
+  async function load(): Promise<LoadStep<PrintedSet>> {
+    const answer = setAnswerOf(await ports.reload())
+    if (!answer) return loadFailed()
+    if ('refused' in answer) return loadFailed(refusalText(answer.refused, LOAD_FAILED_TEXT))
+    if (!('set' in answer)) return loadFailed(answer.text ?? LOAD_FAILED_TEXT)
+    state.marks = {}
+    state.controls = true
+    takeRecord(answer.set)
+    return loaded(answer.set)
   }
 
   /** Reloads the record; true when the service answered (then a count is due). */
@@ -89,20 +111,25 @@ export function createCheckRegister(ports: RegisterPorts) {
   }
 
   async function send(question: SetQuestion, kind: ResultKind, mark: Mark, key: string, tap: number): Promise<void> {
-    const reply = replyOf(await ports.save(question, kind, mark))
-    if (reply && isOk(reply)) {
+    const outcome = await ports.save(question, kind, mark)
+    if (unsaved.get(key)?.tap === tap) unsaved.delete(key)
+    if (ports.accepted(outcome, SAVE_FAILED_TEXT)) {
       state.savedSinceEntry = true
       return
     }
     // Not saved: the button shows the record's result again, unless a later tap has changed it.
     if (state.marks[key]?.tap === tap) delete state.marks[key]
-    ports.refused(reply, SAVE_FAILED_TEXT)
   }
 
-  /** A tap on ✓ ("T") or ✗ ("F"): every tap is sent, the selected button's too. */
+  /**
+   * A tap on ✓ ("T") or ✗ ("F"): every tap is sent, the selected button's too, but
+   * for a tap that repeats the last one while its save is under way.
+   */
   function tap(question: SetQuestion, kind: ResultKind, mark: Mark): void {
     const key = markKey(question, kind)
+    if (unsaved.get(key)?.mark === mark) return
     const mine = ++taps
+    unsaved.set(key, { mark, tap: mine })
     state.marks[key] = { mark, tap: mine }
     const sent = (saves.get(key) ?? Promise.resolve()).then(() => send(question, kind, mark, key, mine))
     saves.set(key, sent)
@@ -153,7 +180,7 @@ export function createCheckRegister(ports: RegisterPorts) {
     else state.incompleteDialog = true
   }
 
-  return { state, reload, tap, shown, outline, saveForNow, finishCheck }
+  return { state, load, reload, tap, shown, outline, saveForNow, finishCheck }
 }
 
 export type CheckRegister = ReturnType<typeof createCheckRegister>

@@ -1,5 +1,6 @@
 /** The rules of a pupil's printed sets: how the screen starts, and where a set leads by its check status. */
 import type { LocationQueryRaw } from 'vue-router'
+import type { PrintedSetRow } from '@/core/api/replies/correction'
 
 /** Sets shown before "更多记录". */
 export const SETS_SHOWN_FIRST = 3
@@ -46,6 +47,13 @@ export function setAction(correctStatus: number | null): SetAction {
 }
 
 export const STATUS_BADGES: Record<number, string> = { 1: '未批改', 2: '未批完', 3: '已批改' }
+
+/** The three figures of a checked set, each drawn as its icon with "X" and the count, over its caption. */
+export const SET_FIGURES: ReadonlyArray<{ count: keyof PrintedSetRow & `${string}Num`; caption: string; glyph: string }> = [
+  { count: 'originalNum', caption: '原题错', glyph: 'icon-description-o' },
+  { count: 'recommendNum', caption: '推荐题错', glyph: 'icon-good-job-o' },
+  { count: 'allWrongNum', caption: '全错', glyph: 'icon-close' },
+]
 
 /** Back to the home's correction card when opened from home (`isIndex`), else to the pupils. */
 export function setsBack(openedFromHome: unknown): { path: string; query?: LocationQueryRaw } {

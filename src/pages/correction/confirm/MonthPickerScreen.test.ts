@@ -52,6 +52,16 @@ describe('the stand-alone month picker', () => {
     expect(screen.store.teacherSelectTime).toBe('2019-04')
   })
 
+  it('"确定" tapped twice goes back once', async () => {
+    const screen = await open({})
+    const back = vi.spyOn(screen.router, 'back')
+    const confirm = screen.wrapper.find('[data-test="confirm"]').element as HTMLButtonElement
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('the back area writes nothing', async () => {
     const screen = await open({ teacherSelectTime: '2018-12', studentSelectTime: '2019-01' })
     await wheel(screen, 1).find((item) => item.text() === '02')?.trigger('click')

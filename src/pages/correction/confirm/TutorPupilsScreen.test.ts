@@ -79,16 +79,28 @@ describe('loading a tutor’s pupils', () => {
 
   it.each([
     ['no pupils with access', { reply: { err: 21 } }, 'no-access', '您还没有开通权限的学生', '您还没有开通权限的学生', []],
-    ['a refusal', { reply: { err: 50, msg: '维护中' } }, 'service-busy', '系统繁忙，请稍后重新进入', '系统繁忙，稍后请重新进入', []],
-    ['no answer', { fails: true }, 'service-busy', '系统繁忙，请稍后重新进入', null, ['请求异常或网络出错,稍后重试']],
-  ] as Array<[string, Answer, string, string, string | null, string[]]>)('%s: its line, the search row, and the kit’s toast', async (_case, answer, line, text, toast, toasts) => {
+    ['a refusal', { reply: { err: 50, msg: '维护中' } }, 'load-failed-text', '维护中', null, []],
+    ['a refusal without words', { reply: { err: 9 } }, 'load-failed-text', '加载失败，请稍后重试', null, []],
+    ['no answer', { fails: true }, 'load-failed-text', '加载失败，请稍后重试', null, ['请求异常或网络出错,稍后重试']],
+    ['a success without its pupils', { reply: { err: 0, ensureNum: 2 } }, 'load-failed-text', '加载失败，请稍后重试', null, ['请求异常或网络出错,稍后重试']],
+  ] as Array<[string, Answer, string, string, string | null, string[]]>)('%s: its line, the search row, no count, and no all-done line', async (_case, answer, line, text, toast, toasts) => {
     const screen = await open([answer])
     expect(find(screen, line).text()).toBe(text)
     expect(find(screen, 'search').exists()).toBe(true)
     expect(find(screen, 'loading').exists()).toBe(false)
+    expect(find(screen, 'all-done').exists()).toBe(false)
+    expect(find(screen, 'confirmed').exists()).toBe(false)
     expect(kitToast()?.text ?? null).toBe(toast)
     if (toast) expect(kitToast()?.classes).toEqual(expect.arrayContaining(['van-toast--middle', 'van-toast--text', 'kit-toast--wide']))
     expect(screen.toasts).toEqual(toasts)
+  })
+
+  it('pupils that did not come are asked again by "重新加载"', async () => {
+    const screen = await open([{ reply: { err: 50, msg: '维护中' } }, pupilsReply()])
+    await press(screen, 'retry')
+    expect(screen.services.sent('getStudents')).toHaveLength(2)
+    expect(names(screen)).toEqual(['张三', '张小明', '刘洋'])
+    expect(find(screen, 'confirmed-count').text()).toBe('已确认1人')
   })
 
   it('a tutor whose pupils are all confirmed: the all-done line, no search row, the confirmed count', async () => {

@@ -86,9 +86,10 @@ describe('the tutors of a month', () => {
 
   it.each([
     ['an empty month', tutorsReply({ notCorrectList: [], correctedList: [] }), 'empty-month', '本月没有老师的批改情况', []],
-    ['a refusal', { reply: { err: 21 } }, 'service-busy', '系统繁忙,稍后请重新进入', []],
-    ['maintenance', { reply: { err: 50, msg: '维护中' } }, 'service-busy', '系统繁忙,稍后请重新进入', []],
-    ['no answer', { fails: true }, 'service-busy', '系统繁忙,稍后请重新进入', ['请求异常或网络出错,稍后重试']],
+    ['a refusal', { reply: { err: 21 } }, 'load-failed-text', '加载失败，请稍后重试', []],
+    ['maintenance', { reply: { err: 50, msg: '维护中' } }, 'load-failed-text', '维护中', []],
+    ['no answer', { fails: true }, 'load-failed-text', '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['a success without its lists', { reply: { err: 0 } }, 'load-failed-text', '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
   ] as Array<[string, Answer, string, string, string[]]>)('%s shows its line with the month line, the selector and the footer', async (_case, answer, line, text, toasts) => {
     const screen = await open([answer])
     expect(find(screen, line).text()).toBe(text)
@@ -97,6 +98,16 @@ describe('the tutors of a month', () => {
     for (const shown of ['month-selector', 'month-line', 'record-book-guide']) expect(find(screen, shown).exists()).toBe(true)
     expect(find(screen, 'loading').exists()).toBe(false)
     expect(screen.toasts).toEqual(toasts)
+  })
+
+  it('a month that did not come is asked again by "重新加载"', async () => {
+    const screen = await open([{ reply: { err: 50, msg: '维护中' } }, tutorsReply()])
+    expect(find(screen, 'empty-month').exists()).toBe(false)
+    await find(screen, 'retry').trigger('click')
+    await settle()
+    expect(screen.services.sent('getTeacher')).toHaveLength(2)
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+    expect(all(screen, 'tutor-open').length).toBeGreaterThan(0)
   })
 
   it('only one group of tutors: no divider', async () => {
@@ -145,6 +156,21 @@ describe('the month pop-up', () => {
     expect(find(screen, 'month-line').text()).toBe('2024年03月老师的批改情况')
     expect(all(screen, 'tutor-open')).toHaveLength(0)
     expect(all(screen, 'tutor-done')).toHaveLength(1)
+  })
+
+  it('"确定" tapped twice loads the month once; opened again, it takes "确定" again', async () => {
+    const screen = await open([tutorsReply(), tutorsReply(), tutorsReply()])
+    await find(screen, 'month-selector').trigger('click')
+    const confirm = find(screen, 'month-confirm').element as HTMLButtonElement
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(screen.services.sent('getTeacher')).toHaveLength(2)
+    await find(screen, 'month-selector').trigger('click')
+    await settle()
+    await find(screen, 'month-confirm').trigger('click')
+    await settle()
+    expect(screen.services.sent('getTeacher')).toHaveLength(3)
   })
 
   it('closing it another way loads nothing and keeps the month', async () => {

@@ -77,15 +77,33 @@ describe('the print status of the month', () => {
     expect(screen.services.sent('getClsId')).toHaveLength(4)
   })
 
+  const LOAD_FAILED = '加载失败，请稍后重试'
+  const failedFace = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="load-failed-text"]').map((node) => node.text())
+
   it.each([
-    ['no record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['a refused record', { reply: { err: 0, printStuList: { err: 2, msg: '查询失败' } } }, ['查询失败']],
-  ] as Array<[string, Answer, string[]]>)('%s changes nothing', async (_case, answer, toasts) => {
-    const screen = await open(statusReply(), answer)
+    ['a success without its record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试'], LOAD_FAILED],
+    ['a refused record', { reply: { err: 0, printStuList: { err: 2, msg: '查询失败' } } }, [], '查询失败'],
+    ['a refused record without words', { reply: { err: 0, printStuList: { err: 2 } } }, [], LOAD_FAILED],
+    ['a refusal', { reply: { err: 9, msg: '未知错误' } }, [], '未知错误'],
+    ['no answer', { fails: true }, ['请求异常或网络出错,稍后重试'], LOAD_FAILED],
+  ] as Array<[string, Answer, string[], string]>)('%s on entry shows why in place of the counts, and no 0', async (_case, answer, toasts, face) => {
+    const screen = await open(answer)
+    expect(screen.toasts).toEqual(toasts)
+    expect(failedFace(screen)).toEqual([face])
+    expect(heads(screen)).toEqual([])
+    expect(find(screen, 'print-steps').exists()).toBe(true)
+  })
+
+  it('a class whose status does not come shows why in place of the other class’s counts; "重新加载" asks for that class again', async () => {
+    const screen = await open(statusReply(), { reply: { err: 0, printStuList: { err: 2, msg: '查询失败' } } })
     await tap(screen, 'class-filter')
     await tap(screen, 'class-row', 1)
-    expect(screen.toasts).toEqual(toasts)
-    expect(heads(screen)).toEqual(['本月未打印（2人）', '本月已打印（1人）'])
+    expect(failedFace(screen)).toEqual(['查询失败'])
+    expect(heads(screen)).toEqual([])
+    screen.services.answer('getmonPrint', statusReply({ printedNum: 3 }))
+    await tap(screen, 'retry')
+    expect(screen.services.fields('getmonPrint').tutorClassId).toBe('11')
+    expect(heads(screen)).toEqual(['本月未打印（2人）', '本月已打印（3人）'])
   })
 
   it('only the reply to the latest class fills the sections', async () => {
