@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { loaded, loadFailed, useLoad, type LoadStep } from '@/composables/useLoad'
 import { page, pageFailed, useLoadMore, type PageStep } from '@/composables/useLoadMore'
 import LoadState from './LoadState.vue'
@@ -21,6 +21,20 @@ describe('LoadState failed-only', () => {
     await wrapper.find('[data-test="retry"]').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toBe('')
+  })
+})
+
+describe('LoadState', () => {
+  it('a double tap of "重新加载" loads once', async () => {
+    const read = vi.fn(stepsOf<LoadStep<string>>([loadFailed(), loaded('in'), loaded('again')]))
+    const load = useLoad(read)
+    const wrapper = mount(defineComponent({ render: () => h(LoadState, { of: load }, { default: () => h('p', 'content') }) }))
+    await flushPromises()
+    const retry = wrapper.find('[data-test="retry"]').element as HTMLElement
+    retry.click()
+    retry.click()
+    await flushPromises()
+    expect(read).toHaveBeenCalledTimes(2)
   })
 })
 
