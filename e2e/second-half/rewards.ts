@@ -150,6 +150,19 @@ export const LOADS: Row[] = [
     on: reloadsThen((page) => el(page, 'pupil').first(), '/index'),
   },
   {
+    name: 'star awards: the pupils of a class from the picker',
+    request: 'getStuList',
+    transport: 'main',
+    reach: starsShown,
+    send: async (w) => {
+      await el(w.page, 'class-name').click()
+      await el(w.page, 'picker-class').nth(1).click()
+    },
+    told: failedState('tiles'),
+    at: '/jlpf',
+    on: reloadsThen((page) => el(page, 'pupil').first(), '/index'),
+  },
+  {
     name: 'star awards: "派发奖励"',
     request: 'sendAward',
     transport: 'main',
