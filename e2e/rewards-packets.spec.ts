@@ -91,10 +91,12 @@ test.describe('red packets', () => {
     await expect.poll(() => app.route()).toBe('/index')
   })
 
-  test('a summary that is not JSON: no panel; the top bar and "联系云老师" still work', async ({ app, page, services }) => {
+  test('a summary that is not JSON: no figures, the failure told; the top bar and "联系云老师" still work', async ({ app, page, services }) => {
     services.script({ path: SUMMARY, raw: '<html>busy</html>' })
     await openSignedIn(app, '/myhb')
     await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'converted')).toHaveCount(0)
     await expect(el(page, 'panel-redeem')).toHaveCount(0)
     await expect(el(page, 'panel-empty')).toHaveCount(0)
     await el(page, 'contact').click()
@@ -106,14 +108,16 @@ test.describe('red packets', () => {
     await expect.poll(() => app.route()).toBe('/hbrule')
   })
 
-  test('"/hbcmd": the command alone, then the toast of 22', async ({ app, page, services }) => {
+  test('"/hbcmd": the command alone, then the toast of 22, told in the card\'s place too, nothing to copy', async ({ app, page, services }) => {
     await openSignedIn(app, '/hbcmd')
     await expect(el(page, 'command')).not.toHaveText('')
     await expect(el(page, 'command')).toHaveText(issuedCommand(services, 1001) ?? 'none')
     await expect(el(page, 'command-amount')).toHaveText('12.50元')
     await page.reload()
     await expect(app.toast()).toHaveText('您还有已兑换的红包未领取')
-    await expect(el(page, 'command-amount')).toHaveText('0元')
+    await expect(el(page, 'load-failed-text')).toHaveText('您还有已兑换的红包未领取')
+    await expect(el(page, 'copy')).toHaveCount(0)
+    await expect(el(page, 'command-amount')).toHaveCount(0)
   })
 })
 

@@ -106,12 +106,15 @@ describe('"/jlpf"', () => {
   })
 
   it.each([
-    ['no classes', { reply: { err: 0, tbClassList: [] } }, ['暂无班级数据'], [['getPfClsList', 0]]],
-    ['nothing to show', { reply: { err: 21 } }, [], [['getPfClsList', 21]]],
-    ['a refusal', { reply: { err: 5 } }, [], [['getPfClsList', 5]]],
-    ['an ended login', { reply: { err: -1 } }, ['未登录或登录已失效，请重新登录！'], [['getPfClsList', -1]]],
-    ['a reply that is not JSON', { raw: '<html>' }, ['请求异常或网络出错,稍后重试'], []],
-  ])('%s: no class part, no tiles', async (_case, classes, toasts, classEvents) => {
+    ['no classes', { reply: { err: 0, tbClassList: [] } }, ['暂无班级数据'], null, [['getPfClsList', 0]]],
+    ['nothing to show', { reply: { err: 21 } }, ['暂无班级数据'], null, [['getPfClsList', 21]]],
+    ['a refusal', { reply: { err: 5 } }, [], '加载失败，请稍后重试', [['getPfClsList', 5]]],
+    ['a refusal with its words', { reply: { err: 5, msg: '班级查询失败' } }, [], '班级查询失败', [['getPfClsList', 5]]],
+    ['a success without its list', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试'], '加载失败，请稍后重试', [['getPfClsList', 0]]],
+    // The sign-in screen takes the place of this one.
+    ['an ended login', { reply: { err: -1 } }, ['未登录或登录已失效，请重新登录！'], null, [['getPfClsList', -1]]],
+    ['a reply that is not JSON', { raw: '<html>' }, ['请求异常或网络出错,稍后重试'], '加载失败，请稍后重试', []],
+  ])('%s: no class part, no tiles', async (_case, classes, toasts, failed, classEvents) => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
       seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 0 } } }).answer('getClassList', classes),
@@ -119,32 +122,101 @@ describe('"/jlpf"', () => {
     expect(screen.toasts).toEqual(toasts)
     expect(find(screen, 'class-name').exists()).toBe(false)
     expect(tiles(screen)).toHaveLength(0)
+    expect(screen.wrapper.find('[data-test="tiles"] [data-test="load-failed-text"]').exists()).toBe(failed !== null)
+    if (failed) expect(find(screen, 'load-failed-text').text()).toBe(failed)
     expect(screen.services.sent('getStuList')).toHaveLength(0)
     expect(events(screen).filter(([id]) => id === 'getPfClsList')).toEqual(classEvents)
   })
 
-  it('a balance reply without its figures ends in the network toast, its event sent all the same', async () => {
+  it('"重新加载" after refused classes asks for them again and then for the first class\'s pupils', async () => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
-      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0 } }).answer('getClassList', CLASSES).answer('getStuList', PUPILS),
+      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 5 } } }).answer('getClassList', { reply: { err: 5, msg: '班级查询失败' } }),
     })
-    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
-    expect(find(screen, 'balance').text()).toBe('0')
-    expect(events(screen)).toContainEqual(['getPfIndex', 0])
+    screen.services.answer('getClassList', CLASSES).answer('getStuList', PUPILS)
+    await tap(screen, 'retry')
+    expect(find(screen, 'class-name').text()).toContain('三年级1班')
+    expect(tiles(screen).map((tile) => tile.text())).toEqual(['张一', '张二', '张三'])
+    expect(find(screen, 'load-failed').exists()).toBe(false)
   })
 
-  it('a pupil list refused or without its list keeps the tiles shown', async () => {
+  it.each([
+    ['a balance reply without its figures', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试'], '加载失败，请稍后重试'],
+    ['a balance refused', { reply: { err: 4, msg: '星星服务维护中' } }, [], '星星服务维护中'],
+  ])('%s: no figure, nothing chosen against it; "重新加载" brings it', async (_case, answer, toasts, failed) => {
+    const screen = await openScreen(StarAwards, {
+      path: '/jlpf',
+      seed: ({ services }) => services.answer('getPfIndex', answer).answer('getClassList', CLASSES).answer('getStuList', PUPILS),
+    })
+    expect(screen.toasts).toEqual(toasts)
+    expect(find(screen, 'balance').exists()).toBe(false)
+    expect(find(screen, 'balance-state').find('[data-test="load-failed-text"]').text()).toBe(failed)
+    expect(events(screen)).toContainEqual(['getPfIndex', answer.reply.err])
+    await tap(screen, 'pupil', 0)
+    await tap(screen, 'more')
+    expect(chosenTiles(screen)).toEqual([])
+    expect(find(screen, 'per-pupil').text()).toBe('1')
+    expect(screen.toasts.slice(toasts.length)).toEqual(['星星余额未加载', '星星余额未加载'])
+    screen.services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 5 } } })
+    await tap(screen, 'retry')
+    expect(find(screen, 'balance').text()).toBe('5')
+    await tap(screen, 'pupil', 0)
+    expect(chosenTiles(screen)).toEqual(['张一'])
+  })
+
+  it('a balance the service has nothing to show for reads as none', async () => {
+    const screen = await openScreen(StarAwards, {
+      path: '/jlpf',
+      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 20 } }).answer('getClassList', CLASSES).answer('getStuList', PUPILS),
+    })
+    expect(find(screen, 'balance').text()).toBe('0')
+    await tap(screen, 'pupil', 0)
+    expect(screen.toasts).toEqual(['您的星星不够了！'])
+  })
+
+  it('a pupil list refused or without its list is told in place of the tiles; "重新加载" asks again', async () => {
     const screen = await openAwards()
     await tap(screen, 'pupil', 0)
-    screen.services.answer('getStuList', { reply: { err: 0 } }, { reply: { err: 7 } })
-    const pickSecondClass = async () => {
-      await tap(screen, 'class-name')
-      await tap(screen, 'picker-class', 1)
-      expect(tiles(screen).map((tile) => tile.text())).toEqual(['张一', '张二', '张三'])
-      expect(chosenTiles(screen)).toEqual([])
-    }
-    await pickSecondClass()
-    await pickSecondClass()
-    expect(events(screen).filter(([id]) => id === 'getPfStuList')).toEqual([['getPfStuList', 0], ['getPfStuList', 0], ['getPfStuList', 7]])
+    screen.services.answer('getStuList', { reply: { err: 0 } }, { reply: { err: 7, msg: '学生查询失败' } })
+    await tap(screen, 'class-name')
+    await tap(screen, 'picker-class', 1)
+    expect(tiles(screen)).toHaveLength(0)
+    expect(chosenTiles(screen)).toEqual([])
+    expect(find(screen, 'load-failed-text').text()).toBe('加载失败，请稍后重试')
+    await tap(screen, 'retry')
+    expect(find(screen, 'load-failed-text').text()).toBe('学生查询失败')
+    expect(screen.services.sent('getStuList').map((request) => request.fields)).toEqual([
+      [['token', 'tok-1'], ['tutorClassIds', '1']],
+      [['token', 'tok-1'], ['tutorClassIds', '2']],
+      [['token', 'tok-1'], ['tutorClassIds', '2']],
+    ])
+    screen.services.answer('getStuList', OTHER_PUPILS)
+    await tap(screen, 'retry')
+    expect(tiles(screen).map((tile) => tile.text())).toEqual(['李一'])
+    expect(events(screen).filter(([id]) => id === 'getPfStuList')).toEqual([['getPfStuList', 0], ['getPfStuList', 0], ['getPfStuList', 7], ['getPfStuList', 0]])
+  })
+
+  it.each([
+    ['a refusal without words', { reply: { err: 1 } }, '派发失败，请稍后重试'],
+    ['no answer', { fails: true } as const, '请求异常或网络出错,稍后重试'],
+  ])('an award met by %s says so and keeps the choice', async (_case, answer, toast) => {
+    const screen = await openAwards()
+    await tap(screen, 'pupil', 0)
+    screen.services.answer('sendAward', answer)
+    await tap(screen, 'award')
+    expect(screen.toasts).toEqual([toast])
+    expect(chosenTiles(screen)).toEqual(['张一'])
+    expect(find(screen, 'balance').text()).toBe('5')
+  })
+
+  it('an award that does not say what is left asks for the balance again', async () => {
+    const screen = await openAwards()
+    await tap(screen, 'pupil', 0)
+    screen.services.answer('sendAward', { reply: { err: 0 } }).answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 4 } } })
+    await tap(screen, 'award')
+    expect(screen.toasts).toEqual(['派发成功'])
+    expect(find(screen, 'chosen-count').text()).toBe('已选0名学生')
+    expect(screen.services.sent('getPfIndex')).toHaveLength(2)
+    expect(find(screen, 'balance').text()).toBe('4')
   })
 })

@@ -111,6 +111,18 @@ describe('"/vfycode"', () => {
     expect(screen.route().path).toBe('/safety')
   })
 
+  it.each([
+    ['a refusal without words', { reply: { err: 1 } }, ['保存失败，请稍后重试']],
+    ['an ended login', { reply: { err: -1, msg: '登录失效' } }, ['未登录或登录已失效，请重新登录！']],
+  ])('a save met by %s says so once and does not go on', async (_case, answer, toasts) => {
+    const screen = await openRepeat(135)
+    await type(screen, '000135')
+    screen.services.answer('getPacketeditpwd', answer)
+    await tap(screen, 'save')
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.route().path).not.toBe('/safety')
+  })
+
   it('a save without an answer frees "完成" again', async () => {
     const screen = await openRepeat(135792)
     await type(screen, '135792')
@@ -139,6 +151,13 @@ describe('"/safety"', () => {
     expect(screen.route().path).toBe('/myhb')
     expect(screen.store.openCode).toBe(false)
     expect(screen.services.fields('getPacketcheckpwd')).toEqual({ key: 'tok-1', pwd: '135792', platform: PLATFORM })
+  })
+
+  it('a wrong password without words is told all the same', async () => {
+    const screen = await openCheck(({ services }) => services.answer('getPacketcheckpwd', { reply: { err: 1 } }))
+    await type(screen, '111111')
+    expect(screen.toasts).toEqual(['密码错误'])
+    expect(find(screen, 'hint').text()).toBe('密码错误，还可以再输入4次')
   })
 
   it('after the fifth wrong entry the hint goes and "/setmobile" opens', async () => {
@@ -223,17 +242,41 @@ describe('"/setmobile"', () => {
     expect(screen.route().path).toBe('/setcode')
   })
 
-  it.each([
-    ['a refused number', { reply: { err: 0, userMobile: { err: 5 } } }, []],
-    ['a success without its number', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['no answer', { fails: true } as const, ['请求异常或网络出错,稍后重试']],
-  ])('%s: the line ends after its words and the code goes to an empty number', async (_case, answer, toasts) => {
-    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', answer) })
-    expect(find(screen, 'send-to').text()).toBe('即将发送验证码到')
-    expect(screen.toasts).toEqual(toasts)
-    screen.services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 0, message: '验证码错误' } } })
+  it('"下一步": one check while one is out; a later tap checks again', async () => {
+    const screen = await openSms()
     await find(screen, 'code').setValue('246810')
+    const held = screen.services.hold('checkMobCode', { reply: { checkCodeMsg: { success: 0, message: '验证码错误' } } })
+    await find(screen, 'next').trigger('click')
+    await find(screen, 'next').trigger('click')
+    await held.go()
+    expect(screen.services.sent('checkMobCode')).toHaveLength(1)
+    screen.services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 1, message: '验证成功' } } })
     await tap(screen, 'next')
-    expect(screen.services.fields('checkMobCode')).toEqual({ mobile: '', mobileCode: '246810' })
+    expect(screen.services.sent('checkMobCode')).toHaveLength(2)
+    expect(screen.route().path).toBe('/setcode')
+  })
+
+  it.each([
+    ['a refused number', { reply: { err: 0, userMobile: { err: 5 } } }, '加载失败，请稍后重试', []],
+    ['a number refused with its words', { reply: { err: 0, userMobile: { err: 5, msg: '未绑定手机号' } } }, '未绑定手机号', []],
+    ['an outer refusal', { reply: { err: 9, msg: '系统繁忙' } }, '系统繁忙', []],
+    ['a success without its number', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['a number record without the number', { reply: { err: 0, userMobile: { err: 0, starMoblie: '138****8000' } } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['no answer', { fails: true } as const, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+  ])('%s: told in place of the line, nothing to send with; "重新加载" brings the number', async (_case, answer, failed, toasts) => {
+    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', answer) })
+    expect(find(screen, 'load-failed-text').text()).toBe(failed)
+    expect(screen.toasts).toEqual(toasts)
+    for (const control of ['send-to', 'code', 'send', 'next']) expect(find(screen, control).exists()).toBe(false)
+    screen.services.answer('getPhone', PHONE)
+    await tap(screen, 'retry')
+    expect(find(screen, 'send-to').text()).toBe('即将发送验证码到138****8000')
+    expect(find(screen, 'next').exists()).toBe(true)
+  })
+
+  it('no number to show: says so, with nothing to send', async () => {
+    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', { reply: { err: 21 } }) })
+    expect(find(screen, 'no-number').text()).toBe('暂无绑定的手机号')
+    expect(find(screen, 'send').exists()).toBe(false)
   })
 })

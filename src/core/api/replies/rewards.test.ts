@@ -23,12 +23,13 @@ describe('inner records of the red packets and the star balance', () => {
     { name: 'a command on an ended login', read: command, reply: { err: -1 }, record: null },
     { name: 'nothing to show, no command', read: command, reply: { err: 21, msg: '暂无' }, record: null },
     { name: 'a balance', read: balance, reply: { err: 0, teacherCredits: { star: '12' } }, record: { star: 12 } },
-    { name: 'a balance that names no stars', read: balance, reply: { err: 0, teacherCredits: {} }, record: { star: 0 } },
+    { name: 'a balance of none', read: balance, reply: { err: 0, teacherCredits: { star: 0 } }, record: { star: 0 } },
     { name: 'a balance refused', read: balance, reply: { err: 5, msg: '无权限' }, record: null },
     { name: 'the details refused inside', read: details, reply: { err: 0, redpaperDetailData: { err: 2 } }, record: { err: 2, convertedPrice: null, convertedCount: 0, convertedDetailList: [], notConvertPrice: null, notConverteCount: 0, notConvertDetailList: [] } },
     { name: 'the details on an outer refusal', read: details, reply: { err: 3, redpaperDetailData: { err: 0, notConverteCount: 2 } }, record: null },
     { name: 'the bound number', read: boundNumber, reply: { err: 0, userMobile: { err: 0, mobile: 13800138000, starMoblie: '138****8000' } }, record: { err: 0, mobile: '13800138000', starMoblie: '138****8000' } },
     { name: 'the bound number beside an outer refusal', read: boundNumber, reply: { err: 5, userMobile: { err: 0, mobile: '13800138000' } }, record: { err: 0, mobile: '13800138000', starMoblie: '' } },
+    { name: 'a number refused inside', read: boundNumber, reply: { err: 0, userMobile: { err: 5, msg: '未绑定' } }, record: { err: 5, msg: '未绑定', mobile: '', starMoblie: '' } },
     { name: 'no bound number on a refusal', read: boundNumber, reply: { err: 5 }, record: null },
   ])('$name', ({ read, reply, record }) => {
     expect(read(reply)).toEqual(record)
@@ -42,6 +43,14 @@ describe('inner records of the red packets and the star balance', () => {
     ['teacherCredits', readStarBalanceReply, { err: 0 }],
     ['teacherCredits', readStarBalanceReply, { err: 0, teacherCredits: 5 }],
     ['userMobile', readUserMobileReply, { err: 0 }],
+    ['star', readStarBalanceReply, { err: 0, teacherCredits: {} }],
+    ['star', readStarBalanceReply, { err: 0, teacherCredits: { star: 'many' } }],
+    ['cmdCode', readRedeemCommandReply, { err: 0, redpaperCmd: { err: 0, convertPrice: 350 } }],
+    ['convertPrice', readRedeemCommandReply, { err: 0, redpaperCmd: { err: 0, cmdCode: 'HB7Q2K' } }],
+    ['notConvertPrice', readPacketDetailReply, { err: 0, redpaperDetailData: { err: 0, convertedPrice: 0, convertedCount: 0, notConverteCount: 0 } }],
+    ['convertedCount', readPacketDetailReply, { err: 0, redpaperDetailData: { err: 0, convertedPrice: 0, notConvertPrice: 0, notConverteCount: 0 } }],
+    ['mobile', readUserMobileReply, { err: 5, userMobile: { err: 0, starMoblie: '138****8000' } }],
+    ['tbClassList', readStarClassesReply, { err: 0 }],
   ] as const)('a success without its %s record %j fails to read', (field, read, reply) => {
     expect(() => read(reply)).toThrow(new MissingRecord(field))
   })
@@ -56,6 +65,8 @@ describe('packet rows', () => {
         notConvertPrice: '250',
         notConverteCount: '2',
         notConvertDetailList: [{ date: '2019-04-08', typeId: '1', realname: '张一', price: 100 }, 'x', { date: 20190409, typeId: 2, price: 'abc' }],
+        convertedPrice: 0,
+        convertedCount: '0',
         convertedDetailList: 'none',
       },
     }).redpaperDetailData
@@ -71,12 +82,12 @@ describe('packet rows', () => {
 })
 
 describe('star award lists', () => {
-  it('classes in reply order; none when the list is absent', () => {
+  it('classes in reply order; a refusal reads none', () => {
     expect(readStarClassesReply({ err: 0, tbClassList: [{ id: 2, name: '二班' }, { name: 7 }] }).tbClassList).toEqual([
       { id: 2, name: '二班' },
       { id: undefined, name: '7' },
     ])
-    expect(readStarClassesReply({ err: 0 }).tbClassList).toEqual([])
+    expect(readStarClassesReply({ err: 5, tbClassList: 'x' }).tbClassList).toEqual([])
   })
 
   it('pupils keep their ids as sent and drop the ones without; an absent list is null, not empty', () => {

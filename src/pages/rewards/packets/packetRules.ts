@@ -1,7 +1,6 @@
 /** The red-packet rules the screens share: fen as yuan text, the row labels, the summary shown, the pop-up on arrival. */
 import type { PacketSummary } from '@/core/api/replies/home'
 import { num } from '@/core/api/read'
-import { isOk } from '@/core/api/reply'
 
 /**
  * An amount in fen as yuan text: "0" for zero, else two decimals ("1.00" for 100),
@@ -29,29 +28,30 @@ export type PacketStatistic = NonNullable<PacketSummary['redpaperStatistic']>
 
 /** What "/myhb" shows of the summary. */
 export interface PacketsShown {
-  /** Redeemed in all, waiting to be redeemed and earned today, in yuan. */
-  redeemed: string
+  /** Redeemed in all, in yuan; null where no figures came to show (no tag then). */
+  redeemed: string | null
+  /** Waiting to be redeemed and earned today, in yuan. */
   toRedeem: string
   today: string
-  /** "T" a security password is set, "F" none; empty until valid figures have come. */
+  /** "T" a security password is set, "F" none; empty when the service did not say. */
   passwordFlag: string
-  /** The panel, none until a summary has come. */
-  panel: 'redeem' | 'empty' | null
+  /** The redeem panel while there is an amount to redeem, else the empty panel. */
+  panel: 'redeem' | 'empty'
 }
 
-export const NOTHING_SHOWN: PacketsShown = { redeemed: '0', toRedeem: '0', today: '0', passwordFlag: '', panel: null }
+/** The service has no figures to show: the empty panel, no tag, and "安全密码" does nothing. */
+export const NOTHING_TO_REDEEM: PacketsShown = { redeemed: null, toRedeem: '0', today: '0', passwordFlag: '', panel: 'empty' }
 
-/** The panel follows the unredeemed amount even when the figures were refused; refused figures stay "0". */
-export function packetsShown(statistic: PacketStatistic): PacketsShown {
+/** The figures of a valid statistic, or null when one of the three amounts did not come. */
+export function packetsShown(statistic: PacketStatistic): PacketsShown | null {
   const toRedeem = num(statistic.notConvert)
-  const panel = (toRedeem ?? 0) > 0 ? 'redeem' : 'empty'
-  if (!isOk(statistic)) return { ...NOTHING_SHOWN, panel }
+  if (toRedeem === null || statistic.converted === null || statistic.todayredPaper === null) return null
   return {
     redeemed: changeNum(statistic.converted),
     toRedeem: changeNum(toRedeem),
     today: changeNum(statistic.todayredPaper),
     passwordFlag: statistic.isSetCommandPwd,
-    panel,
+    panel: toRedeem > 0 ? 'redeem' : 'empty',
   }
 }
 

@@ -28,6 +28,9 @@ export const EARNING_ITEMS: RuleItem[] = [
   },
 ]
 
+/** The headings on the two sections' ribbons. */
+export const SECTION_HEADINGS = { earning: '如何获得红包', redeeming: '如何兑换红包' }
+
 /** The item whose flow picture and step labels follow its paragraphs. */
 export const FLOW_ITEM_BADGE = badge('02')
 export const FLOW_STEPS = ['学生完成', '老师批改', '负责人确认']
@@ -47,7 +50,9 @@ export const CLOUD_TEACHER = {
   intro: '红包活动相关的问题，请联系云老师哦。',
   heading: '如何联系云老师',
   addHeading: '微信添加云老师为好友',
-  searchLine: (wechatId: string) => `1.微信选择\u201C添加朋友\u201D，输入\u201C${wechatId}\u201D搜索`,
+  /** The words before and after the WeChat id to search for. */
+  searchBefore: '1.微信选择\u201C添加朋友\u201D，输入\u201C',
+  searchAfter: '\u201D搜索',
   addLine: '2.搜索到以下用户后添加',
   askHeading: '输入您想要咨询的问题发送给云老师',
 }

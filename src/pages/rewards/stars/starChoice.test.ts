@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { AT_LEAST_ONE, awardList, noChoice, starStep, TOO_FEW_STARS, type StarChoice, type StarStep } from './starChoice'
+import { AT_LEAST_ONE, awardList, NO_BALANCE, noChoice, starStep, TOO_FEW_STARS, type StarChoice, type StarStep } from './starChoice'
 
 const toggle = (userId: string | number): StarStep => ({ kind: 'toggle', userId })
 const MORE: StarStep = { kind: 'more' }
 const FEWER: StarStep = { kind: 'fewer' }
 
 /** Runs the steps from no choice; answers the end and every refusal on the way. */
-function run(balance: number, steps: StarStep[]): { choice: StarChoice; refusals: Array<string | undefined> } {
+function run(balance: number | null, steps: StarStep[]): { choice: StarChoice; refusals: Array<string | undefined> } {
   let choice = noChoice()
   const refusals: Array<string | undefined> = []
   for (const step of steps) {
@@ -24,6 +24,7 @@ describe('star choice', () => {
     ['balance 5, two stars: two pupils, the third and "+" refused', 5, [MORE, toggle(31), toggle(57), toggle(60), MORE], [31, 57], 2, [undefined, undefined, undefined, TOO_FEW_STARS, TOO_FEW_STARS]],
     ['unchoosing always works and keeps the order', 5, [MORE, toggle(31), toggle(57), toggle(31), toggle(60)], [57, 60], 2, [undefined, undefined, undefined, undefined, undefined]],
     ['"-" stops at one', 5, [FEWER, MORE, FEWER, FEWER], [], 1, [AT_LEAST_ONE, undefined, undefined, AT_LEAST_ONE]],
+    ['no balance yet: nothing is chosen and "+" is refused; "-" still says its own', null, [toggle(31), MORE, FEWER], [], 1, [NO_BALANCE, NO_BALANCE, AT_LEAST_ONE]],
     ['ids as received: 31 and "31" are two pupils', 5, [toggle(31), toggle('31')], [31, '31'], 1, [undefined, undefined]],
   ])('%s', (_case, balance, steps, chosen, perPupil, refusals) => {
     const result = run(balance, steps)
