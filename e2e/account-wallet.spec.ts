@@ -64,7 +64,7 @@ test.describe('wallet', () => {
     await expect(el(page, 'purchase')).toHaveCount(3)
     await expect(el(page, 'count')).toHaveText('共有 3 名学生通过“Tamsil支付平台”订购了课程。')
     await expect(el(page, 'greeting')).toHaveText('张老师 您好,您所在机构Tamsil示范学校')
-    const tinted = await el(page, 'purchase').evaluateAll((rows) => rows.map((row) => row.classList.contains('purchases__row--tinted')))
+    const tinted = await el(page, 'purchase').evaluateAll((rows) => rows.map((row) => row.classList.contains('purchase-table__row--tinted')))
     expect(tinted).toEqual([false, true, false])
     expect(services.log(at('getParentPayOrders')).map((r) => r.fields)).toEqual([
       [
