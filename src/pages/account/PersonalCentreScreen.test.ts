@@ -213,6 +213,7 @@ describe('log-out', () => {
     { case: 'accepts', answer: { reply: { err: 0, msg: '退出成功' } }, toasts: ['退出成功'], events: [0] },
     { case: 'refuses', answer: { reply: { err: 2, msg: '退出失败' } }, toasts: [], events: [2] },
     { case: 'says "0" as text', answer: { reply: { err: '0', msg: '退出成功' } }, toasts: ['退出成功'], events: ['0'] },
+    { case: 'agrees without words', answer: { reply: { err: 0 } }, toasts: [], events: [0] },
     { case: 'answers that the login had already ended', answer: { reply: { err: 11, msg: '登录已失效' } }, toasts: [ENDED_LOGIN_TEXT], events: [11] },
   ])('ends the login at once and opens "/login"; when the service $case the reply is logged', async ({ answer, toasts, events: logged }) => {
     vi.useFakeTimers()
