@@ -74,6 +74,15 @@ test.describe('wallet', () => {
     ])
   })
 
+  test('a head picture the service cannot give shows the built-in one, never its alternative text', async ({ app, page, services }) => {
+    services.script({ path: '/qmbvk_teacherapp/static/pic/default_head.png', status: 404, raw: '<html>404</html>' })
+    await signIn(app)
+    await app.goTo('/orderList')
+    await expect(el(page, 'purchase')).toHaveCount(3)
+    await expect.poll(() => el(page, 'head-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(await el(page, 'head-picture').getAttribute('src')).not.toContain('default_head.png')
+  })
+
   for (const { name, queue, answer, toast, sent } of [
     { name: 'WeChat not installed', queue: 'wechatInstalled' as const, answer: false, toast: '请先安装微信', sent: 0 },
     { name: 'a failed install check', queue: 'wechatInstalled' as const, answer: { fail: 'no plugin' }, toast: null, sent: 0 },
