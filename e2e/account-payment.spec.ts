@@ -108,7 +108,7 @@ test.describe('a desktop run without a shell', () => {
       await expect(el(page, 'meal')).not.toHaveText('')
       if (way === 'alipay') await el(page, 'way-alipay').click()
       await el(page, 'pay').click()
-      await expect(app.toast()).toHaveText('请在手机上运行app完成支付')
+      await expect(app.toast()).toHaveText('请在手机app中支付')
       expect(services.log(way === 'wechat' ? WECHAT : ALIPAY)).toHaveLength(1)
       expect(await app.route()).toBe('/rechargeinfo?billId=U1&ispay=F')
     })

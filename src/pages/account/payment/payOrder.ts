@@ -16,7 +16,7 @@ import { carriesPayment, PAY_FAILED_TEXT, pluginMessage, wechatPaymentOf } from 
 export type PayWay = 'wechat' | 'alipay'
 
 /** A desktop run has no payment app to hand the order to. */
-export const NO_PAYMENT_APP_TEXT = '请在手机上运行app完成支付'
+export const NO_PAYMENT_APP_TEXT = '请在手机app中支付'
 
 export interface PaymentDoors {
   askWechatPrepay: () => Promise<Outcome<WechatPrepay>>
