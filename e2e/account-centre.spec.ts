@@ -2,7 +2,7 @@ import { test, expect } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
 import { at, centreFromHome, fieldNames, linesHolding, openSignedIn } from './fixtures/account'
 import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
-import { submitSignIn } from './fixtures/signIn'
+import { signInButton, submitSignIn } from './fixtures/signIn'
 
 const PROFILE = at('getusermsg')
 const RENAME = at('setname')
@@ -116,7 +116,10 @@ test.describe('log-out', () => {
       await el(page, 'exit').click()
       await expect.poll(() => app.route()).toBe('/login')
       await expect(el(page, 'account')).toHaveValue(WITH_PUPILS)
+      // No login and no name are left behind; the number stays for the next sign-in.
       expect(await app.storage('token')).toBeNull()
+      expect(await app.storage('realname')).toBeNull()
+      expect(await app.storage('qm_userMobile')).toBe(WITH_PUPILS)
       if (toast) await expect(app.toast()).toHaveText(toast)
       expect(services.log(EXIT).map((r) => r.fields)).toEqual([[['token', token]]])
       await expect.poll(() => events(app, 'checkExit')).toEqual(status)
@@ -138,5 +141,29 @@ test.describe('log-out', () => {
     await el(page, 'exit').dblclick()
     await expect.poll(() => app.route()).toBe('/login')
     expect(fieldNames(services, 'checkExit')).toEqual([['token']])
+  })
+
+  test('the second touch of a double tap on "退出" does not reach the sign-in screen\'s "登 录"', async ({ app, page, services }) => {
+    await centreFromHome(app)
+    // The log-out's words come once the sign-in is shown.
+    services.script({ path: EXIT, delayMs: 600 })
+    const signInsBefore = services.log(at('getlgCode')).length
+    // Both taps at the top of "退出", where "登 录" stands once the sign-in is shown.
+    const exit = await el(page, 'exit').boundingBox()
+    if (!exit) throw new Error('"退出" is not on screen')
+    const spot = { x: exit.x + exit.width / 2, y: exit.y + 6 }
+    await page.mouse.click(spot.x, spot.y)
+    await page.waitForTimeout(80)
+    await page.mouse.click(spot.x, spot.y)
+    await expect.poll(() => app.route()).toBe('/login')
+    const signInAt = await signInButton(page).boundingBox()
+    expect(signInAt && spot.y >= signInAt.y && spot.y <= signInAt.y + signInAt.height).toBe(true)
+    await expect(app.toast()).toHaveText('退出成功')
+    await expect(page.getByText('请输入密码')).toHaveCount(0)
+    expect(services.log(at('getlgCode'))).toHaveLength(signInsBefore)
+    expect(fieldNames(services, 'checkExit')).toEqual([['token']])
+    // The sign-in takes the next tap as its own.
+    await submitSignIn(page, WITH_PUPILS)
+    await expect.poll(() => app.route()).toBe('/index')
   })
 })

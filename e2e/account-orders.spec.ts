@@ -34,15 +34,16 @@ test.describe('order lists', () => {
     expect(services.log(LISTS).map((r) => r.fields)).toEqual([[['key', await app.storage('token')]]])
   })
 
-  for (const { name, script, shown, end } of [
+  for (const { name, script, shown, end, told } of [
     { name: '3 orders', script: { reply: paidReply(3) }, shown: [3], end: 'end-tip' },
     { name: '4 orders', script: { reply: paidReply(4) }, shown: [3, 4], end: 'end-tip' },
     { name: '7 orders', script: { reply: paidReply(7) }, shown: [3, 6, 7], end: 'end-tip' },
     { name: 'err 21', script: { reply: { err: 21, msg: '暂无订单' } }, shown: [0], end: 'end-tip' },
-    { name: 'no list field', script: { reply: { err: 0 } }, shown: [0], end: 'end-tip' },
-    { name: 'err 5', script: { reply: { err: 5, msg: '系统繁忙' } }, shown: [0], end: 'failed-tip' },
-    { name: 'no answer', script: { noAnswer: true }, shown: [0], end: 'failed-tip' },
-  ]) {
+    { name: 'an empty list', script: { reply: paidReply(0) }, shown: [0], end: 'end-tip' },
+    { name: 'no list field', script: { reply: { err: 0 } }, shown: [0], end: 'load-failed', told: '加载失败，请稍后重试' },
+    { name: 'err 5', script: { reply: { err: 5, msg: '系统繁忙' } }, shown: [0], end: 'load-failed', told: '系统繁忙' },
+    { name: 'no answer', script: { noAnswer: true }, shown: [0], end: 'load-failed', told: '加载失败，请稍后重试' },
+  ] as Array<{ name: string; script: { reply?: unknown; noAnswer?: boolean }; shown: number[]; end: string; told?: string }>) {
     test(`a paid list answered with ${name} shows ${shown.join(', ')} cards, then its ${end}`, async ({ app, page, services }) => {
       if (script.noAnswer) await page.clock.install()
       await signIn(app)
@@ -60,11 +61,19 @@ test.describe('order lists', () => {
         seen.push(await cards(page, 'paid').count())
       }
       expect(seen).toEqual(shown)
-      await expect(inList(page, 'paid', end)).toHaveText(end === 'end-tip' ? '暂无更多订单记录 !' : '网络异常,请稍后进入')
+      if (told) {
+        await expect(inList(page, 'paid', 'load-failed-text')).toHaveText(told)
+        await expect(inList(page, 'paid', 'end-tip')).toHaveCount(0)
+      } else await expect(inList(page, 'paid', end)).toHaveText('暂无更多订单记录 !')
       await expect(inList(page, 'paid', 'loading-tip')).toHaveCount(0)
       await expect(inList(page, 'paid', 'latest')).toHaveCount(shown[shown.length - 1] > 0 ? 1 : 0)
       if (shown[shown.length - 1] > 0) await expect(cards(page, 'paid').first().locator('[data-test="latest"]')).toHaveText('最新支付')
       expect(services.log(LISTS)).toHaveLength(1)
+      if (!told) return
+      // "重新加载" asks again in place: the orders come.
+      await inList(page, 'paid', 'load-failed').getByRole('button', { name: '重新加载' }).click()
+      await expect(cards(page, 'paid')).toHaveCount(3)
+      expect(services.log(LISTS)).toHaveLength(2)
     })
   }
 

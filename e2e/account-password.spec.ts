@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { at, centreFromHome, linesHolding } from './fixtures/account'
+import { at, fillPasswords, linesHolding, passwordChange } from './fixtures/account'
 import { PASSWORD, WITH_PUPILS } from './fixtures/accounts'
 import { submitSignIn } from './fixtures/signIn'
 
 const CHANGE = at('setpassword')
-
-async function fill(page: Page, now: string, fresh: string, again: string): Promise<void> {
-  await el(page, 'password-now').fill(now)
-  await el(page, 'password-fresh').fill(fresh)
-  await el(page, 'password-again').fill(again)
-}
-
-async function openChange(app: Parameters<typeof centreFromHome>[0]): Promise<void> {
-  await centreFromHome(app)
-  await el(app.page, 'password-row').click()
-  await expect.poll(() => app.route()).toBe('/Setpw')
-  await expect(el(app.page, 'title')).toHaveText('设置新密码')
-}
 
 test.describe('password change', () => {
   for (const { fields, warning } of [
@@ -28,9 +14,9 @@ test.describe('password change', () => {
     { fields: ['x', 'abcdef', 'abcdeg'], warning: '两次密码不一致，请重新输入' },
   ]) {
     test(`(${fields.join(', ')}) shows "${warning}" and "完成" sends nothing`, async ({ app, page, services }) => {
-      await openChange(app)
+      await passwordChange(app)
       const [now, fresh, again] = fields
-      await fill(page, now, fresh, again)
+      await fillPasswords(page, now, fresh, again)
       await expect(el(page, 'warning')).toHaveText(warning)
       await el(page, 'finish').click()
       await app.quietFor(200)
@@ -40,8 +26,8 @@ test.describe('password change', () => {
   }
 
   test('a valid change is sent once, opens the personal centre; back shows an empty form; only the new password signs in', async ({ app, page, services, consoleLines }) => {
-    await openChange(app)
-    await fill(page, PASSWORD, 'abcdef', 'abcdef')
+    await passwordChange(app)
+    await fillPasswords(page, PASSWORD, 'abcdef', 'abcdef')
     await el(page, 'finish').dblclick()
     await expect(app.toast()).toHaveText('用户密码修改成功')
     await expect.poll(async () => (await app.route()).toLowerCase()).toBe('/pcenter')
@@ -69,8 +55,8 @@ test.describe('password change', () => {
   })
 
   test('a wrong current password is told and the fields stay', async ({ app, page }) => {
-    await openChange(app)
-    await fill(page, '654321', 'abcdef', 'abcdef')
+    await passwordChange(app)
+    await fillPasswords(page, '654321', 'abcdef', 'abcdef')
     await el(page, 'finish').click()
     await expect(app.toast()).toHaveText('原密码错误')
     expect(await app.route()).toBe('/Setpw')

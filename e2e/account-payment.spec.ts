@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures/test'
+import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { at, linesHolding, openSignedIn, providerPaid } from './fixtures/account'
-import { signIn } from './fixtures/signIn'
+import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { at, detailFromList, linesHolding, openSignedIn, orderCards as cards, providerPaid } from './fixtures/account'
 
 const WECHAT = at('weChatPay')
 const ALIPAY = at('aliPay')
-
-const cards = (page: Page, kind: 'paid' | 'unpaid') => el(page, `${kind}-list`).locator('[data-test="order-card"]')
-
-/** From the unpaid list, the detail of one of its orders. */
-async function detailFromList(app: AppDriver, index: number, billId: string): Promise<void> {
-  await signIn(app)
-  await app.goTo('/noPayPrice')
-  await cards(app.page, 'unpaid').nth(index).locator('[data-test="order-body"]').click()
-  await expect.poll(() => app.route()).toBe(`/rechargeinfo?billId=${billId}&ispay=F`)
-  await expect(el(app.page, 'meal')).not.toHaveText('')
-}
 
 test.describe('order detail', () => {
   for (const { billId, days, note, validity, names } of [
@@ -90,6 +78,9 @@ test.describe('payment', () => {
     { name: 'an Alipay prepay without err', way: 'alipay', script: { reply: { msg: '参数错误', result: 'x' } }, shell: null, toast: '参数错误', paid: false, plugin: 0 },
     { name: 'an Alipay payment that fails', way: 'alipay', script: null, shell: { fail: { resultStatus: '6001' } }, toast: null, paid: false, plugin: 1 },
     { name: 'an Alipay payment that succeeds', way: 'alipay', script: null, shell: null, toast: null, paid: true, plugin: 1 },
+    { name: 'a WeChat prepay without its prepay id and signature', way: 'wechat', script: { reply: { err: 0, partnerid: '1', nonce_str: 'n', timestamp: '1', package_value: 'Sign=WXPay', appid: 'a' } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
+    { name: 'a WeChat prepay refused without words', way: 'wechat', script: { reply: { err: 9 } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
+    { name: 'an Alipay prepay without its order string', way: 'alipay', script: { reply: { err: 0 } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
   ]) {
     test(`${name}: ${paid ? 'paid' : toast ? `"${toast}"` : 'nothing said'}`, async ({ app, page, services }) => {
       await detailFromList(app, 0, 'U1')
@@ -108,6 +99,27 @@ test.describe('payment', () => {
       expect(services.log(path)[0].fields).toEqual([['orderId', 'U1']])
     })
   }
+})
+
+test.describe('a desktop run without a shell', () => {
+  for (const way of ['wechat', 'alipay'] as const) {
+    test(`"去支付" through ${way} sends the prepay, then says that paying needs the phone app`, async ({ app, page, services }) => {
+      await app.open('/rechargeinfo?billId=U1&ispay=F', { shell: { none: true }, storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+      await expect(el(page, 'meal')).not.toHaveText('')
+      if (way === 'alipay') await el(page, 'way-alipay').click()
+      await el(page, 'pay').click()
+      await expect(app.toast()).toHaveText('请在手机app中支付')
+      expect(services.log(way === 'wechat' ? WECHAT : ALIPAY)).toHaveLength(1)
+      expect(await app.route()).toBe('/rechargeinfo?billId=U1&ispay=F')
+    })
+  }
+
+  test('the payment test says "没有调用Wechat接口"', async ({ app, page, services }) => {
+    await app.open('/weChatPay', { shell: { none: true }, storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+    await page.getByRole('button', { name: '确定支付' }).click()
+    await expect(app.toast()).toHaveText('没有调用Wechat接口')
+    expect(services.log(WECHAT)).toHaveLength(1)
+  })
 })
 
 test.describe('payment test screen', () => {
@@ -137,5 +149,20 @@ test.describe('payment test screen', () => {
       expect(await app.shell.calls('Wechat.sendPaymentRequest')).toHaveLength(1)
     })
   }
+
+  test('a prepay without its payment fields asks WeChat for nothing and shows no success', async ({ app, page, services }) => {
+    services.script({ path: WECHAT, reply: { err: 0, partnerid: '1900000109', appid: 'wxapp' } })
+    await openSignedIn(app, services, '/weChatPay')
+    let alerted = ''
+    page.once('dialog', (dialog) => {
+      alerted = dialog.message()
+      void dialog.dismiss()
+    })
+    await page.getByRole('button', { name: '确定支付' }).click()
+    await expect(app.toast()).toHaveText('支付失败，请稍后重试')
+    await app.quietFor(300)
+    expect(alerted).toBe('')
+    expect(await app.shell.calls('Wechat.sendPaymentRequest')).toHaveLength(0)
+  })
 })
 

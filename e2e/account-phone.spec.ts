@@ -1,39 +1,12 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { at, centreFromHome, linesHolding, openSignedIn } from './fixtures/account'
+import { at, linesHolding, NEW_NUMBER, openSignedIn, phoneChange, requestCode, typeNumber } from './fixtures/account'
 import { WITH_PUPILS } from './fixtures/accounts'
-
-const NEW_NUMBER = '13812345678'
-
-async function openChange(app: AppDriver): Promise<void> {
-  await centreFromHome(app)
-  await el(app.page, 'phone-row').click()
-  await expect.poll(() => app.route()).toBe('/Setph')
-  await expect(el(app.page, 'current-number')).toHaveText(`当前手机号：${WITH_PUPILS}`)
-}
-
-async function typeNumber(page: Page, number: string): Promise<void> {
-  await el(page, 'new-number').fill(number)
-  await el(page, 'new-number').blur()
-}
-
-/** Asks for a code to the typed number and answers the code the services sent. */
-async function requestCode(app: AppDriver, services: Services, number: string): Promise<string> {
-  await typeNumber(app.page, number)
-  await el(app.page, 'send').click()
-  await expect(app.toast()).toHaveText('验证码已发送')
-  const code = services.smsCode(number)
-  expect(code).toBeDefined()
-  // The toast takes no other text while it shows.
-  await expect(app.toast()).toBeHidden()
-  return code as string
-}
 
 test.describe('phone-number change', () => {
   for (const number of ['12012345678', '16012345678', '1381234567']) {
     test(`${number} is refused on blur: no request, no countdown`, async ({ app, page, services }) => {
-      await openChange(app)
+      await phoneChange(app)
       await typeNumber(page, number)
       await expect(el(page, 'warning')).toHaveText('请输入正确手机号码')
       await el(page, 'send').click()
@@ -44,7 +17,7 @@ test.describe('phone-number change', () => {
   }
 
   test('the road binds the new number: the requests in order, the new masked number shown and stored', async ({ app, page, services, consoleLines }) => {
-    await openChange(app)
+    await phoneChange(app)
     const token = await app.storage('token')
     const code = await requestCode(app, services, NEW_NUMBER)
     await el(page, 'code').fill(code)
@@ -77,7 +50,7 @@ test.describe('phone-number change', () => {
   })
 
   test('a wrong code says "验证码有误" and binds nothing', async ({ app, page, services }) => {
-    await openChange(app)
+    await phoneChange(app)
     const code = await requestCode(app, services, NEW_NUMBER)
     await el(page, 'code').fill(code === '000000' ? '111111' : '000000')
     await el(page, 'finish').click()
@@ -89,7 +62,7 @@ test.describe('phone-number change', () => {
 
   test('a scripted key enciphers the number under it', async ({ app, page, services }) => {
     services.script({ path: at('getValidateCode'), reply: { success: true, ext1: 'abcdefgh12' } })
-    await openChange(app)
+    await phoneChange(app)
     await typeNumber(page, NEW_NUMBER)
     await el(page, 'send').click()
     await expect.poll(() => services.log(at('sendMobileCode')).length).toBe(1)

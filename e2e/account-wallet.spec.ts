@@ -64,7 +64,7 @@ test.describe('wallet', () => {
     await expect(el(page, 'purchase')).toHaveCount(3)
     await expect(el(page, 'count')).toHaveText('共有 3 名学生通过“Tamsil支付平台”订购了课程。')
     await expect(el(page, 'greeting')).toHaveText('张老师 您好,您所在机构Tamsil示范学校')
-    const tinted = await el(page, 'purchase').evaluateAll((rows) => rows.map((row) => row.classList.contains('purchases__row--tinted')))
+    const tinted = await el(page, 'purchase').evaluateAll((rows) => rows.map((row) => row.classList.contains('purchase-table__row--tinted')))
     expect(tinted).toEqual([false, true, false])
     expect(services.log(at('getParentPayOrders')).map((r) => r.fields)).toEqual([
       [
@@ -72,6 +72,15 @@ test.describe('wallet', () => {
         ['tutorSchoolId', '501'],
       ],
     ])
+  })
+
+  test('a head picture the service cannot give shows the built-in one, never its alternative text', async ({ app, page, services }) => {
+    services.script({ path: '/qmbvk_teacherapp/static/pic/default_head.png', status: 404, raw: '<html>404</html>' })
+    await signIn(app)
+    await app.goTo('/orderList')
+    await expect(el(page, 'purchase')).toHaveCount(3)
+    await expect.poll(() => el(page, 'head-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(await el(page, 'head-picture').getAttribute('src')).not.toContain('default_head.png')
   })
 
   for (const { name, queue, answer, toast, sent } of [

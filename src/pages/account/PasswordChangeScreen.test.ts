@@ -60,13 +60,15 @@ describe('password change', () => {
     { case: 'a refusal', reply: { err: 4, msg: '原密码错误' } },
     { case: 'success words without err 0', reply: { err: 2, msg: '用户密码修改成功' } },
     { case: 'err 0 with other words', reply: { err: 0, msg: '修改成功' } },
-  ])('$case toasts its msg and keeps the fields', async ({ reply }) => {
+    { case: 'a refusal without words', reply: { err: 4 }, toast: '保存失败，请稍后重试' },
+    { case: 'a bare success', reply: { err: 0 }, toast: '保存失败，请稍后重试' },
+  ])('$case toasts its msg (or the fallback) and keeps the fields', async ({ reply, toast }) => {
     const screen = await openChange()
     screen.services.answer('setpassword', { reply })
     await fill(screen, '', 'abcdef', 'abcdef')
     await screen.wrapper.get('[data-test="finish"]').trigger('click')
     await flushPromises()
-    expect(screen.toasts).toEqual([reply.msg])
+    expect(screen.toasts).toEqual([toast ?? reply.msg])
     expect(screen.route().path).toBe('/Setpw')
     expect(FIELDS.map((field) => (input(screen, field).element as HTMLInputElement).value)).toEqual(['', 'abcdef', 'abcdef'])
     expect(screen.services.fields('setpassword').oldPassword).toBe('')

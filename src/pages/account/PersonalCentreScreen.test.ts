@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/config/runtime'
 import { ENDED_LOGIN_TEXT, NETWORK_ERROR_TEXT } from '@/core/api/texts'
 import { storage } from '@/core/storage'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
+import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 import PersonalCentre from './PersonalCentreScreen.vue'
+import { SETTLE_MS } from './useTapShield'
 
 const PROFILE = {
   err: 0,
@@ -53,18 +55,37 @@ describe('profile', () => {
     expect(screen.services.fields('getusermsg')).toEqual({ key: 'tok-1', platform: 'android' })
   })
 
-  it.each([
-    { case: 'a profile with err 5', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: 5 } } } },
-    { case: 'a profile with an empty err', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: '' } } } },
-    { case: 'no profile', answer: { reply: { err: 0 } } },
-    { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' } },
-    { case: 'no answer', answer: { fails: true as const } },
-  ])('$case changes nothing: no picture source, no name to tap, nothing stored', async ({ answer }) => {
-    const screen = await openCentre(answer)
+  it.each<{ case: string; answer: Answer; told: string; toasts: string[] }>([
+    { case: 'a profile with err 5', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: 5, msg: '资料不存在' } } }, told: '资料不存在', toasts: [] },
+    { case: 'a profile with an empty err', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: '' } } }, told: LOAD_FAILED_TEXT, toasts: [] },
+    { case: 'a refusal without a profile', answer: { reply: { err: 500, msg: '服务器内部错误' } }, told: '服务器内部错误', toasts: [] },
+    { case: 'a refusal without words', answer: { reply: { err: 9 } }, told: LOAD_FAILED_TEXT, toasts: [] },
+    { case: 'a success without its profile', answer: { reply: { err: 0 } }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+    { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+    { case: 'no answer', answer: { fails: true }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+  ])('$case: no values, no picture source, no name to tap, nothing stored; the failure with "重新加载", which loads the profile', async ({ answer, told, toasts }) => {
+    const screen = await openCentre(answer, ({ services }) => services.answer('getusermsg', { reply: { err: 0, personalInfo: PROFILE } }))
     expect(shownValues(screen)).toEqual([null, '', '', '', ''])
     expect(find(screen, 'head-picture').exists()).toBe(false)
     expect(screen.wrapper.find('img[src=""]').exists()).toBe(false)
     expect([storage.get('realname'), storage.get('userMobile')]).toEqual([null, null])
+    expect(find(screen, 'load-failed-text').text()).toBe(told)
+    expect(screen.toasts).toEqual(toasts)
+    // The ways on and the log-out stay.
+    expect(['back', 'phone-row', 'password-row', 'exit'].every((name) => find(screen, name).exists())).toBe(true)
+    await find(screen, 'retry').trigger('click')
+    await flushPromises()
+    expect(shownValues(screen)).toEqual(['王芳', 'wangfang', 'Tamsil示范学校', '人教版', '138****8000'])
+    expect(find(screen, 'load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    { case: 'nothing to show', answer: { reply: { err: 21 } } },
+    { case: 'a profile with nothing to show', answer: { reply: { err: 0, personalInfo: { err: 20 } } } },
+  ])('$case leaves the fields empty without a failure', async ({ answer }) => {
+    const screen = await openCentre(answer)
+    expect(shownValues(screen)).toEqual([null, '', '', '', ''])
+    expect(find(screen, 'load-failed').exists()).toBe(false)
   })
 
   it.each([
@@ -134,7 +155,9 @@ describe('rename', () => {
     { case: 'a success with err "0"', reply: { err: '0', msg: '修改成功' }, name: '赵老师' },
     { case: 'another text', reply: { err: 0, msg: '修改完成' }, name: '王芳' },
     { case: 'a refusal', reply: { err: 3, msg: '姓名不能为空' }, name: '王芳' },
-  ])('$case: the pop-up stays open until the reply, then closes and toasts; the name is "$name"', async ({ reply, name }) => {
+    { case: 'a refusal without words', reply: { err: 3 }, name: '王芳', toast: '保存失败，请稍后重试' },
+    { case: 'a bare success', reply: { err: 0 }, name: '王芳', toast: '保存失败，请稍后重试' },
+  ])('$case: the pop-up stays open until the reply, then closes and toasts; the name is "$name"', async ({ reply, name, toast }) => {
     const screen = await openCentre()
     const held = screen.services.hold('setname', { reply })
     await openRename(screen)
@@ -144,7 +167,7 @@ describe('rename', () => {
     expect(find(screen, 'rename-popup').exists()).toBe(true)
     await held.go()
     expect(find(screen, 'rename-popup').exists()).toBe(false)
-    expect(screen.toasts).toEqual([reply.msg])
+    expect(screen.toasts).toEqual([toast ?? reply.msg])
     expect(find(screen, 'name').text()).toBe(name)
     expect(screen.services.fields('setname')).toEqual({ key: 'tok-1', realname: '赵老师' })
     expect(screen.services.fieldNames('setname')).toEqual(['key', 'realname'])
@@ -190,8 +213,10 @@ describe('log-out', () => {
     { case: 'accepts', answer: { reply: { err: 0, msg: '退出成功' } }, toasts: ['退出成功'], events: [0] },
     { case: 'refuses', answer: { reply: { err: 2, msg: '退出失败' } }, toasts: [], events: [2] },
     { case: 'says "0" as text', answer: { reply: { err: '0', msg: '退出成功' } }, toasts: ['退出成功'], events: ['0'] },
+    { case: 'agrees without words', answer: { reply: { err: 0 } }, toasts: [], events: [0] },
     { case: 'answers that the login had already ended', answer: { reply: { err: 11, msg: '登录已失效' } }, toasts: [ENDED_LOGIN_TEXT], events: [11] },
   ])('ends the login at once and opens "/login"; when the service $case the reply is logged', async ({ answer, toasts, events: logged }) => {
+    vi.useFakeTimers()
     const screen = await openCentre(undefined, ({ store }) => {
       store.haveStu = 3
       storage.set('userMobile', '13800138000')
@@ -200,7 +225,9 @@ describe('log-out', () => {
     await find(screen, 'exit').trigger('click')
     await flushPromises()
     expect(storage.get('token')).toBeNull()
+    expect(storage.get('realname')).toBeNull()
     expect(screen.store.haveStu).toBe(false)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     expect(screen.route().path).toBe('/login')
     expect(screen.services.fields('checkExit')).toEqual({ token: 'tok-1' })
     await held.go()
@@ -210,13 +237,35 @@ describe('log-out', () => {
   })
 
   it('a log-out that gets no answer has still ended the login; a double tap sends once', async () => {
+    vi.useFakeTimers()
     const screen = await openCentre(undefined, ({ services }) => services.hold('checkExit'))
     const exit = find(screen, 'exit').element as HTMLElement
     exit.click()
     exit.click()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     expect(screen.services.sent('checkExit')).toHaveLength(1)
     expect([storage.get('token'), screen.route().path]).toEqual([null, '/login'])
     expect(events(screen, 'checkExit')).toEqual([])
+  })
+
+  it('the sign-in opens only once the touches on the screen have settled: the rest of a double tap lands on the shield', async () => {
+    vi.useFakeTimers()
+    const screen = await openCentre(undefined, ({ services }) => services.answer('checkExit', { reply: { err: 0, msg: '退出成功' } }))
+    await find(screen, 'exit').trigger('click')
+    await flushPromises()
+    const shield = find(screen, 'tap-shield')
+    expect(shield.exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 100)
+    // A second touch begins and is held: the screen waits for it to end.
+    await shield.trigger('pointerdown')
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 100)
+    expect(screen.route().path).toBe('/pcenter')
+    await shield.trigger('pointerup')
+    await shield.trigger('click')
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
+    expect(screen.route().path).toBe('/pcenter')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(screen.route().path).toBe('/login')
+    expect(screen.services.sent('checkExit')).toHaveLength(1)
   })
 })

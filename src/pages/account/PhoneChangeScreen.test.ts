@@ -225,6 +225,8 @@ describe('phone-number change: "完成"', () => {
   it.each([
     { case: 'a refusal', reply: { err: 7, msg: '该手机号已绑定' }, toasts: ['该手机号已绑定'], path: '/Setph' },
     { case: 'err 0 with other words', reply: { err: 0, msg: '绑定成功' }, toasts: ['绑定成功'], path: '/Setph' },
+    { case: 'a refusal without words', reply: { err: 7 }, toasts: ['保存失败，请稍后重试'], path: '/Setph' },
+    { case: 'a bare success', reply: { err: 0 }, toasts: ['保存失败，请稍后重试'], path: '/Setph' },
     { case: 'an ended login', reply: { err: -1, msg: '登录已失效' }, toasts: [ENDED_LOGIN_TEXT], path: '/login' },
   ])('a binding answered with $case toasts $toasts and does not open the personal centre', async ({ reply, toasts, path }) => {
     const screen = await openChange(({ services }) => {

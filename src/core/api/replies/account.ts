@@ -1,9 +1,19 @@
 /**
  * Replies of the personal centre (the profile; its changes carry only the envelope),
  * of the service orders and their payment, and of the wallet. Texts the service
- * leaves out read as the empty text, lists as empty lists.
+ * leaves out read as the empty text. A success must carry the record or the list
+ * its screen shows; a refusal may come without it.
  */
-import { innerRecord, list, num, reader, record, text } from '../read'
+import { codeOf, isOk } from '../reply'
+import { innerRecord, list, num, reader, text, type Fields } from '../read'
+
+/** A refusal (an `err` that is not 0, an ended login too) is told by its own words, with or without the record. */
+const refused = (raw: Fields) => codeOf(raw) !== null && !isOk(raw)
+
+/** A list the screen cannot do without: null when the reply has none, for the screen to tell. */
+function listOrNone<T>(value: unknown, readItem: (item: Fields) => T): T[] | null {
+  return Array.isArray(value) ? list(value, readItem) : null
+}
 
 /** The teacher's profile, with its own `err`: only a profile whose `err` is 0 is shown. */
 const readPersonalInfo = reader((raw) => ({
@@ -20,10 +30,14 @@ const readPersonalInfo = reader((raw) => ({
 
 export type PersonalInfo = ReturnType<typeof readPersonalInfo>
 
-/** `getusermsg`: the profile in `personalInfo`; null when the reply has none. */
-export const readProfileReply = reader((raw) => ({
-  personalInfo: record(raw.personalInfo) ? readPersonalInfo(raw.personalInfo) : null,
-}))
+/**
+ * `getusermsg`: the profile in `personalInfo`, with its own `err`. A reply that is
+ * no refusal must carry it; a refusal without it reads as null.
+ */
+export const readProfileReply = reader((raw) => {
+  const info = innerRecord(raw, 'personalInfo', refused)
+  return { personalInfo: info ? readPersonalInfo(info) : null }
+})
 
 /** A value kept as the service sent it: a text or a number; anything else is absent. */
 function asSent(value: unknown): string | number | undefined {
@@ -62,10 +76,10 @@ const readOrder = (raw: Record<string, unknown>): Order => ({
   isValid: text(raw.isValid),
 })
 
-/** `payLists`: both lists; a list the service left out is empty. */
+/** `payLists`: both lists; each list reads only its own field, null when the service left it out. */
 export const readOrderLists = reader((raw) => ({
-  paybillList: list(raw.paybillList, readOrder),
-  nopaybillList: list(raw.nopaybillList, readOrder),
+  paybillList: listOrNone(raw.paybillList, readOrder),
+  nopaybillList: listOrNone(raw.nopaybillList, readOrder),
 }))
 
 /** One order's detail; dates are texts of the form date, space, time. */
@@ -91,12 +105,12 @@ const readBillDetail = (raw: Record<string, unknown>) => ({
 export type BillDetail = ReturnType<typeof readBillDetail>
 
 /**
- * `payInfo`: the detail in `billDetaill`, whatever the reply's `err`. A reply without
- * it is one the screen cannot use (the transport tells it); only a reply that ended
- * the login reads without it, as null.
+ * `payInfo`: the detail in `billDetaill`, whatever the reply's `err`. A success (or a
+ * reply without `err`) that lacks it is one the screen cannot use (the transport
+ * tells it); a refusal without it reads as null.
  */
 export const readBillDetailReply = reader((raw) => {
-  const detail = innerRecord(raw, 'billDetaill')
+  const detail = innerRecord(raw, 'billDetaill', refused)
   return { billDetaill: detail ? readBillDetail(detail) : null }
 })
 
@@ -127,9 +141,9 @@ export interface ParentOrder {
   payDate: string
 }
 
-/** `getParentPayOrders`: the purchases and the institution's name; an absent list is empty. */
+/** `getParentPayOrders`: the purchases (null when the service left them out) and the institution's name. */
 export const readParentOrders = reader((raw) => ({
-  tutorDivOrderInfoList: list(
+  tutorDivOrderInfoList: listOrNone(
     raw.tutorDivOrderInfoList,
     (item): ParentOrder => ({ realname: text(item.realname), productName: text(item.productName), payPrice: text(item.payPrice), payDate: text(item.payDate) }),
   ),

@@ -5,6 +5,8 @@ import { installShell } from '@/shell'
 import { browserShell } from '@/shell/browser'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
+import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
+import { NO_PAYMENT_APP_TEXT } from '../payment/payOrder'
 import OrderDetail from './OrderDetailScreen.vue'
 
 const DETAIL = {
@@ -72,13 +74,35 @@ describe('order detail', () => {
     expect(has(screen, 'pay')).toBe(true)
   })
 
-  it('a reply without the detail says the network text and keeps the empty screen, its bar too; "去支付" sends nothing', async () => {
-    const screen = await openDetail({ reply: { err: 0 } })
-    expect(screen.toasts).toEqual([NETWORK_ERROR_TEXT])
-    expect(text(screen, 'pupil-count')).toBe('充值学生（名）')
-    expect(has(screen, 'paid-block')).toBe(true)
-    await tapPay(screen)
-    expect(screen.services.sent('weChatPay')).toHaveLength(0)
+  it.each<{ case: string; answer: Answer; told: string; toasts: string[] }>([
+    { case: 'a success without the detail', answer: { reply: { err: 0 } }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+    { case: 'a reply without err or detail', answer: { reply: { msg: '?' } }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+    { case: 'a refusal without the detail', answer: { reply: { err: 5, msg: '订单不存在' } }, told: '订单不存在', toasts: [] },
+    { case: 'a refusal without words', answer: { reply: { err: 9 } }, told: LOAD_FAILED_TEXT, toasts: [] },
+    { case: 'an HTML error page', answer: { status: 502, body: '<html>502</html>' }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+    { case: 'no answer', answer: { fails: true }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
+  ])('$case: the failure is told with "重新加载" in place of the order, and no "去支付"; the next load shows it', async ({ answer, told, toasts }) => {
+    const screen = await openDetail(answer, undefined, ({ services }) => services.answer('payInfo', { reply: { err: 0, billDetaill: DETAIL } }))
+    expect(text(screen, 'load-failed-text')).toBe(told)
+    expect(screen.toasts).toEqual(toasts)
+    expect(['pupil-count', 'settlement', 'paid-block', 'pay-ways', 'pay'].filter((name) => has(screen, name))).toEqual([])
+    expect(has(screen, 'back')).toBe(true)
+    await screen.wrapper.get('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(text(screen, 'pupil-count')).toBe('充值学生（5名）')
+    expect(has(screen, 'pay')).toBe(true)
+  })
+
+  it('nothing to show (err 21) reads "暂无数据", with no "去支付"', async () => {
+    const screen = await openDetail({ reply: { err: 21 } })
+    expect(text(screen, 'no-detail')).toBe('暂无数据')
+    expect([has(screen, 'load-failed'), has(screen, 'pay')]).toEqual([false, false])
+  })
+
+  it('a refusal that carries the detail still shows it', async () => {
+    const screen = await openDetail({ reply: { err: 5, msg: '订单已关闭', billDetaill: DETAIL } })
+    expect(text(screen, 'pupil-count')).toBe('充值学生（5名）')
+    expect(has(screen, 'load-failed')).toBe(false)
   })
 
   it('a billId given twice asks for its first value', async () => {
@@ -169,7 +193,7 @@ describe('paying an order', () => {
   it.each([
     { way: 'wechat', member: 'weChatPay' as const, reply: PREPAY },
     { way: 'alipay', member: 'aliPay' as const, reply: { err: 0, result: 'app_id=1' } },
-  ])('in a desktop run (no phone shell), $way stops after the prepay without a word', async ({ way, member, reply }) => {
+  ])('in a desktop run (no phone shell), $way stops after the prepay and says the phone app is needed', async ({ way, member, reply }) => {
     const screen = await openDetail(undefined, undefined, ({ services }) => {
       installShell(browserShell)
       services.answer(member, { reply })
@@ -177,7 +201,21 @@ describe('paying an order', () => {
     if (way === 'alipay') await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
     await tapPay(screen)
     expect(screen.services.sent(member)).toHaveLength(1)
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual([NO_PAYMENT_APP_TEXT])
+    expect(screen.route().path).toBe('/rechargeinfo')
+  })
+
+  it.each([
+    { way: 'wechat', member: 'weChatPay' as const, reply: { err: 0 }, plugin: 'wechat.pay' },
+    { way: 'wechat', member: 'weChatPay' as const, reply: { ...PREPAY, prepayid: '' }, plugin: 'wechat.pay' },
+    { way: 'alipay', member: 'aliPay' as const, reply: { err: 0 }, plugin: 'alipay.pay' },
+    { way: 'wechat', member: 'weChatPay' as const, reply: { err: 9 }, plugin: 'wechat.pay' },
+  ])('$way answered $reply: no payment app is asked, no success is shown, "支付失败，请稍后重试"', async ({ way, member, reply, plugin }) => {
+    const screen = await openDetail(undefined, undefined, ({ services }) => services.answer(member, { reply }))
+    if (way === 'alipay') await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
+    await tapPay(screen)
+    expect(screen.shell.callsOf(plugin)).toEqual([])
+    expect(screen.toasts).toEqual(['支付失败，请稍后重试'])
     expect(screen.route().path).toBe('/rechargeinfo')
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { clearSession } from '@/core/session'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
+import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 import RechargeOrder from './RechargeOrderScreen.vue'
 import { slideFor } from './slide'
 
@@ -33,7 +34,7 @@ async function go(screen: OpenedScreen, path: string, query?: Record<string, str
 const list = (screen: OpenedScreen, kind: 'paid' | 'unpaid') => screen.wrapper.find(`[data-test="${kind}-list"]`)
 const cards = (screen: OpenedScreen, kind: 'paid' | 'unpaid') => list(screen, kind).findAll('[data-test="order-card"]')
 const below = (screen: OpenedScreen, kind: 'paid' | 'unpaid') =>
-  ['load-more', 'end-tip', 'failed-tip', 'loading-tip'].filter((name) => list(screen, kind).find(`[data-test="${name}"]`).exists())
+  ['load-more', 'end-tip', 'load-failed', 'loading-tip'].filter((name) => list(screen, kind).find(`[data-test="${name}"]`).exists())
 
 describe('order frame', () => {
   it('"/rechargeOrder" shows the unpaid list under "未付款", its lapsed order marked, from one request', async () => {
@@ -74,17 +75,26 @@ describe('order frame', () => {
     expect([cards(screen, 'unpaid').length, below(screen, 'unpaid')]).toEqual([5, ['end-tip']])
   })
 
-  it.each([
+  it.each<{ case: string; answer: Answer; below: string[]; told?: string }>([
     { case: 'err 21', answer: { reply: { err: 21, msg: '暂无订单' } }, below: ['end-tip'] },
-    { case: 'no list field', answer: { reply: { err: 0 } }, below: ['end-tip'] },
-    { case: 'err 5', answer: { reply: { err: 5, msg: '系统繁忙' } }, below: ['failed-tip'] },
-    { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' }, below: ['failed-tip'] },
-    { case: 'no answer', answer: { fails: true as const }, below: ['failed-tip'] },
-  ])('$case: no cards, and $below', async ({ answer, below: tips }) => {
-    const screen = await openOrders(answer, '/payPrice')
+    { case: 'err 21 with an empty list', answer: { reply: { err: 21, paybillList: [] } }, below: ['end-tip'] },
+    { case: 'a success without any list', answer: { reply: { err: 0 } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+    { case: 'a success with only the other list', answer: { reply: { err: 0, nopaybillList: [unpaidOrder(1)] } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+    { case: 'err 5', answer: { reply: { err: 5, msg: '系统繁忙' } }, below: ['load-failed'], told: '系统繁忙' },
+    { case: 'err 5 without words', answer: { reply: { err: 5 } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+    { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+    { case: 'no answer', answer: { fails: true }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+  ])('$case: no cards, and $below', async ({ answer, below: tips, told }) => {
+    const screen = await openOrders(({ services }) => services.answer('payLists', answer, { reply: lists(4, 0) }), '/payPrice')
     expect(cards(screen, 'paid')).toHaveLength(0)
     expect(below(screen, 'paid')).toEqual(tips)
-    if (tips[0] === 'failed-tip') expect(list(screen, 'paid').get('[data-test="failed-tip"]').text()).toBe('网络异常,请稍后进入')
+    if (!told) return
+    expect(list(screen, 'paid').get('[data-test="load-failed-text"]').text()).toBe(told)
+    // "重新加载" asks again, in place, and the list comes.
+    await list(screen, 'paid').get('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([cards(screen, 'paid').length, below(screen, 'paid')]).toEqual([3, ['load-more']])
+    expect(screen.services.sent('payLists')).toHaveLength(2)
   })
 
   it('shows "正在加载" at the top while the list loads', async () => {

@@ -8,18 +8,25 @@
 import { onActivated, onDeactivated, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
 import { mainApi, multipart } from '@/core/api'
-import { replyOf } from '@/core/api/outcome'
+import { listStep } from '@/core/api/outcome'
 import type { Order } from '@/core/api/replies/account'
-import { codeIs } from '@/core/api/reply'
 import { token } from '@/core/storage'
 import { useAppStore } from '@/core/store'
-import { page, pageFailed, useLoadMore } from '@/composables/useLoadMore'
+import { page, pageFailed, pageStays, useLoadMore, type PageStep } from '@/composables/useLoadMore'
+import type { LoadStep } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
 
 export type OrderKind = 'paid' | 'unpaid'
 
-export const ORDERS_FAILED_TEXT = '网络异常,请稍后进入'
 export const ORDERS_STEP = 3
+
+/** A list load read as the page of a held list: nothing to show is a list of none. */
+function pageOf(step: LoadStep<Order[]>): PageStep<Order> {
+  if ('data' in step) return page(step.data)
+  if ('empty' in step) return page([])
+  if ('stays' in step) return pageStays()
+  return pageFailed(step.failed)
+}
 
 /** Leaving a list for these routes marks both lists for reloading. */
 const RELOADING_ROUTES = ['index', 'login']
@@ -39,10 +46,9 @@ export function useOrderList(kind: OrderKind) {
     {
       // The list is kept: a load under way when it is hidden still fills it.
       fetchAll: async () => {
-        const reply = replyOf(await requests.ask(mainApi.payLists, { data: multipart({ key: token() }) }, { keepAfterLeaving: true }))
-        // 21 is no orders at all; anything else but 0 (an ended login too) is the failure tip.
-        if (!reply || !codeIs(reply, 0, 21)) return pageFailed(ORDERS_FAILED_TEXT)
-        return page(kind === 'paid' ? reply.paybillList : reply.nopaybillList)
+        const outcome = await requests.ask(mainApi.payLists, { data: multipart({ key: token() }) }, { keepAfterLeaving: true })
+        // 21 is no orders at all; a success must carry this list's own field.
+        return pageOf(listStep(outcome, (reply) => (kind === 'paid' ? reply.paybillList : reply.nopaybillList)))
       },
       pageSize: ORDERS_STEP,
     },

@@ -32,13 +32,26 @@ describe('payment test', () => {
     expect(lines.filter((line) => ['wx-secret-prepay', 'secret-nonce', 'SECRETSIGN', 'Sign=WXPay'].some((secret) => line.includes(secret)))).toEqual([])
   })
 
-  it('an error reply still goes to WeChat, with its fields absent; a failure says "Failed: " and the words', async () => {
+  it('a prepay whatever its err goes to WeChat when it carries the payment; a failure says "Failed: " and the words', async () => {
     const { screen, alert } = await payOnce(({ services, shell }) => {
-      services.answer('weChatPay', { reply: { err: 9, msg: '订单已支付' } })
+      services.answer('weChatPay', { reply: { ...PREPAY, err: 9 } })
       shell.queues.wechatPay.push(new Error('签名错误'))
     })
-    expect(screen.shell.callsOf('wechat.pay')).toEqual([[{ mch_id: undefined, prepay_id: undefined, nonce: undefined, timestamp: undefined, sign: undefined, package_value: undefined, appid: undefined }]])
+    expect(screen.shell.callsOf('wechat.pay')).toHaveLength(1)
     expect(alert).toHaveBeenCalledWith('Failed: 签名错误')
+  })
+
+  it.each([
+    { case: 'an error reply', reply: { err: 9, msg: '订单已支付' }, toast: '订单已支付' },
+    { case: 'an error reply without words', reply: { err: 9 }, toast: '支付失败，请稍后重试' },
+    { case: 'a success without its fields', reply: { err: 0, msg: 'ok' }, toast: '支付失败，请稍后重试' },
+    { case: 'a prepay without its signature', reply: { ...PREPAY, sign: '' }, toast: '支付失败，请稍后重试' },
+    { case: 'a reply without err or fields', reply: {}, toast: '支付失败，请稍后重试' },
+  ])('$case calls no payment app and shows no success: "$toast"', async ({ reply, toast }) => {
+    const { screen, alert } = await payOnce(({ services }) => services.answer('weChatPay', { reply }))
+    expect(screen.shell.callsOf('wechat.pay')).toEqual([])
+    expect(alert.mock.calls).toEqual([])
+    expect(screen.toasts).toEqual([toast])
   })
 
   it('in a desktop run (no phone shell) it still sends, then says "没有调用Wechat接口"', async () => {

@@ -1,6 +1,16 @@
 import type { WechatPrepay } from '@/core/api/replies/account'
 import type { WechatPayment } from '@/shell'
 
+/** Told when a payment did not go through and nobody said why. */
+export const PAY_FAILED_TEXT = '支付失败，请稍后重试'
+
+/** A prepay that WeChat can be asked to pay: it names the prepay and carries its signature. */
+export function carriesPayment(prepay: WechatPrepay): boolean {
+  return present(prepay.prepayid) && present(prepay.sign)
+}
+
+const present = (value: string | number | undefined) => value !== undefined && value !== ''
+
 /** The WeChat payment request, field by field from the pay server's prepay reply; a field the reply lacks stays absent. */
 export function wechatPaymentOf(prepay: WechatPrepay): WechatPayment {
   return {

@@ -56,6 +56,7 @@ describe('WeChat binding', () => {
     { case: 'a refused authorisation', seed: ({ shell }: Seeded) => shell.queues.wechatAuth.push(new Error('拒绝')), toasts: ['Failed: 拒绝'], asked: true, sent: 0 },
     { case: 'a code the service binds', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 0, msg: '' } }), toasts: [], asked: true, sent: 1 },
     { case: 'a code the service refuses', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1, msg: '绑定失败' } }), toasts: ['绑定失败'], asked: true, sent: 1 },
+    { case: 'a code refused without words', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1 } }), toasts: ['绑定失败，请稍后重试'], asked: true, sent: 1 },
     { case: 'a lookup that ends the login', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: -1, msg: '登录已失效' } }), toasts: [ENDED_LOGIN_TEXT], asked: true, sent: 1 },
   ])('$case', async ({ seed, toasts, asked, sent }) => {
     const screen = await openForm(seed)
