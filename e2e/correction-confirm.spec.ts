@@ -44,15 +44,15 @@ test('confirming a tutor’s pupils month by month', async ({ app, page, service
   await el(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click()
   await expect(kitToast(page)).toHaveText('确认成功')
   await expect(el(page, 'confirm-dialog')).toHaveCount(0)
-  await expect(el(page, 'confirmed-count')).toHaveText('已确认2人')
+  await expect(el(page, 'confirmed-count')).toHaveText('已确认3人')
   await el(page, 'confirmed-line').click()
-  await expect(el(page, 'confirmed-names')).toHaveText('陈小刚(李明确认)、张小明')
+  await expect(el(page, 'confirmed-names')).toHaveText('陈小刚(李明确认)、周小杰、张小明')
 
   await el(page, 'confirm').first().click()
   await expect(el(page, 'confirm-dialog')).toHaveCount(0)
   await expect(el(page, 'all-done')).toHaveText('你已完成所有的批改!')
   await expect(el(page, 'search')).toHaveCount(0)
-  await expect(el(page, 'confirmed-count')).toHaveText('已确认3人')
+  await expect(el(page, 'confirmed-count')).toHaveText('已确认4人')
   expect(sent(services, 'sureFinsh').map((fields) => fields.stuUserIds)).toEqual(['2001', '2002'])
 
   // Back: 王芳 is done.
@@ -94,7 +94,7 @@ test('a confirmation while the red-packet balance is low still counts; "联系�
   await el(page, 'confirm').first().click()
   await el(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click()
   await expect(el(page, 'balance-dialog')).toContainText('您的红包余额不足')
-  await expect(el(page, 'confirmed-count')).toHaveText('已确认2人')
+  await expect(el(page, 'confirmed-count')).toHaveText('已确认3人')
   await el(page, 'not-now').click()
   await expect(kitToast(page)).toHaveText('确认成功')
   await el(page, 'confirm').first().click()
@@ -115,10 +115,12 @@ test('the stand-alone month picker chooses the tutors’ month', async ({ app, p
   expect(sent(services, 'getTeacher').at(-1)).toMatchObject({ year: '2024', month: '03' })
 })
 
-test('a tutor whose pupils have no access', async ({ app, page }) => {
+test('a tutor whose pupils have no access', async ({ app, page, services }) => {
   await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
-  await el(page, 'tutor-open').filter({ hasText: '赵丽' }).click()
+  // Every sample tutor has pupils: the pupil list answers as it does for a tutor without any.
+  services.script({ path: wirePath('getStudents'), reply: { err: 21, msg: '没有开通权限的学生' } })
+  await el(page, 'tutor-open').filter({ hasText: '王芳' }).click()
   await expect(el(page, 'no-access')).toHaveText('您还没有开通权限的学生')
   await expect(kitToast(page)).toHaveText('您还没有开通权限的学生')
 })

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
 import { appStore, BAD_ANSWERS, answersNothing, CATALOGUE_TIPS_SEEN, openClasses, openHome, outlast } from './fixtures/catalogue'
 import { ADMIN, seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { fixServicesDay, SAMPLE_DAY } from './fixtures/servicesDay'
 import { wirePath } from '../src/core/api/paths'
 
 const STUDENTS = wirePath('getStudentList')
@@ -9,7 +10,8 @@ const CLASSES = wirePath('getClsId')
 
 test.describe('pupil choice', () => {
   test('from the home menu: pupils grouped by collection state, the chosen one handed on', async ({ app, page, services }) => {
-    const token = await openHome(app, services)
+    await fixServicesDay(page, services, SAMPLE_DAY)
+    const token = await openHome(app, services, WITH_PUPILS, seasoned(CATALOGUE_TIPS_SEEN, { day: SAMPLE_DAY }))
     await el(page, 'function-icon').click()
     await el(page, 'menu-collect').click()
     await expect.poll(() => app.route()).toMatch(/^\/classes$/i)
@@ -137,8 +139,9 @@ test.describe('pupil choice', () => {
 
 test.describe('a pupil list that does not come', () => {
   test('says why and loads again on "重新加载"', async ({ app, page, services }) => {
+    await fixServicesDay(page, services, SAMPLE_DAY)
     services.script({ path: STUDENTS, status: 500, raw: '<html>Internal Server Error</html>' })
-    await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
+    await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }, { day: SAMPLE_DAY }) })
     await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
     await expect(el(page, 'pupil')).toHaveCount(0)
 

@@ -3,6 +3,7 @@ import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { addPenRecord } from '../fake-services/penRecords'
 import { markCollectedToday } from '../fake-services/services/home'
 import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { fixServicesDay } from './fixtures/servicesDay'
 import { wirePath } from '../src/core/api/paths'
 
 const DATES_PATH = wirePath('getShareDateList')
@@ -11,8 +12,12 @@ const DELETE_PATH = wirePath('delPenData')
 
 /** 陈小刚 has questions collected on 2026-12-21 (three wrong, one book) and 2026-12-24 (one wrong, one right). */
 const SEEDED = { userId: 2003, name: '陈小刚' }
-/** 周小杰 is collected today on the home screen but has no collected questions. */
+/** 周小杰 is collected today: his home tile opens his record. */
 const COLLECTED = { userId: 2005, name: '周小杰' }
+/** 刘小芳 has never been collected: her home tile opens her catalogue. */
+const UNCOLLECTED = { userId: 2004, name: '刘小芳' }
+/** The services' day of the tests that collect 刘小芳 on it: her home tile then opens her record. */
+const COLLECTION_DAY = '2026-12-28'
 
 /** Adds collected questions of one day: [book, question, right?]. */
 function collect(services: Services, userId: number, date: string, questions: Array<[number, number, boolean?]>): void {
@@ -21,13 +26,27 @@ function collect(services: Services, userId: number, date: string, questions: Ar
   }
 }
 
-/** Signs in, opens the home screen with its grid unfolded and taps the pupil's tile. */
-async function openFromHome(app: AppDriver, services: Services, pupil: { userId: number; name: string }): Promise<void> {
+/** Opens the home screen with its grid unfolded (`day`: the services' day the test fixed). */
+async function openHome(app: AppDriver, services: Services, day?: string): Promise<void> {
+  // The guide, the first-visit tip and the day's red-packet pop-up already seen; the pupil grid unfolded.
+  await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }, { day }) })
+}
+
+/** Signs in, opens the home screen and taps the tile of a pupil collected today. */
+async function openFromHome(app: AppDriver, services: Services, pupil: { userId: number; name: string }, day?: string): Promise<void> {
   if (pupil.userId === SEEDED.userId) markCollectedToday(services, SEEDED.userId, 4)
-  // The guide, the first-visit tip and today's red-packet pop-up already seen; the pupil grid unfolded.
-  await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+  await openHome(app, services, day)
   await app.page.locator('[data-test="pupil-tile"]', { hasText: pupil.name }).click()
   await expect.poll(() => app.route()).toBe('/record?isIndex=T')
+}
+
+/** The road for a pupil not collected today: the home tile opens the catalogue, whose clock opens the record. */
+async function openFromCatalogue(app: AppDriver, services: Services, pupil: { name: string }): Promise<void> {
+  await openHome(app, services)
+  await app.page.locator('[data-test="pupil-tile"]', { hasText: pupil.name }).click()
+  await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
+  await app.page.locator('[data-test="history"]').click()
+  await expect.poll(() => app.route()).toBe('/record')
 }
 
 const summary = (page: Page) => page.locator('[data-test="record-summary"]')
@@ -123,7 +142,7 @@ test.describe('the record of a pupil, from the home screen', () => {
   })
 
   test('a pupil without records sees "该学生无收集记录" and no calendar', async ({ app, page, services }) => {
-    await openFromHome(app, services, COLLECTED)
+    await openFromCatalogue(app, services, UNCOLLECTED)
     await expect(page.locator('[data-test="record-none"]')).toHaveText('该学生无收集记录')
     await expect(page.locator('[data-test="record-calendar"]')).toHaveCount(0)
     await expect(page.locator('[data-test="record-loading"]')).toHaveCount(0)
@@ -131,13 +150,14 @@ test.describe('the record of a pupil, from the home screen', () => {
   })
 
   test('one date: no calendar; an all-right day shows the all-right view', async ({ app, page, services }) => {
-    collect(services, COLLECTED.userId, '2026-12-28', [
+    await fixServicesDay(page, services, COLLECTION_DAY)
+    collect(services, UNCOLLECTED.userId, COLLECTION_DAY, [
       [303, 303001, true],
       [303, 303002, true],
     ])
-    await openFromHome(app, services, COLLECTED)
+    await openFromHome(app, services, UNCOLLECTED, COLLECTION_DAY)
     const allRight = page.locator('[data-test="record-all-right"]')
-    await expect(allRight).toContainText('2026-12-28')
+    await expect(allRight).toContainText(COLLECTION_DAY)
     await expect(allRight).toContainText('收集2题，全对')
     await expect(allRight).toContainText('该学生今日全对')
     await expect(page.locator('[data-test="record-calendar"]')).toHaveCount(0)
@@ -325,8 +345,9 @@ test.describe('deleting collected questions', () => {
   })
 
   test('the last record of the pupil: the dates reload to "该学生无收集记录"', async ({ app, page, services }) => {
-    collect(services, COLLECTED.userId, '2026-12-28', [[303, 303001]])
-    await openFromHome(app, services, COLLECTED)
+    await fixServicesDay(page, services, COLLECTION_DAY)
+    collect(services, UNCOLLECTED.userId, COLLECTION_DAY, [[303, 303001]])
+    await openFromHome(app, services, UNCOLLECTED, COLLECTION_DAY)
     await page.locator('[data-test="record-edit"]').click()
     await deleteQuestion(page, 0)
     await expect(page.locator('[data-test="record-none"]')).toHaveText('该学生无收集记录')

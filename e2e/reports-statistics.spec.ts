@@ -2,16 +2,21 @@ import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
 import { at } from './fixtures/reports'
-import { ADMIN, WITH_PUPILS } from './fixtures/accounts'
+import { ADMIN, seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { signIn } from './fixtures/signIn'
+import { fixServicesDay, SAMPLE_DAY } from './fixtures/servicesDay'
 import { booksOfPupil } from '../fake-services/services/catalogue'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-/** Signs in on the sign-in screen with the phone's clock at `time`, then moves to `route` inside the app. */
+/**
+ * Signs in on the sign-in screen with the phone's clock at `time`, then moves to `route` inside the app.
+ * The services count the last month and week back from their own day, fixed first.
+ */
 async function openAt(app: AppDriver, route: string, account = WITH_PUPILS, time = '2019-04-09T07:30:00+08:00'): Promise<string> {
+  await fixServicesDay(app.page, app.services, SAMPLE_DAY)
   await app.page.clock.install({ time: new Date(time) })
-  await signIn(app, account)
+  await signIn(app, account, { storage: seasoned({}, { day: SAMPLE_DAY }) })
   await app.goTo(route)
   return (await app.storage('token')) as string
 }
@@ -43,13 +48,13 @@ async function turnTo(page: Page, field: 'start' | 'end', value: string): Promis
 test.describe('teacher statistics', () => {
   test('the last month, the pupils to photograph and the catalogue road there and back', async ({ app, page, services }) => {
     const token = await openAt(app, '/sjtj')
-    await expect(el(page, 'untake-cell')).toHaveText(['张小明', '李小红'])
+    await expect(el(page, 'untake-cell')).toHaveText(['刘小芳', '孙小雨'])
     for (const name of ['getStats', 'getCtstu'] as const) expect(services.log(at(name)).map((request) => request.fields)).toEqual([[['token', token], ['timeDynamic', 'lately_month']]])
     await expect(el(page, 'period-text')).toHaveText('近一月动态')
-    await expect(el(page, 'untake-title')).toHaveText('以下3名学生近一月未拍错题')
+    await expect(el(page, 'untake-title')).toHaveText('以下2名学生近一月未拍错题')
     await expect(el(page, 'untake-cell').nth(1)).toHaveClass(/greyed/)
-    await expect(el(page, 'unexport-cell')).toHaveText(['张小明', '李小红', '陈小刚', '刘小芳'])
-    await expect(el(page, 'blank-cell')).toHaveCount(2)
+    await expect(el(page, 'unexport-cell')).toHaveText(['刘小芳', '周小杰', '孙小雨'])
+    await expect(el(page, 'blank-cell')).toHaveCount(0)
     expect(await events(app, 'teaStats')).toEqual([0])
 
     await el(page, 'untake-cell').nth(1).click()
@@ -58,16 +63,16 @@ test.describe('teacher statistics', () => {
 
     await el(page, 'untake-cell').first().click()
     await expect.poll(() => app.route()).toBe('/practice?isSjtj=T')
-    await expect(el(page, 'title')).toHaveText('选择目录 | 张小明')
-    await expect(el(page, 'catalogue-row')).toHaveCount(booksOfPupil(services, 2001).length)
-    expect(services.lastFields(at('getLxcList'))).toContainEqual(['commonId', '2001'])
+    await expect(el(page, 'title')).toHaveText('选择目录 | 刘小芳')
+    await expect(el(page, 'catalogue-row')).toHaveCount(booksOfPupil(services, 2004).length)
+    expect(services.lastFields(at('getLxcList'))).toContainEqual(['commonId', '2004'])
 
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/sjtj')
     await expect.poll(() => requestCount(services, 'getStats')).toBe(2)
     await el(page, 'untake-cell').first().click()
     await expect.poll(() => app.route()).toBe('/practice?isSjtj=T')
-    await expect(el(page, 'title')).toHaveText('选择目录 | 张小明')
+    await expect(el(page, 'title')).toHaveText('选择目录 | 刘小芳')
     await app.pressBack()
     await expect.poll(() => app.route()).toBe('/sjtj')
     await expect.poll(() => requestCount(services, 'getCtstu')).toBe(3)
@@ -75,7 +80,10 @@ test.describe('teacher statistics', () => {
     await choosePeriod(page, 'week')
     await expect(el(page, 'period-text')).toHaveText('近一周动态')
     await expect.poll(() => lastFields(services, 'getCtstu')).toEqual([['token', token], ['timeDynamic', 'lately_week']])
-    await expect(el(page, 'status-text')).toHaveText('该时段内的学生已拍完题导完错题了')
+    // The week's lists: 张小明 was last collected nine days ago, nobody printed a set in the week.
+    await expect(el(page, 'untake-cell')).toHaveText(['张小明', '刘小芳', '孙小雨'])
+    await expect(el(page, 'untake-title')).toHaveText('以下3名学生近一周未拍错题')
+    await expect(el(page, 'unexport-cell')).toHaveText(['张小明', '李小红', '陈小刚', '刘小芳', '周小杰', '孙小雨'])
     await expect(el(page, 'tile-ydstu').locator('p').first()).toHaveText('0')
     await el(page, 'tile-ydstu').click()
     await expect(app.toast()).toHaveText('已导错题学生0人')
@@ -115,7 +123,7 @@ test.describe('teacher statistics', () => {
         ['enddate', '2018-03-31'],
       ])
     }
-    await expect(el(page, 'untake-title')).toHaveText('以下2名学生2018-03-01至2018-03-31未拍错题')
+    await expect(el(page, 'untake-title')).toHaveText('以下6名学生2018-03-01至2018-03-31未拍错题')
   })
 
   test('a month range ends on the last day of its month', async ({ app, page, services }) => {
@@ -134,20 +142,20 @@ test.describe('teacher statistics', () => {
 
   test('the drill-down lists of the teacher', async ({ app, page, services }) => {
     const token = await openAt(app, '/sjtj')
-    await expect(el(page, 'tile-ypstu').locator('p').first()).toHaveText('5')
+    await expect(el(page, 'tile-ypstu').locator('p').first()).toHaveText('4')
     await el(page, 'tile-ypstu').click()
     await expect.poll(() => app.route()).toBe('/ypstu')
-    await expect(el(page, 'list-count')).toHaveText('（5人）')
-    await expect(el(page, 'pupil-cell').first()).toHaveText('张一（12题）')
-    await expect(el(page, 'blank-cell')).toHaveCount(1)
+    await expect(el(page, 'list-count')).toHaveText('（4人）')
+    await expect(el(page, 'pupil-cell').first()).toHaveText('张小明（2题）')
+    await expect(el(page, 'blank-cell')).toHaveCount(0)
     expect(lastFields(services, 'getsjtjStuList')).toEqual([['token', token], ['queryType', 'qwrong'], ['timeDynamic', 'lately_month']])
     expect(await events(app, 'teaYpstu')).toEqual([0])
 
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/sjtj')
     await el(page, 'tile-ydstu').click()
-    await expect(el(page, 'pupil-cell')).toHaveText(['李一（3次）', '李二（2次）', '李三（2次）', '李四（1次）'])
-    await expect(el(page, 'blank-cell')).toHaveCount(0)
+    await expect(el(page, 'pupil-cell')).toHaveText(['张小明（1次）', '李小红（1次）', '陈小刚（1次）'])
+    await expect(el(page, 'blank-cell')).toHaveCount(1)
 
     services.script({ path: at('getsjtjStuList'), reply: { err: 0 } })
     await el(page, 'back').click()
@@ -160,28 +168,30 @@ test.describe('teacher statistics', () => {
 })
 
 test.describe('institution statistics', () => {
-  test('figures without a period, groups by period, the empty states and the tiles', async ({ app, page, services }) => {
+  test('figures without a period, groups by period on both tabs, and the tiles', async ({ app, page, services }) => {
     const token = await openAt(app, '/admindata', ADMIN)
     await expect(el(page, 'group-row')).toHaveCount(1)
     expect(services.log(at('getStats')).map((request) => request.fields)).toEqual([[['token', token], ['tutorSchoolId', '501']]])
     expect(services.log(at('getCtstu')).map((request) => request.fields)).toEqual([[['token', token], ['tutorSchoolId', '501'], ['timeDynamic', 'lately_month']]])
-    await expect(el(page, 'untake-count')).toHaveText('3')
+    await expect(el(page, 'untake-count')).toHaveText('2')
     const row = el(page, 'group-row').first()
-    await expect(row.locator('[data-test="group-count"]')).toHaveText('（3人）')
-    await expect(row.locator('[data-test="group-teachers"]')).toHaveText('老师（王芳、李明）')
+    await expect(row.locator('[data-test="group-count"]')).toHaveText('（2人）')
+    await expect(row.locator('[data-test="group-teachers"]')).toHaveText('老师（王芳）')
     expect(await events(app, 'admStats')).toEqual([0])
 
     await choosePeriod(page, 'week')
-    await expect(el(page, 'empty-text')).toHaveText('该时段内的学生已拍完题')
+    await expect(el(page, 'group-count')).toHaveText(['（1人）', '（2人）'])
+    await expect(el(page, 'group-pupil')).toHaveText(['张小明', '刘小芳', '孙小雨'])
     expect(services.log(at('getStats'))).toHaveLength(1)
     expect(lastFields(services, 'getCtstu').at(-1)).toEqual(['timeDynamic', 'lately_week'])
     await el(page, 'tab-unexport').click()
-    await expect(el(page, 'group-row')).toHaveCount(2)
+    await expect(el(page, 'group-row')).toHaveCount(3)
     await expect(el(page, 'empty-state')).toHaveCount(0)
 
     await el(page, 'tile-ydstu').click()
     await expect.poll(() => app.route()).toBe('/ydAdmin')
-    await expect(el(page, 'list-count')).toHaveText('（12人）')
+    // Nobody printed a set in the week.
+    await expect(el(page, 'list-count')).toHaveText('（0人）')
     expect(lastFields(services, 'getsjtjStuList')).toEqual([['token', token], ['tutorSchoolId', '501'], ['queryType', 'export'], ['timeDynamic', 'lately_week']])
     expect(await events(app, 'admYpstu')).toEqual([0])
 
@@ -194,7 +204,7 @@ test.describe('institution statistics', () => {
     await toastOver(app)
     await el(page, 'tile-ypstu').click()
     await expect.poll(() => app.route()).toBe('/ypAdmin')
-    await expect(el(page, 'list-count')).toHaveText('（12人）')
+    await expect(el(page, 'list-count')).toHaveText('（4人）')
     expect(await events(app, 'admYdstu')).toEqual([0])
 
     services.script({ path: at('getsjtjStuList'), reply: { err: 0 } })
