@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/config/runtime'
 import { installShell } from '@/shell'
@@ -18,14 +18,18 @@ function seedReport({ store }: Seeded): void {
   store.myFeature = true
 }
 
+/** Opens the card, and lets the moment pass in which it takes no tap. */
 async function open(seed: (ready: Seeded) => void = () => undefined) {
-  return openScreen(ReportShare, {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  const screen = await openScreen(ReportShare, {
     path: '/sharewx',
     seed: (ready) => {
       seedReport(ready)
       seed(ready)
     },
   })
+  await vi.advanceTimersByTimeAsync(300)
+  return screen
 }
 
 const text = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).element.textContent
@@ -83,6 +87,18 @@ describe('"分享到微信"', () => {
     expect(screen.services.sent('reportingData')).toHaveLength(0)
     expect(screen.store.redTips).toBe(2)
     expect(screen.toasts).toEqual([])
+  })
+
+  it('a tap as the card is shown is the second of the taps that opened it: it shares nothing', async () => {
+    // The clock stands still until moved, however long the opening takes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const screen = await openScreen(ReportShare, { path: '/sharewx', seed: seedReport })
+    await tapShare(screen)
+    expect(shares(screen)).toHaveLength(0)
+    screen.services.answer('reportingData', { reply: { err: 0, notShareStuNum: 0 } })
+    await vi.advanceTimersByTimeAsync(300)
+    await tapShare(screen)
+    expect([shares(screen).length, screen.services.sent('reportingData').length]).toEqual([1, 1])
   })
 
   it('a tap while a share is under way does nothing; each completed share registers once', async () => {
