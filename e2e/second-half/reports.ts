@@ -11,11 +11,12 @@ import type { WireName } from '../../src/core/api/paths'
 
 const NOT_RECORDED = '汇报已发送，记录保存失败'
 
-/** "重新加载" brings what failed (`shown` appears), and then the back area leads to `back`. */
+/** "重新加载" (inside `within`, a `data-test` name) brings what failed (`shown` appears), and then the back area leads to `back`. */
 const reloadThenBack =
-  (shown: (page: Page) => Locator, back: string) =>
+  (shown: (page: Page) => Locator, back: string, within?: string) =>
   async (w: Walk): Promise<void> => {
-    await w.page.getByRole('button', { name: '重新加载' }).click()
+    const scope = within ? el(w.page, within) : w.page
+    await scope.getByRole('button', { name: '重新加载' }).click()
     await expect(shown(w.page).first()).toBeVisible()
     await expect(w.page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
     await backAreaLeadsTo(w, back)
@@ -28,9 +29,20 @@ const pupilChips = (page: Page) => el(page, 'pupil-chip')
 
 /** A load of a statistics screen: its failure inside `within`, "重新加载" bringing `shown`, then back to `back`. */
 function statisticsRow(name: string, request: WireName, reach: (w: Walk) => Promise<void>, send: (w: Walk) => Promise<void>, within: string, shown: (page: Page) => Locator, at: string, back: string): Row {
-  return { name, request, transport: 'main', reach, send, told: failedState(within), at, on: reloadThenBack(shown, back) }
+  return { name, request, transport: 'main', reach, send, told: failedState(within), at, on: reloadThenBack(shown, back, within) }
 }
 
+/**
+ * Sends a load of a statistics screen and waits for its other request's answer (`besides`
+ * shown): the clock moved past the time-out when nothing answers must meet only the
+ * request under test on its way.
+ */
+const sendBeside =
+  (send: (w: Walk) => Promise<void>, besides: (page: Page) => Locator) =>
+  async (w: Walk): Promise<void> => {
+    await send(w)
+    await expect(besides(w.page).first()).toBeVisible()
+  }
 const openStatistics = (route: '/sjtj' | '/admindata') => (w: Walk) => w.app.goTo(route)
 const chooseWeek = (w: Walk) => el(w.page, 'period-week').click()
 
@@ -123,12 +135,12 @@ export const LOADS: Row[] = [
     at: /^\/reportingRecordInfo\?hwanalysisShareId=/,
     on: reloadThenBack((page) => el(page, 'reader'), '/reportingRecord'),
   },
-  statisticsRow('/sjtj: the counters on opening', 'getStats', reportsHome, openStatistics('/sjtj'), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '120' }), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists on opening', 'getCtstu', reportsHome, openStatistics('/sjtj'), 'pupil-lists', (page) => el(page, 'untake-cell'), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the counters of a period chosen', 'getStats', (w) => periodSheet(w, '/sjtj'), chooseWeek, 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '35' }), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists of a period chosen', 'getCtstu', (w) => periodSheet(w, '/sjtj'), chooseWeek, 'pupil-lists', (page) => el(page, 'status-text'), '/sjtj', '/index'),
-  statisticsRow('/admindata: the counters on opening', 'getStats', (w) => reportsHome(w, ADMIN), openStatistics('/admindata'), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '356' }), '/admindata', '/index'),
-  statisticsRow('/admindata: the groups on opening', 'getCtstu', (w) => reportsHome(w, ADMIN), openStatistics('/admindata'), 'groups', (page) => el(page, 'group-row'), '/admindata', '/index'),
+  statisticsRow('/sjtj: the counters on opening', 'getStats', reportsHome, sendBeside(openStatistics('/sjtj'), (page) => el(page, 'untake-cell')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '120' }), '/sjtj', '/index'),
+  statisticsRow('/sjtj: the pupil lists on opening', 'getCtstu', reportsHome, sendBeside(openStatistics('/sjtj'), (page) => tileFigure(page, 'ypct').filter({ hasText: '120' })), 'pupil-lists', (page) => el(page, 'untake-cell'), '/sjtj', '/index'),
+  statisticsRow('/sjtj: the counters of a period chosen', 'getStats', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, (page) => el(page, 'status-text')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '35' }), '/sjtj', '/index'),
+  statisticsRow('/sjtj: the pupil lists of a period chosen', 'getCtstu', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, (page) => tileFigure(page, 'ypct').filter({ hasText: '35' })), 'pupil-lists', (page) => el(page, 'status-text'), '/sjtj', '/index'),
+  statisticsRow('/admindata: the counters on opening', 'getStats', (w) => reportsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => el(page, 'group-row')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '356' }), '/admindata', '/index'),
+  statisticsRow('/admindata: the groups on opening', 'getCtstu', (w) => reportsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => tileFigure(page, 'ypct').filter({ hasText: '356' })), 'groups', (page) => el(page, 'group-row'), '/admindata', '/index'),
   statisticsRow('/admindata: the groups of a period chosen', 'getCtstu', (w) => periodSheet(w, '/admindata'), chooseWeek, 'groups', (page) => el(page, 'empty-text').filter({ hasText: '该时段内的学生已拍完题' }), '/admindata', '/index'),
   drillDownRow('/ypstu', '/sjtj', 'ypstu', '（5人）'),
   drillDownRow('/ydstu', '/sjtj', 'ydstu', '（4人）'),
