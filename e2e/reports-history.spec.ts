@@ -51,8 +51,14 @@ test.describe('the history of sent reports', () => {
       ['shareId', 'share-12'],
     ])
 
+    // Back again, while the list comes again, the first five stay with their "加载更多" and no loading tip shows.
+    services.script({ path: at('reportingRecord'), delayMs: 1500 })
     await el(page, 'back').click()
-    await expect.poll(() => app.route()).toBe('/reportingRecord')
+    // Once the reload has gone out the screen is shown; what it shows is read at once, not waited for.
+    await expect.poll(() => services.log(at('reportingRecord')).length).toBe(2)
+    expect(await app.route()).toBe('/reportingRecord')
+    expect([await entries(app).count(), await el(page, 'load-more').isVisible(), await page.getByText('正在加载').count()]).toEqual([5, true, 0])
+    await app.quietFor(1700)
     await expect(el(page, 'load-more')).toBeVisible()
     await expect(entries(app)).toHaveCount(5)
     expect(services.log(at('reportingRecord'))).toHaveLength(2)

@@ -30,6 +30,15 @@ async function toastOver(app: AppDriver): Promise<void> {
   await expect(app.toast()).toBeHidden()
 }
 
+/** The last cell of a grid of cells: whether it reaches the grid's right edge (the row is complete) and its background. */
+async function lastCellOfGrid(page: Page, grid: string): Promise<{ reachesTheEdge: boolean; background: string }> {
+  return el(page, grid).evaluate((node) => {
+    const last = node.lastElementChild as HTMLElement
+    const innerRight = node.getBoundingClientRect().left + node.clientLeft + node.clientWidth
+    return { reachesTheEdge: Math.abs(last.getBoundingClientRect().right - innerRight) < 1, background: getComputedStyle(last).backgroundColor }
+  })
+}
+
 async function choosePeriod(page: Page, item: 'month' | 'week' | 'custom'): Promise<void> {
   await el(page, 'period-bar').click()
   await el(page, `period-${item}`).click()
@@ -55,6 +64,7 @@ test.describe('teacher statistics', () => {
     await expect(el(page, 'untake-cell').nth(1)).toHaveClass(/greyed/)
     await expect(el(page, 'unexport-cell')).toHaveText(['刘小芳', '周小杰', '孙小雨'])
     await expect(el(page, 'blank-cell')).toHaveCount(0)
+    expect(await lastCellOfGrid(page, 'untake-cells')).toEqual({ reachesTheEdge: true, background: 'rgb(255, 255, 255)' })
     expect(await events(app, 'teaStats')).toEqual([0])
 
     await el(page, 'untake-cell').nth(1).click()
@@ -157,13 +167,16 @@ test.describe('teacher statistics', () => {
     await expect(el(page, 'pupil-cell')).toHaveText(['张小明（1次）', '李小红（1次）', '陈小刚（1次）'])
     await expect(el(page, 'blank-cell')).toHaveCount(1)
 
+    // A success without its list is no list of none: the failure, no count, and "重新加载".
     services.script({ path: at('getsjtjStuList'), reply: { err: 0 } })
     await el(page, 'back').click()
     await el(page, 'tile-ypstu').click()
     await expect.poll(() => services.log(at('getsjtjStuList')).length).toBe(3)
-    await expect(el(page, 'list-count')).toHaveText('（0人）')
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'list-count')).toHaveCount(0)
     await expect(el(page, 'pupil-cell')).toHaveCount(0)
-    await expect(app.toast()).toBeHidden()
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(el(page, 'list-count')).toHaveText('（4人）')
   })
 })
 
@@ -211,7 +224,8 @@ test.describe('institution statistics', () => {
     await el(page, 'back').click()
     await el(page, 'tile-ypstu').click()
     await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
-    await expect(el(page, 'list-count')).toHaveText('（0人）')
+    await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
+    await expect(el(page, 'list-count')).toHaveCount(0)
   })
 
   test('nothing at all for both requests shows only "暂无数据", on both tabs', async ({ app, page, services }) => {

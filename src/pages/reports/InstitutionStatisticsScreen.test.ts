@@ -83,12 +83,11 @@ describe('the empty states', () => {
   it.each<[string, Answer, Answer, unknown[]]>([
     ['both err 20: only "暂无数据", on both tabs', { reply: { err: 20 } }, { reply: { err: 20 } }, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
     ['no counters to speak of and no groups', ZEROS, NO_GROUPS, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
-    ['counters refused inside and no groups', counters(1, 1, 3), NO_GROUPS, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
+    ['counters with nothing inside and no groups', counters(1, 1, 20), NO_GROUPS, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
+    ['groups with nothing inside', COUNTERS, { reply: { err: 0, sjtjAdminDynamicData: { err: 21 } } }, [['0', 0, '该时段内的学生均已拍完、导完错题了'], ['0', 0, '该时段内的学生均已拍完、导完错题了']]],
     ['no groups but counters: all done', COUNTERS, NO_GROUPS, [['0', 0, '该时段内的学生均已拍完、导完错题了'], ['0', 0, '该时段内的学生均已拍完、导完错题了']]],
     ['only not-exported groups', COUNTERS, ONLY_UNEXPORTED, [['0', 0, '该时段内的学生已拍完题'], ['3', 1, null]]],
     ['only not-photographed groups', COUNTERS, groups({ untakeUserCount: 2, untakeClassList: [THREE_PUPILS] }), [['2', 1, null], ['0', 0, '该时段内的学生已导完错题']]],
-    ['groups refused inside: nothing changes', COUNTERS, { reply: { err: 0, sjtjAdminDynamicData: { err: 5 } } }, [['0', 0, null], ['0', 0, null]]],
-    ['groups err 1: nothing changes', COUNTERS, { reply: { err: 1 } }, [['0', 0, null], ['0', 0, null]]],
   ])('%s', async (_case, stats, dynamics, tabs) => {
     const screen = await open(stats, dynamics)
     expect(await bothTabs(screen)).toEqual(tabs)
@@ -105,6 +104,53 @@ describe('replies that do not come as they should', () => {
     const screen = await open(stats, dynamics)
     expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
     expect(empty(screen)).toBeNull()
+  })
+
+  const failedText = (screen: OpenedScreen, within: string) => {
+    const face = find(screen, within).find('[data-test="load-failed-text"]')
+    return face.exists() ? face.text() : null
+  }
+
+  it.each<[string, Answer, string]>([
+    ['a refusal inside, without words', counters(1, 1, 3), '加载失败，请稍后重试'],
+    ['a refusal with words', { reply: { err: 2, msg: '机构不存在' } }, '机构不存在'],
+    ['a refusal without words', { reply: { err: 9 } }, '加载失败，请稍后重试'],
+    ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+    ['a page that is not JSON', { raw: 'oops' }, '加载失败，请稍后重试'],
+  ])('the counters, %s: the failure in place of the tiles, the groups shown; "重新加载" asks again', async (_case, stats, shown) => {
+    const screen = await open(stats, BOTH)
+    screen.services.answer('getStats', COUNTERS)
+    expect([failedText(screen, 'counters'), find(screen, 'tile-ypct').exists()]).toEqual([shown, false])
+    expect(await bothTabs(screen)).toEqual([
+      ['5', 2, null],
+      ['3', 1, null],
+    ])
+    await find(screen, 'counters').find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([failedText(screen, 'counters'), tiles(screen)]).toEqual([null, ['356', '21', '12', '2']])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a refusal with words', { reply: { err: 1, msg: '统计时间有误' } }, '统计时间有误'],
+    ['a refusal inside, without words', { reply: { err: 0, sjtjAdminDynamicData: { err: 5 } } }, '加载失败，请稍后重试'],
+    ['a refusal inside, with words', { reply: { err: 0, sjtjAdminDynamicData: { err: 5, msg: '出错' } } }, '出错'],
+    ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试'],
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试'],
+  ])('the groups, %s: the failure under the tabs, no count of 0 and no empty state; "重新加载" asks again', async (_case, dynamics, shown) => {
+    const screen = await open({ reply: { err: 20 } }, dynamics)
+    screen.services.answer('getCtstu', BOTH)
+    expect(failedText(screen, 'groups')).toBe(shown)
+    expect(await bothTabs(screen)).toEqual([
+      ['', 0, null],
+      ['', 0, null],
+    ])
+    await find(screen, 'groups').find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(failedText(screen, 'groups')).toBeNull()
+    expect(await bothTabs(screen)).toEqual([
+      ['5', 2, null],
+      ['3', 1, null],
+    ])
   })
 
   it('an ended login: both events with its err, nothing else', async () => {
@@ -142,9 +188,10 @@ describe('the period', () => {
     const month = screen.services.hold('getCtstu', ONLY_UNEXPORTED)
     await choosePeriod(screen, 'week')
     await choosePeriod(screen, 'month')
+    // No count until it comes.
     expect(await bothTabs(screen)).toEqual([
-      ['0', 0, '该时段内的学生均已拍完、导完错题了'],
-      ['0', 0, '该时段内的学生均已拍完、导完错题了'],
+      ['', 0, '该时段内的学生均已拍完、导完错题了'],
+      ['', 0, '该时段内的学生均已拍完、导完错题了'],
     ])
     await month.go()
     await week.go()
@@ -152,6 +199,18 @@ describe('the period', () => {
       ['0', 0, '该时段内的学生已拍完题'],
       ['3', 1, null],
     ])
+  })
+
+  it('the period whose load is out, chosen twice in one go, is asked for once', async () => {
+    const screen = await open()
+    screen.services.answer('getCtstu', NO_GROUPS)
+    await find(screen, 'period-bar').trigger('click')
+    const week = find(screen, 'period-week').element as HTMLElement
+    week.click()
+    week.click()
+    await flushPromises()
+    expect(screen.services.sent('getCtstu')).toHaveLength(2)
+    expect(empty(screen)).toBe('该时段内的学生均已拍完、导完错题了')
   })
 
   it('"自定义时间" opens the picker for "/admindata"', async () => {

@@ -212,8 +212,9 @@ describe('"下一步"', () => {
   })
 
   it.each([
-    ['an empty list', { reply: { err: 0, notReportNum: 0 } } as Answer],
+    ['an empty list', { reply: { err: 0, notReportNum: 0, shareUserList: [] } } as Answer],
     ['a list that never came', { reply: { err: 1 } } as Answer],
+    ['a success without its list', { reply: { err: 0, notReportNum: 0 } } as Answer],
   ])('does nothing with %s, not even a toast', async (_case, answer) => {
     const screen = await open(answer)
     await find(screen, 'next-step').trigger('click')
@@ -239,30 +240,47 @@ describe('"下一步"', () => {
 })
 
 describe('a load that fails', () => {
-  it('a refusal shows the busy toast and line; the line stays after a later success', async () => {
-    const screen = await open({ reply: { err: 1, msg: '出错' } }, pupils(0))
-    expect(shownKitToast()).toEqual({ text: '系统繁忙，稍后请重新进入', fail: false })
-    expect(find(screen, 'busy-text').text()).toBe('系统繁忙，稍后请重新进入')
-    expect(chips(screen)).toHaveLength(0)
-    await choosePeriod(screen, '2019-04-01', '2019-04-09')
-    expect(chips(screen)).toHaveLength(3)
-    expect(find(screen, 'busy-text').exists()).toBe(true)
-  })
+  const failedText = (screen: OpenedScreen) => (find(screen, 'load-failed').exists() ? find(screen, 'load-failed-text').text() : null)
 
-  it.each([
-    ['a dropped connection', { fails: true } as Answer],
-    ['a page that is not JSON', { raw: '<html>502</html>' } as Answer],
-  ])('%s: the loading tip goes, the busy line shows beside the transport\'s toast', async (_case, answer) => {
-    const screen = await open(answer)
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal with words', { reply: { err: 1, msg: '汇报时间有误' } }, '汇报时间有误', []],
+    ['a refusal without words', { reply: { err: 5 } }, '加载失败，请稍后重试', []],
+    ['a success without its list', { reply: { err: 0, notReportNum: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['a page that is not JSON', { raw: '<html>502</html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+  ])('%s: the failure where the pupils would be, never a list of none; "重新加载" asks again', async (_case, answer, shown, toasts) => {
+    const screen = await open(answer, pupils(0))
     expect(screen.wrapper.text()).not.toContain('正在加载')
-    expect(find(screen, 'busy-text').exists()).toBe(true)
-    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
+    expect([failedText(screen), chips(screen).length, screen.toasts, shownKitToast()]).toEqual([shown, 0, toasts, null])
+    await find(screen, 'retry').trigger('click')
+    await flushPromises()
+    expect([failedText(screen), chips(screen).length]).toEqual([null, 3])
+    expect(screen.services.sent('isCheck').map((request) => request.fields)).toEqual([0, 1].map(() => [['key', 'tok-1'], ['startdate', '2019-04-02'], ['enddate', '2019-04-09']]))
   })
 
-  it('a later failure keeps the pupils shown', async () => {
-    const screen = await open(pupils(0), { reply: { err: 5 } })
-    await choosePeriod(screen, '2019-04-01', '2019-04-09')
-    expect(chipLooks(screen)).toEqual(['张一', '张二', '张三'])
-    expect(find(screen, 'busy-text').exists()).toBe(true)
+  it('a later failure: the earlier period\'s pupils give way to it, "下一步" does nothing, "重新加载" asks for the new period', async () => {
+    const screen = await open(pupils(0), { reply: { err: 5, msg: '出错' } }, { reply: { err: 5, msg: '出错' } }, pupils(0, [pupil(21, '李一', 'F')]))
+    await choosePeriod(screen, '2019-04-01', '2019-04-07')
+    expect([failedText(screen), chips(screen).length]).toEqual(['出错', 0])
+    await find(screen, 'next-step').trigger('click')
+    await flushPromises()
+    expect([screen.route().path, screen.store.reportStudentId]).toEqual(['/parentsReport', []])
+    await find(screen, 'retry').trigger('click')
+    await flushPromises()
+    expect(chipLooks(screen)).toEqual(['李一'])
+    expect(screen.services.fields('isCheck')).toEqual({ key: 'tok-1', startdate: '2019-04-01', enddate: '2019-04-07' })
+  })
+
+  it('while a new period\'s pupils are on their way, the loading tip stands in for the old ones and "下一步" waits', async () => {
+    const screen = await open(pupils(0))
+    const later = screen.services.hold('isCheck', pupils(0, [pupil(21, '李一', 'F')]))
+    await turn(screen, 'start', '2019-04-05')
+    await confirm(screen)
+    expect([screen.wrapper.text().includes('正在加载'), chips(screen).length]).toEqual([true, 0])
+    await find(screen, 'next-step').trigger('click')
+    await flushPromises()
+    expect(screen.route().path).toBe('/parentsReport')
+    await later.go()
+    expect(chipLooks(screen)).toEqual(['李一'])
   })
 })

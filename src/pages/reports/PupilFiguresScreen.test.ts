@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen'
 import type { Answer } from '@/testing/services'
 import { sentEvents } from '@/testing/statisticsTestKit'
@@ -82,19 +83,35 @@ describe('the institution\'s lists', () => {
 })
 
 describe('replies that bring no list', () => {
-  it.each<[string, string, Answer, string[]]>([
-    ['/ypstu', 'err 0 without its list', { reply: { err: 0 } }, []],
-    ['/ypstu', 'err 20', { reply: { err: 20 } }, []],
-    ['/ydstu', 'err 1', { reply: { err: 1, msg: '出错' } }, []],
-    ['/ydstu', 'a page that is not JSON', { raw: '<html></html>' }, ['请求异常或网络出错,稍后重试']],
-    ['/ypadmin', 'err 0 without its record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['/ypadmin', 'a refusal inside', { reply: { err: 0, sjtjClassList: { err: 5, userCount: 9 } } }, []],
-    ['/ydadmin', 'err 20', { reply: { err: 20 } }, []],
-  ])('%s, %s: no rows, the count 0', async (path, _case, answer, toasts) => {
+  it.each<[string, Answer]>([
+    ['/ypstu', { reply: { err: 20 } }],
+    ['/ydstu', { reply: { err: 0, sjtjStudentList: [] } }],
+    ['/ypadmin', { reply: { err: 0, sjtjClassList: { err: 21 } } }],
+    ['/ydadmin', { reply: { err: 20 } }],
+  ])('%s, nothing to show (%o): no rows, the count 0, no word', async (path, answer) => {
     const screen = await open(path, answer)
     expect(texts(screen, 'list-count')).toEqual(['（0人）'])
+    expect([...texts(screen, 'pupil-cell'), ...texts(screen, 'group-row'), ...texts(screen, 'load-failed')]).toEqual([])
+    expect(screen.toasts).toEqual([])
+  })
+
+  const list = (path: string) => (path.endsWith('admin') ? CLASSES({ qwrong: 4 }) : { reply: { err: 0, sjtjStudentList: FIVE } })
+
+  it.each<[string, string, Answer, string, string[]]>([
+    ['/ypstu', 'err 0 without its list', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['/ydstu', 'a refusal with words', { reply: { err: 1, msg: '出错' } }, '出错', []],
+    ['/ydstu', 'a page that is not JSON', { raw: '<html></html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['/ypadmin', 'err 0 without its record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['/ypadmin', 'a refusal inside, with words', { reply: { err: 0, sjtjClassList: { err: 5, msg: '机构不存在', userCount: 9 } } }, '机构不存在', []],
+    ['/ydadmin', 'a refusal without words', { reply: { err: 9 } }, '加载失败，请稍后重试', []],
+  ])('%s, %s: the failure and "重新加载" in place of the list, and no count in the title', async (path, _case, answer, shown, toasts) => {
+    const screen = await open(path, answer, ({ services }) => services.answer('getsjtjStuList', list(path)))
+    expect([texts(screen, 'load-failed-text'), texts(screen, 'list-count'), screen.toasts]).toEqual([[shown], [], toasts])
     expect([...texts(screen, 'pupil-cell'), ...texts(screen, 'group-row')]).toEqual([])
-    expect(screen.toasts).toEqual(toasts)
+    await screen.wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(texts(screen, 'list-count')).toEqual([path.endsWith('admin') ? '（12人）' : '（5人）'])
+    expect(texts(screen, 'load-failed')).toEqual([])
   })
 
   it('an ended login sends the event with its err', async () => {

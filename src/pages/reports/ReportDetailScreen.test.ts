@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import { Held, type Answer } from '@/testing/services'
 import ReportDetail from './ReportDetailScreen.vue'
@@ -15,8 +16,12 @@ const DETAIL = {
   ],
 }
 
-async function open(answer: Answer | Held, query: Record<string, string> = { hwanalysisShareId: 's8', createdate: '2019-04-08' }) {
-  return openScreen(ReportDetail, { path: '/reportingRecordInfo', query, seed: ({ services }) => services.answer('reportingRecordInfo', answer) })
+type Scripted = Answer | Held
+
+/** Opens the report of `query`; the services answer its requests with `answers`, in turn. */
+async function open(answers: Scripted | Scripted[], query: Record<string, string> = { hwanalysisShareId: 's8', createdate: '2019-04-08' }) {
+  const scripted = Array.isArray(answers) ? answers : [answers]
+  return openScreen(ReportDetail, { path: '/reportingRecordInfo', query, seed: ({ services }) => services.answer('reportingRecordInfo', ...scripted) })
 }
 
 const text = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).text()
@@ -50,23 +55,26 @@ describe('one sent report', () => {
     expect(rows(screen)).toEqual([])
   })
 
-  it('shows the report whatever the reply\'s err', async () => {
-    const screen = await open({ reply: { err: 3, shareDetail: DETAIL } })
-    expect(rows(screen)).toHaveLength(3)
+  const failedText = (screen: OpenedScreen) => (screen.wrapper.find('[data-test="load-failed"]').exists() ? text(screen, 'load-failed-text') : null)
+
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal with words, also one that carries a report', { reply: { err: 3, msg: '汇报不存在', shareDetail: DETAIL } }, '汇报不存在', []],
+    ['a refusal without words', { reply: { err: 3 } }, '加载失败，请稍后重试', []],
+    ['a success without the report', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+  ])('%s: the failure in place of an empty card, and "重新加载" asks again', async (_case, answer, shown, toasts) => {
+    const screen = await open([answer, { reply: { err: 0, shareDetail: DETAIL } }])
+    expect([failedText(screen), screen.toasts]).toEqual([shown, toasts])
+    expect(screen.wrapper.find('[data-test="teacher"]').exists()).toBe(false)
+    await screen.wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([failedText(screen), text(screen, 'teacher'), rows(screen).length]).toEqual([null, '王芳老师', 3])
+    expect(screen.services.sent('reportingRecordInfo').map((request) => request.fields)).toEqual([0, 1].map(() => [['key', 'tok-1'], ['shareId', 's8']]))
   })
 
-  it.each<[string, Answer, string[]]>([
-    ['a reply without the report', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['a dropped connection', { fails: true }, ['请求异常或网络出错,稍后重试']],
-  ])('%s: the transport\'s failure toast, and the card stays empty', async (_case, answer, toasts) => {
-    const screen = await open(answer)
-    expect(screen.toasts).toEqual(toasts)
-    expect([text(screen, 'teacher'), text(screen, 'greeting'), rows(screen)]).toEqual(['老师', EMPTY_GREETING, []])
-  })
-
-  it('an ended login without the report also counts as an unusable reply, as the sign-in screen opens', async () => {
+  it('an ended login says only what the transport says, as the sign-in screen opens', async () => {
     const screen = await open({ reply: { err: -1 } })
-    expect(screen.toasts).toEqual(['未登录或登录已失效，请重新登录！', '请求异常或网络出错,稍后重试'])
+    expect(screen.toasts).toEqual(['未登录或登录已失效，请重新登录！'])
     expect(screen.route().path).toBe('/login')
   })
 })

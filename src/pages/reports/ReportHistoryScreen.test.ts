@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearSession } from '@/core/session'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
-import type { Answer } from '@/testing/services'
+import type { Answer, Held } from '@/testing/services'
 import ReportHistory from './ReportHistoryScreen.vue'
 
 const report = (n: number) => ({
@@ -54,10 +54,20 @@ describe('the sent reports', () => {
 
   it.each<[string, Answer]>([
     ['err 21', { reply: { err: 21, msg: '暂无汇报记录' } }],
-    ['err 0 without a list', { reply: { err: 0 } }],
+    ['err 0 with an empty list', { reply: { err: 0, shareList: [] } }],
   ])('%s: the empty note alone', async (_case, answer) => {
     const screen = await open(answer)
     expect([entries(screen).length, notes(screen)]).toEqual([0, ['empty-note']])
+  })
+
+  it('err 0 without its list is no "您还没有汇报记录": the failure, with "重新加载"', async () => {
+    const screen = await open({ reply: { err: 0 } }, reports(12))
+    expect(notes(screen)).toEqual(['load-failed'])
+    expect(screen.wrapper.find('[data-test="load-failed-text"]').text()).toBe('加载失败，请稍后重试')
+    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
+    await screen.wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([entries(screen).length, notes(screen)]).toEqual([5, ['load-more']])
   })
 
   it.each([
@@ -92,6 +102,31 @@ describe('kept in memory between visits', () => {
     expect(days(screen)).toEqual(['2019-04-01', '2019-04-02', '2019-04-03', '2019-04-04', '2019-04-05'])
     expect(notes(screen)).toEqual(['load-more'])
     expect(scrolls.mock.lastCall?.[1]).toBe(document.documentElement.scrollHeight)
+  })
+
+  it.each([
+    { count: 12, note: 'load-more' },
+    { count: 5, note: 'end-note' },
+  ])('while a later showing\'s list is on its way, the first five keep their note ($note), and no loading tip shows', async ({ count, note }) => {
+    const screen = await open(reports(count))
+    if (count > 5) await loadMore(screen)
+    let again!: Held
+    await visitAgain(screen, () => (again = screen.services.hold('reportingRecord', reports(count))))
+    expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
+    expect(screen.wrapper.text()).not.toContain('正在加载')
+    await again.go()
+    expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
+  })
+
+  it('after a list that did not come, the next showing shows the loading tip until it does', async () => {
+    const screen = await open(reports(7), { reply: { err: 5 } })
+    await visitAgain(screen)
+    expect(notes(screen)).toEqual(['load-failed'])
+    const again = screen.services.hold('reportingRecord', reports(7))
+    await visitAgain(screen)
+    expect(notes(screen)).toEqual(['loading'])
+    await again.go()
+    expect([entries(screen).length, notes(screen)]).toEqual([5, ['load-more']])
   })
 
   it('a first visit with no reports, then one sent: the next visit shows it with the end note', async () => {

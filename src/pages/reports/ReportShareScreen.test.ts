@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/config/runtime'
 import { installShell } from '@/shell'
@@ -18,14 +18,18 @@ function seedReport({ store }: Seeded): void {
   store.myFeature = true
 }
 
+/** Opens the card, and lets the moment pass in which it takes no tap. */
 async function open(seed: (ready: Seeded) => void = () => undefined) {
-  return openScreen(ReportShare, {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  const screen = await openScreen(ReportShare, {
     path: '/sharewx',
     seed: (ready) => {
       seedReport(ready)
       seed(ready)
     },
   })
+  await vi.advanceTimersByTimeAsync(300)
+  return screen
 }
 
 const text = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).element.textContent
@@ -85,6 +89,18 @@ describe('"分享到微信"', () => {
     expect(screen.toasts).toEqual([])
   })
 
+  it('a tap as the card is shown is the second of the taps that opened it: it shares nothing', async () => {
+    // The clock stands still until moved, however long the opening takes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const screen = await openScreen(ReportShare, { path: '/sharewx', seed: seedReport })
+    await tapShare(screen)
+    expect(shares(screen)).toHaveLength(0)
+    screen.services.answer('reportingData', { reply: { err: 0, notShareStuNum: 0 } })
+    await vi.advanceTimersByTimeAsync(300)
+    await tapShare(screen)
+    expect([shares(screen).length, screen.services.sent('reportingData').length]).toEqual([1, 1])
+  })
+
   it('a tap while a share is under way does nothing; each completed share registers once', async () => {
     let sent!: () => void
     const screen = await open(({ shell, services }) => {
@@ -103,15 +119,30 @@ describe('"分享到微信"', () => {
     expect([shares(screen).length, screen.services.sent('reportingData').length]).toEqual([2, 2])
   })
 
-  it.each<[string, Answer, number]>([
-    ['a refusal with a count still brings it', { reply: { err: 3, notShareStuNum: 6 } }, 6],
-    ['a reply without a count hides the red dot', { reply: { err: 0 } }, 0],
-    ['no reply keeps the red dot', { fails: true }, 2],
-    ['an ended login\'s count does not reach the next login', { reply: { err: -1, notShareStuNum: 5 } }, 0],
-  ])('%s', async (_case, answer, redTips) => {
+  const NOT_RECORDED = '汇报已发送，记录保存失败'
+  const notRecorded = (screen: OpenedScreen) => screen.wrapper.find('[data-test="not-recorded"]')
+
+  it.each<[string, Answer, { redTips: number; note: boolean; toasts: string[] }]>([
+    ['a refusal without words: the card says it went out unrecorded, and its count is no count', { reply: { err: 3, notShareStuNum: 6 } }, { redTips: 2, note: true, toasts: [NOT_RECORDED] }],
+    ['a refusal with words: they are told beside the card\'s note', { reply: { err: 3, msg: '学生不存在' } }, { redTips: 2, note: true, toasts: ['学生不存在'] }],
+    ['no reply: the network toast, the card\'s note, the red dot as it was', { fails: true }, { redTips: 2, note: true, toasts: ['请求异常或网络出错,稍后重试'] }],
+    ['a page that is not JSON: the same', { raw: '<html>502</html>' }, { redTips: 2, note: true, toasts: ['请求异常或网络出错,稍后重试'] }],
+    ['registered without a count: the red dot as it was', { reply: { err: 0 } }, { redTips: 2, note: false, toasts: [] }],
+    ['an ended login: the transport\'s words only, and its count does not reach the next login', { reply: { err: -1, notShareStuNum: 5 } }, { redTips: 0, note: false, toasts: ['未登录或登录已失效，请重新登录！'] }],
+  ])('%s', async (_case, answer, told) => {
     const screen = await open(({ services }) => services.answer('reportingData', answer))
     await tapShare(screen)
-    expect(screen.store.redTips).toBe(redTips)
+    expect(shares(screen)).toHaveLength(1)
+    expect({ redTips: screen.store.redTips, note: notRecorded(screen).exists(), toasts: screen.toasts }).toEqual(told)
+    if (told.note) expect(notRecorded(screen).text()).toBe(NOT_RECORDED)
+  })
+
+  it('the note stays until a later card is registered; the card is never shared again by itself', async () => {
+    const screen = await open(({ services }) => services.answer('reportingData', { reply: { err: 5 } }, { reply: { err: 0, notShareStuNum: 0 } }))
+    await tapShare(screen)
+    expect([shares(screen).length, notRecorded(screen).exists()]).toEqual([1, true])
+    await tapShare(screen)
+    expect([shares(screen).length, notRecorded(screen).exists(), screen.store.redTips]).toEqual([2, false, 0])
   })
 
   it('without the phone shell (a desktop debug run) only says so: nothing shared, nothing sent', async () => {

@@ -54,6 +54,8 @@ describe('opening', () => {
     expect(find(screen, 'untake-title').text()).toBe('以下3名学生近一月未拍错题')
     expect(all(screen, 'untake-cell').map((cell) => cell.text())).toEqual(['李雷', '韩梅'])
     expect(all(screen, 'untake-cell')[1].classes()).toContain('teacher-statistics__cell--greyed')
+    // Both lists complete their last row with blank cells.
+    expect(all(screen, 'untake-blank-cell')).toHaveLength(1)
     expect(find(screen, 'unexport-title').text()).toBe('以下4名学生近一月未导出错题')
     expect([all(screen, 'unexport-cell').length, all(screen, 'blank-cell').length]).toEqual([4, 2])
     expect(find(screen, 'export-note').text()).toBe(`*电脑端登录 ${tutorWebHost} 帮学生导出错题`)
@@ -77,14 +79,21 @@ describe('the status block', () => {
     ['no lists, some figures', COUNTERS, NO_LISTS, '该时段内的学生已拍完题导完错题了'],
     ['no lists, all figures 0', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 0, exportTotal: 0, qwrongUserCount: 0, exportUserCount: 0 } } }, NO_LISTS, '您还没有使用数据哦。'],
     ['counters err 20', { reply: { err: 20, msg: '暂无数据' } }, NO_LISTS, '您还没有使用数据哦。'],
-    ['counters inner err 1', { reply: { err: 0, sjtjData: { err: 1 } } }, { reply: { err: 1 } }, '您还没有使用数据哦。'],
+    ['counters inner err 21, the lists err 20', { reply: { err: 0, sjtjData: { err: 21 } } }, { reply: { err: 20 } }, '您还没有使用数据哦。'],
+    ['the lists inner err 20, some figures', COUNTERS, { reply: { err: 0, sjtjTeacherDynamicData: { err: 20 } } }, '该时段内的学生已拍完题导完错题了'],
   ])('%s: %s', async (_case, counters, lists, shown) => {
     const screen = await open(counters, lists)
     expect(status(screen)).toBe(shown)
     expect(screen.toasts).toEqual([])
+    expect(find(screen, 'load-failed').exists()).toBe(false)
   })
 
-  it('does not depend on the order of the replies: a refused counter request after the lists raises no block over them', async () => {
+  it('no data counts 0 on the tiles', async () => {
+    const screen = await open({ reply: { err: 20 } }, NO_LISTS)
+    expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
+  })
+
+  it('does not depend on the order of the replies: counters with no data after the lists raise no block over them', async () => {
     const screen = await open(COUNTERS, LISTS)
     const counters = screen.services.hold('getStats', { reply: { err: 20 } })
     screen.services.answer('getCtstu', LISTS)
@@ -97,26 +106,43 @@ describe('the status block', () => {
 })
 
 describe('replies that do not come as they should', () => {
-  it.each<[string, Answer, string[], unknown[]]>([
-    ['counters err 0 without their record', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试'], [0]],
-    ['a page that is not JSON', { raw: '<html>502</html>' }, ['请求异常或网络出错,稍后重试'], []],
-    ['a dropped connection', { fails: true }, ['请求异常或网络出错,稍后重试'], []],
-  ])('%s: the transport\'s toast, and what is shown stays (events %o)', async (_case, counters, toasts, events) => {
-    const screen = await open(counters, LISTS)
-    expect(screen.toasts).toEqual(toasts)
-    expect(eventStatuses(screen, 'teaStats')).toEqual(events)
-    expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
-    expect(status(screen)).toBeNull()
+  const failedText = (screen: OpenedScreen, within: string) => {
+    const face = find(screen, within).find('[data-test="load-failed-text"]')
+    return face.exists() ? face.text() : null
+  }
+
+  it.each<[string, Answer, string, string[], unknown[]]>([
+    ['a refusal inside, with words', { reply: { err: 0, sjtjData: { err: 1, msg: '统计出错' } } }, '统计出错', [], [0]],
+    ['a refusal without words', { reply: { err: 9 } }, '加载失败，请稍后重试', [], [9]],
+    ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], [0]],
+    ['a page that is not JSON', { raw: '<html>502</html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
+  ])('the counters, %s: the failure in place of the tiles, never figures of 0 or "no data"; "重新加载" asks again', async (_case, counters, shown, toasts, events) => {
+    const screen = await open(counters, LISTS, ({ services }) => services.answer('getStats', COUNTERS))
+    expect([failedText(screen, 'counters'), find(screen, 'tile-ypct').exists(), status(screen)]).toEqual([shown, false, null])
+    expect([screen.toasts, eventStatuses(screen, 'teaStats')]).toEqual([toasts, events])
     expect(all(screen, 'untake-cell')).toHaveLength(2)
+    await find(screen, 'counters').find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([failedText(screen, 'counters'), tiles(screen)]).toEqual([null, ['120', '8', '10', '3']])
+    expect(screen.services.sent('getStats')).toHaveLength(2)
+    expect(screen.services.sent('getCtstu')).toHaveLength(1)
   })
 
-  it('the lists err 0 without their record: the transport\'s toast, the event still sent; err 1 changes nothing', async () => {
-    const screen = await open(COUNTERS, { reply: { err: 0 } })
-    expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
-    expect(eventStatuses(screen, 'teaCtstu')).toEqual([0])
-    expect(find(screen, 'untake-section').exists()).toBe(false)
-    const refused = await open(COUNTERS, { reply: { err: 1, msg: '出错' } })
-    expect([refused.toasts, status(refused), eventStatuses(refused, 'teaCtstu')]).toEqual([[], null, [1]])
+  it.each<[string, Answer, string, string[], unknown[]]>([
+    ['a refusal with words', { reply: { err: 1, msg: '出错' } }, '出错', [], [1]],
+    ['a refusal inside, without words', { reply: { err: 0, sjtjTeacherDynamicData: { err: 3 } } }, '加载失败，请稍后重试', [], [0]],
+    ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], [0]],
+    ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
+  ])('the pupil lists, %s: the failure in place of the lists, and no status block says the pupils are done', async (_case, lists, shown, toasts, events) => {
+    const screen = await open(COUNTERS, lists, ({ services }) => services.answer('getCtstu', LISTS))
+    expect([failedText(screen, 'pupil-lists'), status(screen), find(screen, 'untake-section').exists(), screen.toasts]).toEqual([shown, null, false, toasts])
+    expect(eventStatuses(screen, 'teaCtstu')).toEqual(events)
+    expect(tiles(screen)).toEqual(['120', '8', '10', '3'])
+    await find(screen, 'pupil-lists').find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect([failedText(screen, 'pupil-lists'), all(screen, 'untake-cell').length]).toEqual([null, 2])
+    expect([screen.services.sent('getStats').length, screen.services.sent('getCtstu').length]).toEqual([1, 2])
   })
 
   it('an ended login: the events with its err, then the sign-in screen', async () => {
@@ -134,7 +160,11 @@ describe('choosing the period', () => {
     await choosePeriod(screen, 'week')
     expect(screen.store.selftime).toBe('近一周')
     expect(find(screen, 'period-sheet').exists()).toBe(false)
-    expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
+    // No figure until it comes, and a tile acts on none: no "0人", no list.
+    expect(tiles(screen)).toEqual(['', '', '', ''])
+    await find(screen, 'tile-ydstu').trigger('click')
+    await flushPromises()
+    expect([screen.toasts, screen.route().path]).toEqual([[], '/sjtj'])
     expect(find(screen, 'untake-section').exists()).toBe(false)
     expect(screen.services.fields('getCtstu')).toEqual({ token: 'tok-1', timeDynamic: 'lately_week' })
     await counters.go()
@@ -159,6 +189,18 @@ describe('choosing the period', () => {
     expect(tiles(screen)).toEqual(['0', '0', '0', '0'])
     expect(find(screen, 'untake-section').exists()).toBe(false)
     expect(status(screen)).toBe('您还没有使用数据哦。')
+  })
+
+  it('the period whose load is out, chosen twice in one go, is asked for once', async () => {
+    const screen = await open()
+    screen.services.answer('getStats', COUNTERS).answer('getCtstu', NO_LISTS)
+    await find(screen, 'period-bar').trigger('click')
+    const week = find(screen, 'period-week').element as HTMLElement
+    week.click()
+    week.click()
+    await flushPromises()
+    expect([screen.services.sent('getStats').length, screen.services.sent('getCtstu').length]).toEqual([2, 2])
+    expect(status(screen)).toBe('该时段内的学生已拍完题导完错题了')
   })
 
   it('a tap beside the sheet closes it and changes nothing; "自定义时间" opens the picker for "/sjtj"', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { StatisticsFigures, StatisticsPupil } from '@/core/api/replies/reports'
+import type { StatisticsPupil } from '@/core/api/replies/reports'
 import { lastDayOfMonth } from './dates'
 import { institutionEmptyState } from './institutionState'
 import { confirmRange, openRangePicker, type RangePicker } from './rangePicker'
 import { periodFields } from './statisticsPeriod'
-import { blankCells, figuresOfLoad, freshFigures, newLoad, untakeCells, withCounters, withPupilLists, type TeacherFigures } from './teacherFigures'
+import { blankCells, figuresOfLoad, freshFigures, newLoad, NO_DATA, untakeCells, withCounters, withPupilLists, type TeacherCounters, type TeacherFigures } from './teacherFigures'
 
 const zoneBefore = process.env.TZ
 afterEach(() => {
@@ -74,54 +74,56 @@ describe('the date-range picker', () => {
 })
 
 describe('the teacher\'s figures', () => {
-  const figures = (counts: number[], err = 0): StatisticsFigures => {
-    const [qwrongTotal, exportTotal, qwrongUserCount, exportUserCount] = counts
-    return { err, qwrongTotal, exportTotal, qwrongUserCount, exportUserCount }
-  }
+  const counts = ([ypctNum, ydctNum, ypstuNum, ydstuNum]: number[]): TeacherCounters => ({ ypctNum, ydctNum, ypstuNum, ydstuNum })
   const pupil = (realname: string, isVip?: string): StatisticsPupil => ({ realname, ...(isVip ? { isVip } : {}) })
   const LISTS = { untake: [pupil('甲', 'T')], unexport: null }
   const NO_LISTS = { untake: null, unexport: null }
   const block = (state: TeacherFigures) => (state.statusShown ? (state.noData ? 'no data' : 'all done') : 'none')
 
   type Step = (state: TeacherFigures) => TeacherFigures
-  const countersOk: Step = (state) => withCounters(state, figures([3, 1, 2, 1]))
-  const countersZero: Step = (state) => withCounters(state, figures([0, 0, 0, 0]))
-  const countersRefused: Step = (state) => withCounters(state, null)
-  const innerRefused: Step = (state) => withCounters(state, figures([5, 5, 5, 5], 20))
+  const countersOk: Step = (state) => withCounters(state, counts([3, 1, 2, 1]))
+  const countersZero: Step = (state) => withCounters(state, counts([0, 0, 0, 0]))
+  const countersNoData: Step = (state) => withCounters(state, NO_DATA)
   const listsCame: Step = (state) => withPupilLists(state, LISTS)
   const noListsCame: Step = (state) => withPupilLists(state, NO_LISTS)
+  const listsNoData: Step = (state) => withPupilLists(state, NO_DATA)
+  const listsFailed: Step = (state) => withPupilLists(state, 'failed')
 
   it.each<[string, Step[], string]>([
     ['lists, whichever comes first', [countersOk, listsCame], 'none'],
-    ['lists after a refused counter request', [countersRefused, listsCame], 'none'],
-    ['a refused counter request after the lists: no block over the lists', [listsCame, countersRefused], 'none'],
+    ['lists after counters with no data', [countersNoData, listsCame], 'none'],
+    ['counters with no data after the lists: no block over the lists', [listsCame, countersNoData], 'none'],
     ['no lists, counters above 0', [noListsCame, countersOk], 'all done'],
     ['no lists, all counters 0', [countersZero, noListsCame], 'no data'],
-    ['no lists, counters refused (either order)', [noListsCame, innerRefused], 'no data'],
-    ['counters refused, lists never came', [countersRefused], 'no data'],
+    ['no lists, counters with no data (either order)', [noListsCame, countersNoData], 'no data'],
+    ['counters with no data, the lists not come yet', [countersNoData], 'no data'],
+    ['the lists with no data, counters above 0', [countersOk, listsNoData], 'all done'],
+    ['lists that did not come: no block, even beside counters with no data', [countersNoData, listsFailed], 'none'],
+    ['lists that did not come, then counters with no data', [listsFailed, countersNoData], 'none'],
   ])('%s: %s', (_case, steps, shown) => {
     expect(block(steps.reduce((state, step) => step(state), freshFigures()))).toBe(shown)
   })
 
-  it('a refused counter request keeps the counters; a new load sets them to 0 and empties the lists but keeps the block', () => {
+  it('no data counts 0; a new load has no counters and no lists until they come, but keeps the block', () => {
+    expect(countersNoData(freshFigures()).counters).toEqual(counts([0, 0, 0, 0]))
     const loaded = noListsCame(countersOk(freshFigures()))
-    expect(countersRefused(loaded).counters).toEqual(loaded.counters)
     const next = newLoad(listsCame(loaded))
-    expect([next.counters, next.untake, next.unexport, block(next)]).toEqual([{ ypctNum: 0, ydctNum: 0, ypstuNum: 0, ydstuNum: 0 }, [], [], 'none'])
-    expect(block(countersRefused(next))).toBe('no data')
+    expect([next.counters, next.untake, next.unexport, block(next)]).toEqual([null, [], [], 'none'])
+    expect(block(countersNoData(next))).toBe('no data')
   })
 
   it.each<[string, TeacherFigures, Parameters<typeof figuresOfLoad>[1], Parameters<typeof figuresOfLoad>[2], string]>([
     ['nothing come yet: the block of before', noListsCame(countersOk(freshFigures())), null, null, 'all done'],
     ['the lists come: they decide', noListsCame(countersOk(freshFigures())), null, LISTS, 'none'],
-    ['a refused counter request alone', freshFigures(), { figures: null }, null, 'no data'],
-    ['a refused counter request beside lists', freshFigures(), { figures: null }, LISTS, 'none'],
-    ['counters of 0 under the block of before', noListsCame(countersOk(freshFigures())), { figures: figures([0, 0, 0, 0]) }, null, 'no data'],
+    ['counters with no data alone', freshFigures(), NO_DATA, null, 'no data'],
+    ['counters with no data beside lists', freshFigures(), NO_DATA, LISTS, 'none'],
+    ['counters of 0 under the block of before', noListsCame(countersOk(freshFigures())), counts([0, 0, 0, 0]), null, 'no data'],
+    ['lists that did not come under the block of before', noListsCame(countersOk(freshFigures())), null, 'failed', 'none'],
   ])('a load under way, %s: %s', (_case, before, counters, lists, shown) => {
     const state = figuresOfLoad(before, counters, lists)
     expect(block(state)).toBe(shown)
-    if (!counters?.figures) expect(state.counters).toEqual({ ypctNum: 0, ydctNum: 0, ypstuNum: 0, ydstuNum: 0 })
-    if (!lists) expect([state.untake, state.unexport]).toEqual([[], []])
+    if (!counters) expect(state.counters).toBeNull()
+    if (!lists || lists === 'failed') expect([state.untake, state.unexport]).toEqual([[], []])
   })
 
   it('cells: pupils with access first, then those without; others counted but not shown', () => {

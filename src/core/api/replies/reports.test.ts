@@ -20,22 +20,38 @@ describe('the parent-report readers', () => {
       pupils: [{ userId: 12, realname: '张一', isCheck: 'F' }],
       overdue: 2,
     })
-    expect(readShareUsers({ err: 0 })).toEqual({ err: 0, pupils: [], overdue: null })
+    expect(readShareUsers({ err: 0, shareUserList: [] })).toEqual({ err: 0, pupils: [], overdue: null })
   })
 
-  it('the history: an absent list reads as none, a refusal keeps its words', () => {
+  /** The lists a success must carry: left out (or not a list), the reply is unusable; a code that says otherwise reads as none. */
+  it.each([
+    { reader: readShareUsers, field: 'shareUserList', value: 'pupils' },
+    { reader: readShareLog, field: 'shareList', value: 'reports' },
+    { reader: readTeacherFigurePupils, field: 'sjtjStudentList', value: 'pupils' },
+  ] as const)('$field: a success without it is unusable; a refusal or no data reads as none', ({ reader, field, value }) => {
+    expect(() => reader({ err: 0 })).toThrow(MissingRecord)
+    expect(() => reader({ err: '0', [field]: { 0: 'x' } })).toThrow(MissingRecord)
+    expect(() => reader({ [field]: 'none' })).toThrow(MissingRecord)
+    for (const err of [20, 21, 5, -1]) expect(reader({ err })).toMatchObject({ err, [value]: [] })
+  })
+
+  it('the history: a refusal keeps its words', () => {
     expect(readShareLog({ err: 21, msg: '暂无' })).toEqual({ err: 21, msg: '暂无', reports: [] })
     expect(readShareLog({ err: 0, shareList: [{ hwanalysisShareId: 8, createdate: '2019-04-08', checkNum: 2, stuSum: 5 }] }).reports).toEqual([
       { hwanalysisShareId: 8, createdate: '2019-04-08', startdate: '', enddate: '', checkNum: '2', stuSum: '5' },
     ])
   })
 
-  it.each([{ err: 0 }, { err: 3 }, { err: -1 }, { err: 0, shareDetail: 'T' }])('one report: %o lacks the report, whatever its err', (raw) => {
+  it.each([{ err: 0 }, {}, { err: 0, shareDetail: 'T' }])('one report: a success %o without the report is unusable', (raw) => {
     expect(() => readShareDetail(raw)).toThrow(MissingRecord)
   })
 
+  it.each([{ err: 3, msg: '汇报不存在' }, { err: -1 }, { err: 3, shareDetail: { techRealname: '王芳' } }])('one report: a refusal %o reads no report, also one that carries it', (raw) => {
+    expect(readShareDetail(raw).detail).toBeNull()
+  })
+
   it('one report: the marks are "T" or not', () => {
-    const read = readShareDetail({ err: 3, shareDetail: { techRealname: '王芳', shareDetailList: [{ realname: '张一', isCheck: 'T' }, { realname: '张二', isThumbsup: 'T' }] } })
+    const read = readShareDetail({ shareDetail: { techRealname: '王芳', shareDetailList: [{ realname: '张一', isCheck: 'T' }, { realname: '张二', isThumbsup: 'T' }] } })
     expect(read.detail).toEqual({
       headUrl: '',
       techRealname: '王芳',
@@ -98,8 +114,7 @@ describe('the statistics readers', () => {
     })
   })
 
-  it('the drill-down lists: a teacher\'s list may be left out; an institution\'s keeps its inner envelope and count', () => {
-    expect(readTeacherFigurePupils({ err: 0 })).toEqual({ err: 0, pupils: null })
+  it('the drill-down lists: a teacher\'s rows read; an institution\'s keeps its inner envelope and count', () => {
     expect(readTeacherFigurePupils({ err: 0, sjtjStudentList: [{ realname: '张一', taketimes: 2 }] }).pupils).toEqual([{ realname: '张一', qwrong: '', taketimes: '2' }])
     expect(readInstitutionFigurePupils({ err: 0, sjtjClassList: { err: 5, userCount: 9 } }).classes).toEqual({ err: 5, userCount: 9, groups: [] })
   })

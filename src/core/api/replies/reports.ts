@@ -2,8 +2,18 @@
  * Replies of the parent reports: the pupils a report may go to, the registration of
  * a sent report, the history of sent reports and one report's marks.
  */
-import { envelopeOf, id, list, num, reader, required, text, type Enveloped, type Fields } from '../read'
-import { isOk } from '../reply'
+import { envelopeOf, id, list, MissingRecord, num, reader, required, text, type Enveloped, type Fields } from '../read'
+import { codeOf, isOk } from '../reply'
+
+/** A reply whose code says it carries no record: nothing to show, a refusal or an ended login. */
+const carriesNoRecord = (raw: Fields): boolean => codeOf(raw) !== null && !isOk(raw)
+
+/** The list a success must carry; a reply whose code says it carries none reads as empty. */
+function requiredList<T>(raw: Fields, field: string, readItem: (item: Fields) => T): T[] {
+  if (Array.isArray(raw[field])) return list(raw[field], readItem)
+  if (carriesNoRecord(raw)) return []
+  throw new MissingRecord(field)
+}
 
 /** A pupil a report may go to; `isCheck` "F" is chosen, "T" is not. */
 export interface SharePupil {
@@ -12,9 +22,9 @@ export interface SharePupil {
   isCheck: string
 }
 
-/** `isCheck`: the teacher's pupils for a period. */
+/** `isCheck`: the teacher's pupils for a period, which a success must carry (an empty list is none). */
 export const readShareUsers = reader((raw) => ({
-  pupils: list(raw.shareUserList, (item): SharePupil => ({ userId: id(item.userId) ?? '', realname: text(item.realname), isCheck: text(item.isCheck) })),
+  pupils: requiredList(raw, 'shareUserList', (item): SharePupil => ({ userId: id(item.userId) ?? '', realname: text(item.realname), isCheck: text(item.isCheck) })),
   /** Pupils overdue for a report; null when left out. */
   overdue: num(raw.notReportNum),
 }))
@@ -32,10 +42,11 @@ export interface SentReport {
   stuSum: string
 }
 
-/** `reportingRecord`: the sent reports, in the service's order. */
+/** `reportingRecord`: the sent reports, in the service's order; a success must carry them (21: none yet). */
 export const readShareLog = reader((raw) => ({
-  reports: list(
-    raw.shareList,
+  reports: requiredList(
+    raw,
+    'shareList',
     (item): SentReport => ({
       hwanalysisShareId: id(item.hwanalysisShareId),
       createdate: text(item.createdate),
@@ -62,8 +73,9 @@ export interface SentReportDetail {
   readers: ReportReader[]
 }
 
-/** `reportingRecordInfo`: a reply without `shareDetail` is unusable, whatever its `err`. */
-export const readShareDetail = reader((raw) => {
+/** `reportingRecordInfo`: a success (or a reply without a code) must carry `shareDetail`; a refusal reads as null. */
+export const readShareDetail = reader((raw): { detail: SentReportDetail | null } => {
+  if (carriesNoRecord(raw)) return { detail: null }
   const detail = required(raw.shareDetail, 'shareDetail')
   const shown: SentReportDetail = {
     headUrl: text(detail.headUrl),
@@ -164,8 +176,8 @@ export const readInstitutionDynamics = reader((raw) => {
   }
 })
 
-/** `getsjtjStuList` for a teacher: the pupils, or null when the list is left out (no failure: the list is empty). */
-export const readTeacherFigurePupils = reader((raw) => ({ pupils: presentList(raw.sjtjStudentList, readFigurePupil) }))
+/** `getsjtjStuList` for a teacher: the pupils, which a success must carry (an empty list is none). */
+export const readTeacherFigurePupils = reader((raw) => ({ pupils: requiredList(raw, 'sjtjStudentList', readFigurePupil) }))
 
 /** `getsjtjStuList` for an institution: a success must carry `sjtjClassList`. */
 export const readInstitutionFigurePupils = reader((raw) => {
