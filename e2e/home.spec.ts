@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Services } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
 import { sentWhileHeld } from './fixtures/hostile'
@@ -65,6 +65,29 @@ function scriptSummary(services: Services, teacherIndex: Record<string, unknown>
 
 const tileNames = (page: Page) => el(page, 'pupil-tile').locator('.pupil-tile__name').allTextContents()
 const menuLabels = (page: Page) => el(page, 'feature-menu').locator('li').allTextContents()
+
+/** The phone sizes the home's overlays are looked at on. */
+const PHONES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]
+
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not laid out')
+  return found
+}
+
+const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+const within = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height
 
 test.describe('home figures and pupil grid', () => {
   test('a teacher with pupils sees the greeting, the month and both cards with their final rings', async ({ app, page, services }) => {
@@ -434,6 +457,20 @@ test.describe('cards, red packets and leaving', () => {
     await el(page, 'packet-icon').click()
     await expect.poll(() => app.route()).toBe('/myhb?notCvt=0')
   })
+
+  for (const phone of PHONES) {
+    test(`at ${phone.width} px the pop-up's texts and button stand on the envelope, clear of its coin`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS, { storage: seasoned({ qmToday: null }) })
+      const envelope = await box(el(page, 'packet-envelope'))
+      const coin = await box(el(page, 'packet-coin'))
+      expect(within(coin, envelope)).toBe(true)
+      for (const part of ['packet-exclusive', 'packet-amount', 'packet-hint', 'packet-redeem']) {
+        const partBox = await box(el(page, part))
+        expect({ part, onCoin: overlap(partBox, coin), onEnvelope: within(partBox, envelope) }).toEqual({ part, onCoin: false, onEnvelope: true })
+      }
+    })
+  }
 
   test('opened with istips "T" the list stands at the correction card; a refresh does not move it again', async ({ app, page, services }) => {
     // A short screen, so that the unfolded correction card can reach the top of the list.
