@@ -88,6 +88,7 @@ async function box(locator: Locator): Promise<Box> {
 const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 const within = (inner: Box, outer: Box): boolean =>
   inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height
+const middle = (b: Box): number => b.x + b.width / 2
 
 test.describe('home figures and pupil grid', () => {
   test('a teacher with pupils sees the greeting, the month and both cards with their final rings', async ({ app, page, services }) => {
@@ -665,6 +666,21 @@ test.describe('function menu and first-use guide', () => {
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'feature-menu')).toBeVisible()
   })
+
+  for (const phone of PHONES) {
+    test(`at ${phone.width} px the menu's pointer aims at the function icon that opened it`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS)
+      await el(page, 'function-icon').click()
+      const pointer = await box(el(page, 'menu-pointer'))
+      const icon = await box(el(page, 'function-icon'))
+      const bubble = await box(el(page, 'feature-menu').locator('ul'))
+      expect(Math.abs(middle(pointer) - middle(icon))).toBeLessThan(1.5)
+      // It stands on the bubble's top edge, between the bubble and the icon.
+      expect(Math.abs(pointer.y + pointer.height - bubble.y)).toBeLessThan(1)
+      expect(within({ ...pointer, y: bubble.y, height: 0 }, bubble)).toBe(true)
+    })
+  }
 })
 
 test.describe('one tap, one request', () => {
