@@ -680,6 +680,25 @@ test.describe('function menu and first-use guide', () => {
       expect(Math.abs(pointer.y + pointer.height - bubble.y)).toBeLessThan(1)
       expect(within({ ...pointer, y: bubble.y, height: 0 }, bubble)).toBe(true)
     })
+
+    test(`at ${phone.width} px the guide's picture hides the red-packet pop-up beneath it`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS, { storage: { indexTipBtn: 'T' } })
+      const popup = el(page, 'packet-popup')
+      const picture = el(page, 'guide-picture')
+      await expect(popup).toBeVisible()
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const card = await box(picture)
+      expect(overlap(card, await box(el(page, 'packet-envelope')))).toBe(true)
+      // The inside of the card, clear of its rounded corners, drawn with the pop-up beneath and without.
+      const inset = card.width * 0.08
+      const clip = { x: card.x + inset, y: card.y + inset, width: card.width - 2 * inset, height: card.height - 2 * inset }
+      const cardOverPopup = await page.screenshot({ clip })
+      const screenOverPopup = await page.screenshot()
+      await popup.evaluate((node: HTMLElement) => (node.style.visibility = 'hidden'))
+      expect((await page.screenshot()).equals(screenOverPopup), 'the pop-up shows around the card').toBe(false)
+      expect((await page.screenshot({ clip })).equals(cardOverPopup), 'the pop-up shows through the card').toBe(true)
+    })
   }
 })
 
