@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Services } from './fixtures/test'
 import { appStore, el, events } from './fixtures/helpers'
 import { sentWhileHeld } from './fixtures/hostile'
@@ -65,6 +65,30 @@ function scriptSummary(services: Services, teacherIndex: Record<string, unknown>
 
 const tileNames = (page: Page) => el(page, 'pupil-tile').locator('.pupil-tile__name').allTextContents()
 const menuLabels = (page: Page) => el(page, 'feature-menu').locator('li').allTextContents()
+
+/** The phone sizes the home's overlays are looked at on. */
+const PHONES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]
+
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not laid out')
+  return found
+}
+
+const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+const within = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height
+const middle = (b: Box): number => b.x + b.width / 2
 
 test.describe('home figures and pupil grid', () => {
   test('a teacher with pupils sees the greeting, the month and both cards with their final rings', async ({ app, page, services }) => {
@@ -435,6 +459,20 @@ test.describe('cards, red packets and leaving', () => {
     await expect.poll(() => app.route()).toBe('/myhb?notCvt=0')
   })
 
+  for (const phone of PHONES) {
+    test(`at ${phone.width} px the pop-up's texts and button stand on the envelope, clear of its coin`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS, { storage: seasoned({ qmToday: null }) })
+      const envelope = await box(el(page, 'packet-envelope'))
+      const coin = await box(el(page, 'packet-coin'))
+      expect(within(coin, envelope)).toBe(true)
+      for (const part of ['packet-exclusive', 'packet-amount', 'packet-hint', 'packet-redeem']) {
+        const partBox = await box(el(page, part))
+        expect({ part, onCoin: overlap(partBox, coin), onEnvelope: within(partBox, envelope) }).toEqual({ part, onCoin: false, onEnvelope: true })
+      }
+    })
+  }
+
   test('opened with istips "T" the list stands at the correction card; a refresh does not move it again', async ({ app, page, services }) => {
     // A short screen, so that the unfolded correction card can reach the top of the list.
     await page.setViewportSize({ width: 375, height: 420 })
@@ -628,6 +666,40 @@ test.describe('function menu and first-use guide', () => {
     await expect(el(page, 'packet-popup')).toBeVisible()
     await expect(el(page, 'feature-menu')).toBeVisible()
   })
+
+  for (const phone of PHONES) {
+    test(`at ${phone.width} px the menu's pointer aims at the function icon that opened it`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS)
+      await el(page, 'function-icon').click()
+      const pointer = await box(el(page, 'menu-pointer'))
+      const icon = await box(el(page, 'function-icon'))
+      const bubble = await box(el(page, 'feature-menu').locator('ul'))
+      expect(Math.abs(middle(pointer) - middle(icon))).toBeLessThan(1.5)
+      // It stands on the bubble's top edge, between the bubble and the icon.
+      expect(Math.abs(pointer.y + pointer.height - bubble.y)).toBeLessThan(1)
+      expect(within({ ...pointer, y: bubble.y, height: 0 }, bubble)).toBe(true)
+    })
+
+    test(`at ${phone.width} px the guide's picture hides the red-packet pop-up beneath it`, async ({ app, page }) => {
+      await page.setViewportSize(phone)
+      await signIn(app, WITH_PUPILS, { storage: { indexTipBtn: 'T' } })
+      const popup = el(page, 'packet-popup')
+      const picture = el(page, 'guide-picture')
+      await expect(popup).toBeVisible()
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const card = await box(picture)
+      expect(overlap(card, await box(el(page, 'packet-envelope')))).toBe(true)
+      // The inside of the card, clear of its rounded corners, drawn with the pop-up beneath and without.
+      const inset = card.width * 0.08
+      const clip = { x: card.x + inset, y: card.y + inset, width: card.width - 2 * inset, height: card.height - 2 * inset }
+      const cardOverPopup = await page.screenshot({ clip })
+      const screenOverPopup = await page.screenshot()
+      await popup.evaluate((node: HTMLElement) => (node.style.visibility = 'hidden'))
+      expect((await page.screenshot()).equals(screenOverPopup), 'the pop-up shows around the card').toBe(false)
+      expect((await page.screenshot({ clip })).equals(cardOverPopup), 'the pop-up shows through the card').toBe(true)
+    })
+  }
 })
 
 test.describe('one tap, one request', () => {
