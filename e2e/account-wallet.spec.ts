@@ -2,6 +2,7 @@ import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
 import { at, linesHolding, openSignedIn } from './fixtures/account'
 import { signIn } from './fixtures/signIn'
+import { DEFAULT_HEAD_PATH } from '../fake-services/pictures'
 
 const OPENID = at('getOpenid')
 
@@ -74,11 +75,17 @@ test.describe('wallet', () => {
     ])
   })
 
-  test('a head picture the service cannot give shows the built-in one, never its alternative text', async ({ app, page, services }) => {
-    services.script({ path: '/qmbvk_teacherapp/static/pic/default_head.png', status: 404, raw: '<html>404</html>' })
+  test('a head picture the service cannot give shows the built-in one, never its alternative text', async ({ app, page }) => {
+    // The services serve a real picture there: the address fails on its way instead.
+    let asked = 0
+    await page.route(`**${DEFAULT_HEAD_PATH}`, (route) => {
+      asked += 1
+      return route.abort()
+    })
     await signIn(app)
     await app.goTo('/orderList')
     await expect(el(page, 'purchase')).toHaveCount(3)
+    await expect.poll(() => asked).toBeGreaterThan(0)
     await expect.poll(() => el(page, 'head-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await el(page, 'head-picture').getAttribute('src')).not.toContain('default_head.png')
   })

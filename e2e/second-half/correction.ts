@@ -443,7 +443,7 @@ export const CONTROLS: Control[] = [
     reach: confirmationAsked,
     control: dialogConfirm,
     done: async (w) => {
-      await expect(el(w.page, 'confirmed-count')).toHaveText('已确认2人')
+      await expect(el(w.page, 'confirmed-count')).toHaveText('已确认3人')
       await expect(el(w.page, 'confirm-dialog')).toHaveCount(0)
     },
   },
@@ -454,7 +454,7 @@ export const CONTROLS: Control[] = [
     control: (page) => el(page, 'confirm').first(),
     done: async (w) => {
       await expect(el(w.page, 'all-done')).toBeVisible()
-      await expect(el(w.page, 'confirmed-count')).toHaveText('已确认3人')
+      await expect(el(w.page, 'confirmed-count')).toHaveText('已确认4人')
     },
     // The first pupil's, confirmed on the way.
     alsoSent: 1,

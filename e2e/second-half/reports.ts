@@ -6,7 +6,8 @@ import { failedState, type Row } from '../fixtures/loadTable'
 import type { Control } from '../fixtures/doubleTapTable'
 import { backAreaLeadsTo, type Reading, type Telling, type Walk } from '../fixtures/hostile'
 import { ADMIN } from '../fixtures/accounts'
-import { at, dayTurned, parentReport, periodSheet, reportCard, reportHistory, reportMarks, reportsHome, statistics, tileFigure } from '../fixtures/reports'
+import { at, dayTurned, parentReport, periodSheet, reportCard, reportHistory, reportMarks, reportsHome, statistics, statisticsHome, tileFigure } from '../fixtures/reports'
+import { SAMPLE_DAY } from '../fixtures/servicesDay'
 import type { WireName } from '../../src/core/api/paths'
 
 const NOT_RECORDED = '汇报已发送，记录保存失败'
@@ -45,6 +46,17 @@ const sendBeside =
   }
 const openStatistics = (route: '/sjtj' | '/admindata') => (w: Walk) => w.app.goTo(route)
 const chooseWeek = (w: Walk) => el(w.page, 'period-week').click()
+
+/**
+ * What the sample data give on the sample day, where the month's and the week's differ:
+ * the photographed questions of the month (14, the institution's 16) and of the week (12);
+ * the pupils not photographed in the week, 张小明 (collected nine days before) among them.
+ */
+const monthPhotographed = (page: Page) => tileFigure(page, 'ypct').filter({ hasText: /^14$/ })
+const weekPhotographed = (page: Page) => tileFigure(page, 'ypct').filter({ hasText: /^12$/ })
+const institutionPhotographed = (page: Page) => tileFigure(page, 'ypct').filter({ hasText: /^16$/ })
+const weekUntaken = (page: Page) => el(page, 'untake-title').filter({ hasText: '以下3名学生近一周未拍错题' })
+const weekGroupPupil = (page: Page) => el(page, 'group-pupil').filter({ hasText: '张小明' })
 
 /** A drill-down list, opened by its tile. */
 function drillDownRow(route: '/ypstu' | '/ydstu' | '/ypAdmin' | '/ydAdmin', from: '/sjtj' | '/admindata', tile: 'ypstu' | 'ydstu', count: string): Row {
@@ -135,17 +147,17 @@ export const LOADS: Row[] = [
     at: /^\/reportingRecordInfo\?hwanalysisShareId=/,
     on: reloadThenBack((page) => el(page, 'reader'), '/reportingRecord'),
   },
-  statisticsRow('/sjtj: the counters on opening', 'getStats', reportsHome, sendBeside(openStatistics('/sjtj'), (page) => el(page, 'untake-cell')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '120' }), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists on opening', 'getCtstu', reportsHome, sendBeside(openStatistics('/sjtj'), (page) => tileFigure(page, 'ypct').filter({ hasText: '120' })), 'pupil-lists', (page) => el(page, 'untake-cell'), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the counters of a period chosen', 'getStats', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, (page) => el(page, 'status-text')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '35' }), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists of a period chosen', 'getCtstu', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, (page) => tileFigure(page, 'ypct').filter({ hasText: '35' })), 'pupil-lists', (page) => el(page, 'status-text'), '/sjtj', '/index'),
-  statisticsRow('/admindata: the counters on opening', 'getStats', (w) => reportsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => el(page, 'group-row')), 'counters', (page) => tileFigure(page, 'ypct').filter({ hasText: '356' }), '/admindata', '/index'),
-  statisticsRow('/admindata: the groups on opening', 'getCtstu', (w) => reportsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => tileFigure(page, 'ypct').filter({ hasText: '356' })), 'groups', (page) => el(page, 'group-row'), '/admindata', '/index'),
-  statisticsRow('/admindata: the groups of a period chosen', 'getCtstu', (w) => periodSheet(w, '/admindata'), chooseWeek, 'groups', (page) => el(page, 'empty-text').filter({ hasText: '该时段内的学生已拍完题' }), '/admindata', '/index'),
-  drillDownRow('/ypstu', '/sjtj', 'ypstu', '（5人）'),
-  drillDownRow('/ydstu', '/sjtj', 'ydstu', '（4人）'),
-  drillDownRow('/ypAdmin', '/admindata', 'ypstu', '（12人）'),
-  drillDownRow('/ydAdmin', '/admindata', 'ydstu', '（12人）'),
+  statisticsRow('/sjtj: the counters on opening', 'getStats', statisticsHome, sendBeside(openStatistics('/sjtj'), (page) => el(page, 'untake-cell')), 'counters', monthPhotographed, '/sjtj', '/index'),
+  statisticsRow('/sjtj: the pupil lists on opening', 'getCtstu', statisticsHome, sendBeside(openStatistics('/sjtj'), monthPhotographed), 'pupil-lists', (page) => el(page, 'untake-cell'), '/sjtj', '/index'),
+  statisticsRow('/sjtj: the counters of a period chosen', 'getStats', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, weekUntaken), 'counters', weekPhotographed, '/sjtj', '/index'),
+  statisticsRow('/sjtj: the pupil lists of a period chosen', 'getCtstu', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, weekPhotographed), 'pupil-lists', weekUntaken, '/sjtj', '/index'),
+  statisticsRow('/admindata: the counters on opening', 'getStats', (w) => statisticsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => el(page, 'group-row')), 'counters', institutionPhotographed, '/admindata', '/index'),
+  statisticsRow('/admindata: the groups on opening', 'getCtstu', (w) => statisticsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), institutionPhotographed), 'groups', (page) => el(page, 'group-row'), '/admindata', '/index'),
+  statisticsRow('/admindata: the groups of a period chosen', 'getCtstu', (w) => periodSheet(w, '/admindata'), chooseWeek, 'groups', weekGroupPupil, '/admindata', '/index'),
+  drillDownRow('/ypstu', '/sjtj', 'ypstu', '（4人）'),
+  drillDownRow('/ydstu', '/sjtj', 'ydstu', '（3人）'),
+  drillDownRow('/ypAdmin', '/admindata', 'ypstu', '（5人）'),
+  drillDownRow('/ydAdmin', '/admindata', 'ydstu', '（3人）'),
 ]
 
 /** Every submitting control of these screens. */
@@ -200,7 +212,7 @@ export const CONTROLS: Control[] = [
     reach: (w) => periodSheet(w, '/sjtj'),
     control: (page) => el(page, 'period-week'),
     done: async (w) => {
-      await expect(tileFigure(w.page, 'ypct')).toHaveText('35')
+      await expect(tileFigure(w.page, 'ypct')).toHaveText('12')
       expect(w.services.log(at('getCtstu'))).toHaveLength(2)
     },
     alsoSent: 1,
@@ -210,13 +222,16 @@ export const CONTROLS: Control[] = [
     request: 'getCtstu',
     reach: (w) => periodSheet(w, '/admindata'),
     control: (page) => el(page, 'period-week'),
-    done: (w) => expect(el(w.page, 'empty-text')).toHaveText('该时段内的学生已拍完题'),
+    // The week's groups of pupils not photographed: 张小明's class besides the month's one.
+    done: (w) => expect(el(w.page, 'group-count')).toHaveText(['（1人）', '（2人）']),
     alsoSent: 1,
   },
   {
     name: '时间选择: "确定" back to "/sjtj"',
     request: 'getStats',
     reach: async (w) => {
+      // The picker offers 2017-01-01 to the phone's day: the sample day too.
+      await w.page.clock.install({ time: new Date(`${SAMPLE_DAY}T12:00:00`) })
       await periodSheet(w, '/sjtj')
       await el(w.page, 'period-custom').click()
       await expect.poll(() => w.app.route()).toBe('/electTime?sjtj=T')
@@ -224,7 +239,8 @@ export const CONTROLS: Control[] = [
     control: (page) => el(page, 'confirm-range'),
     done: async (w) => {
       await expect.poll(() => w.app.route()).toBe('/sjtj')
-      await expect(tileFigure(w.page, 'ypct')).toHaveText('64')
+      // Every set printed up to the sample day: the month's figure is 3.
+      await expect(tileFigure(w.page, 'ydct')).toHaveText('8')
     },
     // The figures of the month, before the picker.
     alsoSent: 1,
@@ -235,7 +251,7 @@ export const CONTROLS: Control[] = [
       request: 'getsjtjStuList',
       reach: (w) => statistics(w, from),
       control: (page) => el(page, 'tile-ypstu'),
-      done: (w) => expect(el(w.page, 'list-count')).toHaveText(from === '/sjtj' ? '（5人）' : '（12人）'),
+      done: (w) => expect(el(w.page, 'list-count')).toHaveText(from === '/sjtj' ? '（4人）' : '（5人）'),
     }),
   ),
 ]
