@@ -35,7 +35,7 @@ test.describe('personal centre', () => {
   })
 
   test('opened by its address without the home there is no tab bar', async ({ app, page, services }) => {
-    await openSignedIn(app, services, '/pcenter')
+    await openSignedIn(app, '/pcenter')
     await expect(el(page, 'name')).toHaveText('王芳')
     await expect(el(page, 'tab-bar')).toHaveCount(0)
     expect(services.log(PROFILE)).toHaveLength(1)
@@ -43,7 +43,7 @@ test.describe('personal centre', () => {
 
   test('a profile the service refuses shows nothing, stores nothing and has no name to tap', async ({ app, page, services }) => {
     services.script({ path: PROFILE, reply: { err: 0, personalInfo: { err: 5 } } })
-    await openSignedIn(app, services, '/pcenter', WITH_PUPILS, { qm_userMobile: '' })
+    await openSignedIn(app, '/pcenter', WITH_PUPILS, { qm_userMobile: '' })
     await expect.poll(() => services.log(PROFILE).length).toBe(1)
     await expect(el(page, 'account')).toHaveText('')
     await expect(el(page, 'name')).toHaveCount(0)

@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { seasoned, WITH_PUPILS } from './fixtures/accounts'
 import { at, detailFromList, linesHolding, openSignedIn, orderCards as cards, providerPaid } from './fixtures/account'
 
 const WECHAT = at('weChatPay')
@@ -29,7 +28,7 @@ test.describe('order detail', () => {
   }
 
   test('a paid order shows its number and times, and "去支付" sends nothing', async ({ app, page, services }) => {
-    await openSignedIn(app, services, '/rechargeinfo?billId=P2&ispay=T')
+    await openSignedIn(app, '/rechargeinfo?billId=P2&ispay=T')
     await expect(el(page, 'paid-block')).toContainText('订单编号：P2')
     await expect(el(page, 'paid-block')).toContainText('支付时间：2019-04-19 10:18:59')
     await expect(el(page, 'pay-ways')).toHaveCount(0)
@@ -104,7 +103,7 @@ test.describe('payment', () => {
 test.describe('a desktop run without a shell', () => {
   for (const way of ['wechat', 'alipay'] as const) {
     test(`"去支付" through ${way} sends the prepay, then says that paying needs the phone app`, async ({ app, page, services }) => {
-      await app.open('/rechargeinfo?billId=U1&ispay=F', { shell: { none: true }, storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+      await app.openSignedIn('/rechargeinfo?billId=U1&ispay=F', { shell: { none: true } })
       await expect(el(page, 'meal')).not.toHaveText('')
       if (way === 'alipay') await el(page, 'way-alipay').click()
       await el(page, 'pay').click()
@@ -115,7 +114,7 @@ test.describe('a desktop run without a shell', () => {
   }
 
   test('the payment test says "没有调用Wechat接口"', async ({ app, page, services }) => {
-    await app.open('/weChatPay', { shell: { none: true }, storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+    await app.openSignedIn('/weChatPay', { shell: { none: true } })
     await page.getByRole('button', { name: '确定支付' }).click()
     await expect(app.toast()).toHaveText('没有调用Wechat接口')
     expect(services.log(WECHAT)).toHaveLength(1)
@@ -128,7 +127,7 @@ test.describe('payment test screen', () => {
     { outcome: 'fails', shell: { fail: '签名错误' }, alert: 'Failed: 签名错误' },
   ]) {
     test(`"确定支付" sends key, order 33333 and price 1; a payment that ${outcome} alerts "${alert}"`, async ({ app, page, services }) => {
-      const token = await openSignedIn(app, services, '/weChatPay')
+      const token = await openSignedIn(app, '/weChatPay')
       if (shell) await app.shell.answerNext('wechatPay', shell)
       // The alert is answered as it opens: a click waits for an open alert to be handled.
       const shown = new Promise<string>((resolve) =>
@@ -152,7 +151,7 @@ test.describe('payment test screen', () => {
 
   test('a prepay without its payment fields asks WeChat for nothing and shows no success', async ({ app, page, services }) => {
     services.script({ path: WECHAT, reply: { err: 0, partnerid: '1900000109', appid: 'wxapp' } })
-    await openSignedIn(app, services, '/weChatPay')
+    await openSignedIn(app, '/weChatPay')
     let alerted = ''
     page.once('dialog', (dialog) => {
       alerted = dialog.message()

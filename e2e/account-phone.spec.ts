@@ -75,7 +75,7 @@ test.describe('phone-number change', () => {
 
   test('the code control counts from the tap: 60 at once, 0 at 60 s, "点击获取" at 61 s', async ({ app, page, services }) => {
     await page.clock.install()
-    await openSignedIn(app, services, '/Setph')
+    await openSignedIn(app, '/Setph')
     await typeNumber(page, NEW_NUMBER)
     await el(page, 'send').click()
     await expect(el(page, 'send')).toHaveText('60秒后重新获取')

@@ -8,7 +8,7 @@ const OPENID = at('getOpenid')
 
 test.describe('wallet', () => {
   test('the wallet leads to the withdrawal, its records and the purchases', async ({ app, page, services }) => {
-    await openSignedIn(app, services, '/wallet')
+    await openSignedIn(app, '/wallet')
     await expect(el(page, 'balance')).toHaveText('￥220')
     await el(page, 'withdraw').click()
     await expect.poll(() => app.route()).toBe('/cashWithdrawal')
@@ -31,8 +31,8 @@ test.describe('wallet', () => {
     { typed: '0', shown: '0', enabled: true },
     { typed: '', shown: '', enabled: false },
   ]) {
-    test(`the amount "${typed}" reads "${shown}"; "立即提现" ${enabled ? 'asks for a binding' : 'does nothing'}`, async ({ app, page, services }) => {
-      await openSignedIn(app, services, '/cashWithdrawal')
+    test(`the amount "${typed}" reads "${shown}"; "立即提现" ${enabled ? 'asks for a binding' : 'does nothing'}`, async ({ app, page }) => {
+      await openSignedIn(app, '/cashWithdrawal')
       await el(page, 'amount').pressSequentially(typed)
       await expect(el(page, 'amount')).toHaveValue(shown)
       await el(page, 'withdraw').click()
@@ -44,8 +44,8 @@ test.describe('wallet', () => {
     })
   }
 
-  test('"提现5000" sets the limit; the clear mark greys the button again; the explanation comes and goes', async ({ app, page, services }) => {
-    await openSignedIn(app, services, '/cashWithdrawal')
+  test('"提现5000" sets the limit; the clear mark greys the button again; the explanation comes and goes', async ({ app, page }) => {
+    await openSignedIn(app, '/cashWithdrawal')
     await expect(el(page, 'available')).toHaveText('可提现金额（￥5001）')
     await el(page, 'whole-amount').click()
     await expect(el(page, 'amount')).toHaveValue('5000')
@@ -98,7 +98,7 @@ test.describe('wallet', () => {
     { name: 'a code the service refuses', queue: 'wechatAuth' as const, answer: { code: 'wx-other' }, toast: '绑定失败', sent: 1 },
   ]) {
     test(`binding WeChat: ${name}`, async ({ app, page, services, consoleLines }) => {
-      const token = await openSignedIn(app, services, '/cashWithdrawal')
+      const token = await openSignedIn(app, '/cashWithdrawal')
       if (queue) await app.shell.answerNext(queue, answer)
       await el(page, 'bind').click()
       if (toast) await expect(app.toast()).toHaveText(toast)

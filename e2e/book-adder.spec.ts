@@ -12,8 +12,8 @@ const SEARCH = wirePath('searchLxcParam')
 const GRADE_BOOKS = wirePath('searchTjlxc')
 
 /** From the home screen through the catalogue of 张小明 to the adder, its books on offer shown. */
-async function openAdder(app: AppDriver, services: Services): Promise<string> {
-  const token = await catalogueFromHome(app, services, '张小明')
+async function openAdder(app: AppDriver): Promise<string> {
+  const token = await catalogueFromHome(app, '张小明')
   await expect(el(app.page, 'row-name')).toHaveCount(2)
   await el(app.page, 'add-book').click()
   await expect.poll(() => app.route()).toBe('/practiceAdd')
@@ -23,7 +23,7 @@ async function openAdder(app: AppDriver, services: Services): Promise<string> {
 
 test.describe('book adder', () => {
   test('offers the books, refuses an owned one, adds a grade-wide one at once', async ({ app, page, services }) => {
-    const token = await openAdder(app, services)
+    const token = await openAdder(app)
     await expect(el(page, 'title')).toHaveText('添加练习册 | 张小明')
     await expect(el(page, 'book')).toContainText(['数学口算天天练第5册', '黄冈小状元作业本第5册', '同步练习册第5册', '课时作业本第5册'])
     expect(services.lastFields(BOOKS)).toEqual([
@@ -66,7 +66,7 @@ test.describe('book adder', () => {
     ['统一添加', BULK_ADD],
   ]) {
     test(`the grade dialog's "${button}" adds through ${path}`, async ({ app, page, services }) => {
-      const token = await openAdder(app, services)
+      const token = await openAdder(app)
       const dialog = el(page, 'grade-dialog')
       // A tap on the surround closes the dialog and adds nothing.
       await el(page, 'book').filter({ hasText: '课时作业本' }).click()
@@ -94,7 +94,7 @@ test.describe('book adder', () => {
   }
 
   test('searches as the teacher types, shows the hot list on a tap in the field', async ({ app, page, services }) => {
-    const token = await openAdder(app, services)
+    const token = await openAdder(app)
     const input = el(page, 'search-input')
     await expect(input).toHaveAttribute('placeholder', '请输入练习册名字')
 
@@ -138,7 +138,7 @@ test.describe('book adder', () => {
   })
 
   test('no search while an input method is still composing', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     const input = el(page, 'search-input')
     await input.evaluate((field: HTMLInputElement) => {
       field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
@@ -155,7 +155,7 @@ test.describe('book adder', () => {
   })
 
   test('a late reply to an earlier search never replaces the later results', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     services.script({ path: SEARCH, delayMs: 1200 })
     const input = el(page, 'search-input')
     await input.fill('口算')
@@ -167,7 +167,7 @@ test.describe('book adder', () => {
   })
 
   test('a refused add shows the reason and stays; a double tap sends one add', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     await expect.poll(() => services.log(GRADE_BOOKS).length).toBe(1)
     services.script({ path: ADD_BOOK, reply: { err: 4, msg: '该练习册已下架' }, delayMs: 600 })
     await el(page, 'book').filter({ hasText: '同步练习册' }).dblclick()
@@ -182,7 +182,7 @@ test.describe('book adder', () => {
 test.describe('lists that do not come look failed, never empty', () => {
   /** The catalogue of 张小明, then the adder with its books on offer answered badly. */
   async function openAdderAnswered(app: AppDriver, services: Services, script: Parameters<Services['script']>[0]): Promise<void> {
-    await catalogueFromHome(app, services, '张小明')
+    await catalogueFromHome(app, '张小明')
     await expect(el(app.page, 'row-name')).toHaveCount(2)
     services.script(script)
     await el(app.page, 'add-book').click()
@@ -203,7 +203,7 @@ test.describe('lists that do not come look failed, never empty', () => {
   }
 
   test('the hot list says why it did not come, and loads again', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     services.script({ path: HOT, status: 502, raw: '<html>Bad Gateway</html>' })
     await el(page, 'search-input').click()
     await expect(el(page, 'hot-list')).toContainText('热门搜索：')
@@ -213,7 +213,7 @@ test.describe('lists that do not come look failed, never empty', () => {
   })
 
   test('a search that fails says why, and "重新加载" searches the same text again', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     services.script({ path: SEARCH, reply: { err: 6, msg: '书库维护中' } })
     await el(page, 'search-input').fill('口算')
     await expect(el(page, 'load-failed-text')).toHaveText('书库维护中')
@@ -224,7 +224,7 @@ test.describe('lists that do not come look failed, never empty', () => {
 })
 
 test('an add that fails on the way says so and stays', async ({ app, page, services }) => {
-  await openAdder(app, services)
+  await openAdder(app)
   await expect.poll(() => services.log(GRADE_BOOKS).length).toBe(1)
   services.script({ path: ADD_BOOK, status: 502, raw: '<html>Bad Gateway</html>' })
   await el(page, 'book').filter({ hasText: '同步练习册' }).click()

@@ -60,8 +60,8 @@ async function photographBook(app: AppDriver): Promise<number> {
 }
 
 /** Signed in by token, the home screen's tile of the pupil, then the book photographed. */
-async function startCapture(app: AppDriver, services: Services): Promise<void> {
-  await app.open('/index', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
+async function startCapture(app: AppDriver): Promise<void> {
+  await app.openSignedIn('/index', { storage: seasoned(CATALOGUE_TIPS_SEEN) })
   await el(app.page, 'pupil-tile').filter({ hasText: PUPIL }).click()
   await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
   await photographBook(app)
@@ -322,7 +322,7 @@ test.describe('match outcomes', () => {
       // The reply comes a little late, so that the waiting text can be seen however busy the machine is.
       services.script({ path: MATCH, delayMs: 300, ...outcome.answer })
       if (outcome.answer === NO_ANSWER) await page.clock.install()
-      await startCapture(app, services)
+      await startCapture(app)
       await expect(el(page, 'match-waiting')).toHaveText('正在为您匹配题目......')
       if (outcome.answer === NO_ANSWER) await outlastMatch(app, services, 1)
       await matchAnswered(page)
@@ -337,7 +337,7 @@ test.describe('match outcomes', () => {
 test.describe('saving', () => {
   test('filled in by hand: page, question, the question’s own picture, "确定" saves with isRecognition F', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { err: 50 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await el(page, 'fill-by-hand').click()
     await el(page, 'question-tab').click()
@@ -365,7 +365,7 @@ test.describe('saving', () => {
   test('a refused save shows its message and keeps the photo; the next tap saves', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
     services.script({ path: ADD, reply: { err: 9, msg: '该题已收录过' } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await expect.poll(() => services.log(UPLOAD).length).toBe(2)
     await el(page, 'match-right').click()
@@ -381,7 +381,7 @@ test.describe('saving', () => {
   test('a double tap on "匹配" saves once', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
     services.script({ path: ADD, delayMs: 300 })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await el(page, 'match-right').dblclick()
     await el(page, 'match-right').click({ timeout: 200 }).catch(() => undefined)
@@ -394,7 +394,7 @@ test.describe('saving', () => {
 test.describe('turning on "/arrange"', () => {
   test('four taps send rotate 360; "再匹配" uploads under the overlay and the match back on "/photo" turns nothing more', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await el(page, 'not-matched').click()
     await expect.poll(() => app.route()).toBe('/arrange')
@@ -427,7 +427,7 @@ test.describe('turning on "/arrange"', () => {
 
   test('"去填写" uploads the straightened picture, and the fill panel saves that one', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await el(page, 'not-matched').click()
     await el(page, 'turn').click()
@@ -456,7 +456,7 @@ test.describe('the batch list', () => {
   }
 
   test('editing an item retakes its picture and changes it with updatePenData', async ({ app, page, services }) => {
-    await startCapture(app, services)
+    await startCapture(app)
     await saveOne(app, services)
     const [saved] = allPenRecords(services).filter((r) => r.batchKey === 'batch-0001')
     await el(page, 'item').first().click()
@@ -490,7 +490,7 @@ test.describe('the batch list', () => {
   })
 
   test('another picture joins the same batch; a delete removes an item; back keeps the record and starts a new batch', async ({ app, page, services }) => {
-    await startCapture(app, services)
+    await startCapture(app)
     await saveOne(app, services)
     await el(page, 'add').click()
     await app.shell.answerNext('rotateAndResize', { path: '/fake/cam-2.jpg', data: 'data:image/jpeg;base64,CAM2' })
@@ -518,7 +518,7 @@ test.describe('failures that say so', () => {
   test('"再匹配" whose upload is never answered: after 60 s the overlay goes, the teacher is told and can leave', async ({ app, page, services }) => {
     await page.clock.install()
     services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     await el(page, 'not-matched').click()
     await expect.poll(() => app.route()).toBe('/arrange')
@@ -539,7 +539,7 @@ test.describe('failures that say so', () => {
 
   test('a batch list that fails right after a save says so, and "重新加载" shows the saved question', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     services.script({ path: DETAIL, status: 502, raw: '<html>Bad gateway</html>' })
     await el(page, 'match-right').click()
@@ -554,7 +554,7 @@ test.describe('failures that say so', () => {
 
   test('a page list that comes without its pages says so, and "重新加载" loads it', async ({ app, page, services }) => {
     services.script({ path: MATCH, reply: { err: 50 } })
-    await startCapture(app, services)
+    await startCapture(app)
     await matchAnswered(page)
     services.script({ path: PAGES, reply: { err: 0 } })
     await el(page, 'fill-by-hand').click()
@@ -568,7 +568,7 @@ test.describe('one tap, one request', () => {
   for (const { name, tapTwice } of DOUBLE_TAPS) {
     test(`${name} on "重新匹配", the reply held back: one match`, async ({ app, page, services }) => {
       services.script({ path: MATCH, status: 500, raw: '<html>Internal error</html>' })
-      await startCapture(app, services)
+      await startCapture(app)
       await matchAnswered(page)
       await expect(el(page, 'match-right')).toHaveText('重新匹配')
       services.script({ path: MATCH, delayMs: 600, reply: { err: 22, direction: 0 } })
@@ -579,7 +579,7 @@ test.describe('one tap, one request', () => {
 
     test(`${name} on "匹配", the reply held back: one record`, async ({ app, page, services }) => {
       services.script({ path: MATCH, reply: { ...MATCHED, direction: 0 } })
-      await startCapture(app, services)
+      await startCapture(app)
       await matchAnswered(page)
       await expect.poll(() => services.log(UPLOAD).length).toBe(2)
       services.script({ path: ADD, delayMs: 600 })
@@ -593,7 +593,7 @@ test.describe('one tap, one request', () => {
 
 test.describe('a desktop run without a shell', () => {
   test('the camera sheet brings the sample picture, which is uploaded, matched and saved', async ({ app, page, services }) => {
-    await app.open('/index', { shell: { none: true }, storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
+    await app.openSignedIn('/index', { storage: seasoned(CATALOGUE_TIPS_SEEN), shell: { none: true } })
     await el(page, 'pupil-tile').filter({ hasText: PUPIL }).click()
     await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
     await expect.poll(() => services.log(wirePath('getBactch')).length).toBe(1)

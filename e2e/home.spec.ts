@@ -478,7 +478,7 @@ test.describe('cards, red packets and leaving', () => {
     await page.setViewportSize({ width: 375, height: 420 })
     const many = Array.from({ length: 32 }, (_, i) => row(100 + i, `学生${i + 1}`, { shotDay: 0, isShot: 'F', stuStatus: 3 }))
     scriptSummary(services, { indexStudentList: many, sumStu: 32 }, 2)
-    await app.open('/index?istips=T', { storage: seasoned({ windcheck: 'true', token: services.tokenFor(WITH_PUPILS) }) })
+    await app.openSignedIn('/index?istips=T', { storage: seasoned({ windcheck: 'true' }) })
     const list = el(page, 'home-list')
     const offset = async () =>
       page.evaluate(() => {

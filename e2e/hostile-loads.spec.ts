@@ -11,7 +11,7 @@ import { expect } from './fixtures/test'
 import { failedState, runLoadTable, writeTold, type Row } from './fixtures/loadTable'
 import { el } from './fixtures/helpers'
 import { CATALOGUE_TIPS_SEEN, choosePupil, rowNamed } from './fixtures/catalogue'
-import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { seasoned } from './fixtures/accounts'
 import { signInButton } from './fixtures/signIn'
 import {
   backAreaLeadsTo,
@@ -72,7 +72,9 @@ const MARK_FAILED = '标注失败，请稍后重试！'
 
 const nothing = async () => undefined
 
-const openWithToken = (path: string) => (w: Walk) => w.app.open(path, { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: w.services.tokenFor(WITH_PUPILS) }) })
+const openWithToken = (path: string) => async (w: Walk) => {
+  await w.app.openSignedIn(path, { storage: seasoned(CATALOGUE_TIPS_SEEN) })
+}
 
 /** Taps "登 录" again: with the services answering, this sign-in goes through. */
 async function signInAgain(w: Walk): Promise<void> {

@@ -25,8 +25,8 @@ test.describe('old capture entry', () => {
   })
 
   for (const how of ['首页', 'back button']) {
-    test(`${how} opens the home screen`, async ({ app, page, services }) => {
-      await app.open('/mlpz', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
+    test(`${how} opens the home screen`, async ({ app, page }) => {
+      await app.openSignedIn('/mlpz', { storage: seasoned(CATALOGUE_TIPS_SEEN) })
       await expect(el(page, 'back')).toHaveText('首页')
       if (how === '首页') await el(page, 'back').click()
       else await app.pressBack()

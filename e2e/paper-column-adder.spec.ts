@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type Services } from './fixtures/test'
+import { test, expect, type AppDriver } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
 import { BAD_ANSWERS, answersNothing, catalogueFromHome, choosePupil, NETWORK_ERROR_TEXT, openClasses, outlast, place } from './fixtures/catalogue'
 import { wirePath } from '../src/core/api/paths'
@@ -7,8 +7,8 @@ const PAPERS = wirePath('getPaper')
 const ADD_PAPER = wirePath('addPaper')
 
 /** From the home screen through the test papers of 张小明 to the adder. */
-async function openAdder(app: AppDriver, services: Services): Promise<string> {
-  const token = await catalogueFromHome(app, services, '张小明')
+async function openAdder(app: AppDriver): Promise<string> {
+  const token = await catalogueFromHome(app, '张小明')
   await el(app.page, 'tab-papers').click()
   await expect(el(app.page, 'row-name')).toHaveText(['期中试卷'])
   await el(app.page, 'add-paper').click()
@@ -18,7 +18,7 @@ async function openAdder(app: AppDriver, services: Services): Promise<string> {
 
 test.describe('test-paper adder', () => {
   test('a new column, named as typed, returns to the test papers with the flag kept', async ({ app, page, services }) => {
-    const token = await openAdder(app, services)
+    const token = await openAdder(app)
     await expect(el(page, 'title')).toHaveText('新增试卷栏目 | 张小明')
     await expect(page.getByText('您创建过的试卷栏目：')).toBeVisible()
     await expect(el(page, 'column')).toHaveText(['单元测试卷', '期末模拟卷'])
@@ -58,7 +58,7 @@ test.describe('test-paper adder', () => {
   })
 
   test('a chosen earlier column goes with its id last', async ({ app, page, services }) => {
-    const token = await openAdder(app, services)
+    const token = await openAdder(app)
     await el(page, 'column').filter({ hasText: '单元测试卷' }).click()
     await expect.poll(() => place(app)).toEqual({ path: '/practice', query: { isIndex: 'T', tabType: '1' } })
     expect(services.lastFields(ADD_PAPER)).toEqual([
@@ -74,7 +74,7 @@ test.describe('test-paper adder', () => {
   })
 
   test('"暂无记录" without earlier columns; a refused add shows the reason and stays', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+    await catalogueFromHome(app, '张小明')
     await el(page, 'tab-papers').click()
     await expect(el(page, 'row-name')).toHaveText(['期中试卷'])
     services.script({ path: PAPERS, reply: { err: 0 }, delayMs: 800 })
@@ -92,8 +92,8 @@ test.describe('test-paper adder', () => {
   })
 
   for (const how of ['back area', 'back button']) {
-    test(`the ${how} returns with tabType 1 in place of 0 and the other fields kept`, async ({ app, page, services }) => {
-      await openClasses(app, services)
+    test(`the ${how} returns with tabType 1 in place of 0 and the other fields kept`, async ({ app, page }) => {
+      await openClasses(app)
       await choosePupil(app, '张小明')
       await app.goTo('/paperAdd?tabType=0&isSjtj=T')
       await expect(el(page, 'column').first()).toBeVisible()
@@ -106,7 +106,7 @@ test.describe('test-paper adder', () => {
 
 test.describe('what does not go through says so', () => {
   test('the adder stops "努力加载中" on a failed list and loads again on "重新加载"', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+    await catalogueFromHome(app, '张小明')
     await el(page, 'tab-papers').click()
     await expect(el(page, 'row-name')).toHaveText(['期中试卷'])
     services.script({ path: PAPERS, status: 502, raw: '<html>Bad Gateway</html>' })
@@ -125,7 +125,7 @@ test.describe('what does not go through says so', () => {
     const empty = bad.name === 'a success without the records'
     test(`the column list, ${bad.name}: ${empty ? '"暂无记录"' : 'the failed state'}, the back area still returns`, async ({ app, page, services }) => {
       if (answersNothing(bad)) await page.clock.install()
-      await catalogueFromHome(app, services, '张小明')
+      await catalogueFromHome(app, '张小明')
       await el(page, 'tab-papers').click()
       await expect(el(page, 'row-name')).toHaveText(['期中试卷'])
       services.script({ path: PAPERS, ...bad.script })
@@ -140,7 +140,7 @@ test.describe('what does not go through says so', () => {
   }
 
   test('an add that fails on the way says so and stays', async ({ app, page, services }) => {
-    await openAdder(app, services)
+    await openAdder(app)
     services.script({ path: ADD_PAPER, status: 502, raw: '<html>Bad Gateway</html>' })
     await el(page, 'column').filter({ hasText: '单元测试卷' }).click()
     await expect(app.toast()).toHaveText(NETWORK_ERROR_TEXT)

@@ -31,7 +31,7 @@ const UPLOAD = wirePath('uploadImg')
 
 test.describe('pupil catalogue', () => {
   test('from the home screen: books and papers with the exact fields, a batch key on entry', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '张小明')
+    const token = await catalogueFromHome(app, '张小明')
     await expect(el(page, 'mode-control')).toHaveText('拍照收录')
     await expect(el(page, 'row-name')).toHaveText(['数学口算天天练', '黄冈小状元作业本'])
     await expect(el(page, 'row-detail')).toHaveText(['第5册', '第5册'])
@@ -74,7 +74,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('book tap and "拍照": the capture target carries this entry\'s batch key, then "#/photo?match=T"', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '张小明')
+    const token = await catalogueFromHome(app, '张小明')
     await batchKeyArrived(app)
     await rowNamed(page, '数学口算天天练').click()
     await expect(el(page, 'camera-sheet')).toBeVisible()
@@ -93,8 +93,8 @@ test.describe('pupil catalogue', () => {
     expect((await appStore(page)).afterCamera).toEqual({ path: 'file:///fake/cam-1.jpg', binary: 'data:image/jpeg;base64,Q0FNMQ==', extend_name: 'jpg' })
   })
 
-  test('test-paper tap and "相册": the paper is stored with the batch key alone, then "#/photoPaper"', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+  test('test-paper tap and "相册": the paper is stored with the batch key alone, then "#/photoPaper"', async ({ app, page }) => {
+    await catalogueFromHome(app, '张小明')
     await batchKeyArrived(app)
     await el(page, 'tab-papers').click()
     await rowNamed(page, '期中试卷').click()
@@ -112,8 +112,8 @@ test.describe('pupil catalogue', () => {
     expect(options.sourceType).toBe(0)
   })
 
-  test('the camera sheet closes on its cover; a cancelled camera leaves the screen as it was', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+  test('the camera sheet closes on its cover; a cancelled camera leaves the screen as it was', async ({ app, page }) => {
+    await catalogueFromHome(app, '张小明')
     await batchKeyArrived(app)
     await rowNamed(page, '数学口算天天练').click()
     await el(page, 'camera-sheet').click({ position: { x: 20, y: 40 } })
@@ -134,7 +134,7 @@ test.describe('pupil catalogue', () => {
   ]
   for (const [when, script, message] of noBatchKey) {
     test(`no capture starts without a batch key ${when}`, async ({ app, page, services }) => {
-      await openClasses(app, services)
+      await openClasses(app)
       services.script(script)
       await choosePupil(app, '张小明')
       await expect(el(page, 'mode-control')).toHaveText('拍照收录')
@@ -149,7 +149,7 @@ test.describe('pupil catalogue', () => {
   }
 
   test('a failed batch key is fetched again by entering again', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     services.script({ path: BATCH, reply: { err: 5 } })
     await choosePupil(app, '张小明')
     await batchKeyArrived(app)
@@ -161,8 +161,8 @@ test.describe('pupil catalogue', () => {
     expect((await appStore(page)).addCollect.batchKey).toBe('batch-0001')
   })
 
-  test('every entry from the home screen works in a batch of its own', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '张小明')
+  test('every entry from the home screen works in a batch of its own', async ({ app, page }) => {
+    const token = await catalogueFromHome(app, '张小明')
     await batchKeyArrived(app)
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/index')
@@ -176,7 +176,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('a book listed without its volume shows the volume line empty', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     services.script({
       path: BOOKS,
       reply: {
@@ -193,7 +193,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('a book tap before the mode is known does nothing', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     services.script({ path: MODES, delayMs: 1500 })
     await choosePupil(app, '张小明')
     await batchKeyArrived(app)
@@ -206,7 +206,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('switching to the tagging mode: a book tap stores TAG_LXC and opens "#/pagination"', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '张小明')
+    const token = await catalogueFromHome(app, '张小明')
     await el(page, 'mode-control').click()
     const dialog = el(page, 'mode-dialog')
     await expect(dialog).toContainText('切换收录错题模式')
@@ -235,7 +235,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('the close icon closes the mode dialog', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     await choosePupil(app, '张小明')
     await el(page, 'mode-control').click()
     await el(page, 'mode-close').click()
@@ -244,7 +244,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('deleting: confirmed by "确定要删除吗", removed only when the service agrees', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '张小明')
+    const token = await catalogueFromHome(app, '张小明')
     await el(page, 'edit').click()
     await expect(el(page, 'edit')).toHaveText('取消编辑')
     await expect(el(page, 'row-delete')).toHaveCount(2)
@@ -297,7 +297,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('a delete that fails on the way keeps the entry and says so', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+    await catalogueFromHome(app, '张小明')
     await el(page, 'tab-papers').click()
     await el(page, 'edit').click()
     services.script({ path: DEL_PAPER, status: 502, raw: '<html>Bad Gateway</html>' })
@@ -308,7 +308,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('a pupil without books is offered the grade\'s books, on every load of the books tab', async ({ app, page, services }) => {
-    const token = await catalogueFromHome(app, services, '李小红')
+    const token = await catalogueFromHome(app, '李小红')
     const dialog = el(page, 'recommend-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('提示')
@@ -348,7 +348,7 @@ test.describe('pupil catalogue', () => {
   })
 
   test('entered on the test-paper tab, the recommendation add shows the test papers again', async ({ app, page, services }) => {
-    await catalogueAt(app, services, '李小红', 'tabType=1')
+    await catalogueAt(app, '李小红', 'tabType=1')
     await expect(el(page, 'papers')).toBeVisible()
     await expect(el(page, 'recommend-dialog')).toHaveCount(0)
     await el(page, 'tab-books').click()
@@ -364,8 +364,8 @@ test.describe('pupil catalogue', () => {
     ['isGuide1=T&isSjtj=T', '/guide1', 'back area'],
     ['tabType=1', '/classes', 'back button'],
   ]) {
-    test(`back with ${query} opens ${target} (${how})`, async ({ app, page, services }) => {
-      await catalogueAt(app, services, '张小明', query)
+    test(`back with ${query} opens ${target} (${how})`, async ({ app, page }) => {
+      await catalogueAt(app, '张小明', query)
       await expect(el(page, 'title')).toHaveText('选择目录 | 张小明')
       if (how === 'back area') await el(page, 'back').click()
       else await app.pressBack()
@@ -373,8 +373,8 @@ test.describe('pupil catalogue', () => {
     })
   }
 
-  test('the back flag survives the test-paper adder, not the book adder', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+  test('the back flag survives the test-paper adder, not the book adder', async ({ app, page }) => {
+    await catalogueFromHome(app, '张小明')
     await el(page, 'tab-papers').click()
     await el(page, 'add-paper').click()
     await expect.poll(() => app.route()).toBe('/paperAdd?isIndex=T')
@@ -392,14 +392,14 @@ test.describe('pupil catalogue', () => {
     await expect.poll(() => app.route()).toBe('/classes')
   })
 
-  test('the history icon opens the record', async ({ app, page, services }) => {
-    await catalogueFromHome(app, services, '张小明')
+  test('the history icon opens the record', async ({ app, page }) => {
+    await catalogueFromHome(app, '张小明')
     await el(page, 'history').click()
     await expect.poll(() => app.route()).toBe('/record')
   })
 
-  test('the tips show on the first visit only', async ({ app, page, services }) => {
-    await openClasses(app, services, WITH_PUPILS, {})
+  test('the tips show on the first visit only', async ({ app, page }) => {
+    await openClasses(app, WITH_PUPILS, {})
     await choosePupil(app, '张小明')
     await expect(el(page, 'delete-tip')).toBeVisible()
     await expect(el(page, 'mode-tip')).toBeVisible()
@@ -421,7 +421,7 @@ test.describe('pupil catalogue', () => {
 test.describe('lists that do not come', () => {
   test('a book list that does not come says so instead of reading as a pupil without books', async ({ app, page, services }) => {
     services.script({ path: BOOKS, status: 500, raw: '<html>Internal Server Error</html>' })
-    await catalogueFromHome(app, services, '张小明')
+    await catalogueFromHome(app, '张小明')
     await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
     await expect(el(page, 'row-name')).toHaveCount(0)
   })
@@ -432,7 +432,7 @@ test.describe('a collection mode that does not come', () => {
   for (const bad of BAD_ANSWERS) {
     test(`${bad.name}: the failed state; a book tap says so and loads the mode again`, async ({ app, page, services }) => {
       if (answersNothing(bad)) await page.clock.install()
-      await openClasses(app, services)
+      await openClasses(app)
       services.script({ path: MODES, ...bad.script })
       await choosePupil(app, '张小明')
       await outlast(app, services, 'getCollectionmode', bad)
@@ -453,7 +453,7 @@ test.describe('a collection mode that does not come', () => {
   }
 
   test('"重新加载" brings the mode too', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     services.script({ path: MODES, reply: { err: 3, msg: '模式服务维护中' } })
     await choosePupil(app, '张小明')
     await expect(el(page, 'load-failed-text')).toHaveText('模式服务维护中')
@@ -465,7 +465,7 @@ test.describe('a collection mode that does not come', () => {
 for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
   test.describe(`${taps}, the reply held back, send one request`, () => {
     test('a collection-mode entry', async ({ app, page, services }) => {
-      await catalogueFromHome(app, services, '张小明')
+      await catalogueFromHome(app, '张小明')
       await el(page, 'mode-control').click()
       services.script({ path: EDIT_MODE, delayMs: 800 })
       await tapTwice(el(page, 'mode-dialog').getByRole('button', { name: '标记收录' }))
@@ -475,7 +475,7 @@ for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
     })
 
     test('the delete "确定"', async ({ app, page, services }) => {
-      await catalogueFromHome(app, services, '张小明')
+      await catalogueFromHome(app, '张小明')
       await el(page, 'edit').click()
       await rowNamed(page, '黄冈小状元作业本').locator('[data-test="row-delete"]').click()
       services.script({ path: DEL_BOOK, delayMs: 800 })
@@ -488,7 +488,7 @@ for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
     })
 
     test('the recommended "添加"', async ({ app, page, services }) => {
-      await catalogueFromHome(app, services, '李小红')
+      await catalogueFromHome(app, '李小红')
       await batchKeyArrived(app)
       services.script({ path: ADD_BOOK, delayMs: 800 })
       await tapTwice(el(page, 'recommend-dialog').getByRole('button', { name: '添加' }))
@@ -500,7 +500,7 @@ for (const { name: taps, tapTwice } of DOUBLE_TAPS) {
 }
 
 test('a recommended add that fails on the way says so and adds nothing', async ({ app, page, services }) => {
-  await catalogueFromHome(app, services, '李小红')
+  await catalogueFromHome(app, '李小红')
   services.script({ path: ADD_BOOK, status: 502, raw: '<html>Bad Gateway</html>' })
   await el(page, 'recommend-dialog').getByRole('button', { name: '添加' }).click()
   await expect(app.toast()).toHaveText(NETWORK_ERROR_TEXT)

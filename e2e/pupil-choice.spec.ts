@@ -11,7 +11,7 @@ const CLASSES = wirePath('getClsId')
 test.describe('pupil choice', () => {
   test('from the home menu: pupils grouped by collection state, the chosen one handed on', async ({ app, page, services }) => {
     await fixServicesDay(page, services, SAMPLE_DAY)
-    const token = await openHome(app, services, WITH_PUPILS, seasoned(CATALOGUE_TIPS_SEEN, { day: SAMPLE_DAY }))
+    const token = await openHome(app, WITH_PUPILS, seasoned(CATALOGUE_TIPS_SEEN, { day: SAMPLE_DAY }))
     await el(page, 'function-icon').click()
     await el(page, 'menu-collect').click()
     await expect.poll(() => app.route()).toMatch(/^\/classes$/i)
@@ -55,7 +55,7 @@ test.describe('pupil choice', () => {
       path: STUDENTS,
       reply: { err: 0, mlpzStuInfo: { vipStuList: rows.map(([realname, shotDay, isShot], userId) => ({ userId, realname, shotDay, isShot })) } },
     })
-    await openClasses(app, services)
+    await openClasses(app)
     for (const group of ['manyDays', 'notToday', 'today']) {
       const expected = rows.filter((row) => row[3] === group).map(([name]) => name)
       await expect(el(page, `group-${group}`).locator('[data-test="pupil"]')).toHaveText(expected)
@@ -66,7 +66,7 @@ test.describe('pupil choice', () => {
   })
 
   test('class filter: loads the classes on every tap, filters, "全部班级" reloads all', async ({ app, page, services }) => {
-    const token = await openHome(app, services)
+    const token = await openHome(app)
     await el(page, 'function-icon').click()
     await el(page, 'menu-collect').click()
     await expect(el(page, 'pupil').first()).toBeVisible()
@@ -109,14 +109,14 @@ test.describe('pupil choice', () => {
     await expect.poll(() => services.log(CLASSES).length).toBe(6)
   })
 
-  test('a teacher with one class sees no "全部班级"', async ({ app, page, services }) => {
-    await openClasses(app, services, ADMIN)
+  test('a teacher with one class sees no "全部班级"', async ({ app, page }) => {
+    await openClasses(app, ADMIN)
     await el(page, 'class-filter').click()
     await expect(el(page, 'class-row')).toHaveText(['四年级一班'])
   })
 
   test('only the reply to the last class choice is shown', async ({ app, page, services }) => {
-    await openClasses(app, services)
+    await openClasses(app)
     services.script({ path: STUDENTS, delayMs: 1200 })
     await el(page, 'class-filter').click()
     await el(page, 'class-row').filter({ hasText: '三年级一班' }).click()
@@ -128,8 +128,8 @@ test.describe('pupil choice', () => {
   })
 
   for (const how of ['back area', 'back button']) {
-    test(`the ${how} opens the home screen`, async ({ app, page, services }) => {
-      await openClasses(app, services)
+    test(`the ${how} opens the home screen`, async ({ app, page }) => {
+      await openClasses(app)
       if (how === 'back area') await el(page, 'back').click()
       else await app.pressBack()
       await expect.poll(() => app.route()).toBe('/index')
@@ -141,7 +141,7 @@ test.describe('a pupil list that does not come', () => {
   test('says why and loads again on "重新加载"', async ({ app, page, services }) => {
     await fixServicesDay(page, services, SAMPLE_DAY)
     services.script({ path: STUDENTS, status: 500, raw: '<html>Internal Server Error</html>' })
-    await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }, { day: SAMPLE_DAY }) })
+    await app.openSignedIn('/classes', { storage: seasoned(CATALOGUE_TIPS_SEEN, { day: SAMPLE_DAY }) })
     await expect(el(page, 'load-failed-text')).toHaveText('加载失败，请稍后重试')
     await expect(el(page, 'pupil')).toHaveCount(0)
 
@@ -159,7 +159,7 @@ test.describe('a pupil list that does not come', () => {
     test(`${bad.name}: the failed state, and the back area still leads home`, async ({ app, page, services }) => {
       services.script({ path: STUDENTS, ...bad.script })
       if (answersNothing(bad)) await page.clock.install()
-      await app.open('/classes', { storage: seasoned({ ...CATALOGUE_TIPS_SEEN, token: services.tokenFor(WITH_PUPILS) }) })
+      await app.openSignedIn('/classes', { storage: seasoned(CATALOGUE_TIPS_SEEN) })
       await outlast(app, services, 'getStudentList', bad)
       await expect(el(page, 'load-failed-text')).toHaveText(bad.text)
       await expect(el(page, 'pupil')).toHaveCount(0)

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Services } from './fixtures/test'
 import { addPenRecord } from '../fake-services/penRecords'
 import { markCollectedToday } from '../fake-services/services/home'
-import { seasoned, WITH_PUPILS } from './fixtures/accounts'
+import { seasoned } from './fixtures/accounts'
 import { fixServicesDay } from './fixtures/servicesDay'
 import { wirePath } from '../src/core/api/paths'
 
@@ -27,22 +27,22 @@ function collect(services: Services, userId: number, date: string, questions: Ar
 }
 
 /** Opens the home screen with its grid unfolded (`day`: the services' day the test fixed). */
-async function openHome(app: AppDriver, services: Services, day?: string): Promise<void> {
+async function openHome(app: AppDriver, day?: string): Promise<void> {
   // The guide, the first-visit tip and the day's red-packet pop-up already seen; the pupil grid unfolded.
-  await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }, { day }) })
+  await app.openSignedIn('/index', { storage: seasoned({}, { day }) })
 }
 
 /** Signs in, opens the home screen and taps the tile of a pupil collected today. */
 async function openFromHome(app: AppDriver, services: Services, pupil: { userId: number; name: string }, day?: string): Promise<void> {
   if (pupil.userId === SEEDED.userId) markCollectedToday(services, SEEDED.userId, 4)
-  await openHome(app, services, day)
+  await openHome(app, day)
   await app.page.locator('[data-test="pupil-tile"]', { hasText: pupil.name }).click()
   await expect.poll(() => app.route()).toBe('/record?isIndex=T')
 }
 
 /** The road for a pupil not collected today: the home tile opens the catalogue, whose clock opens the record. */
-async function openFromCatalogue(app: AppDriver, services: Services, pupil: { name: string }): Promise<void> {
-  await openHome(app, services)
+async function openFromCatalogue(app: AppDriver, pupil: { name: string }): Promise<void> {
+  await openHome(app)
   await app.page.locator('[data-test="pupil-tile"]', { hasText: pupil.name }).click()
   await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
   await app.page.locator('[data-test="history"]').click()
@@ -142,7 +142,7 @@ test.describe('the record of a pupil, from the home screen', () => {
   })
 
   test('a pupil without records sees "该学生无收集记录" and no calendar', async ({ app, page, services }) => {
-    await openFromCatalogue(app, services, UNCOLLECTED)
+    await openFromCatalogue(app, UNCOLLECTED)
     await expect(page.locator('[data-test="record-none"]')).toHaveText('该学生无收集记录')
     await expect(page.locator('[data-test="record-calendar"]')).toHaveCount(0)
     await expect(page.locator('[data-test="record-loading"]')).toHaveCount(0)
@@ -200,8 +200,8 @@ async function touchPinch(page: Page, fromGap: number, toGap: number, steps = 5)
 }
 
 test.describe('leaving the record', () => {
-  test('opened from the catalogue after the test-paper tab, the back action opens it on that tab', async ({ app, page, services }) => {
-    await app.open('/index', { storage: seasoned({ token: services.tokenFor(WITH_PUPILS) }) })
+  test('opened from the catalogue after the test-paper tab, the back action opens it on that tab', async ({ app, page }) => {
+    await app.openSignedIn('/index')
     await page.locator('[data-test="pupil-tile"]', { hasText: SEEDED.name }).click()
     await expect.poll(() => app.route()).toBe('/practice?isIndex=T')
     await page.locator('[data-test="tab-papers"]').click()
