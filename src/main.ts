@@ -11,7 +11,7 @@ import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 import { useAppStore } from './core/store'
-import { afterNextPaint } from './core/frames'
+import { startDeferring } from './core/deferredWork'
 
 function styleStatusBar(): void {
   if (runtime.debug) return
@@ -41,11 +41,13 @@ function prepare() {
 function start(): void {
   app.mount('#app')
   preloadNextScreens(router)
-  // No screen waits for the analytics: its plugin is configured once the first screen is painted.
-  void afterNextPaint().then(configureAnalytics)
+  // No screen waits for the analytics: its plugin is configured once the first screen is painted, before any event.
+  configureAnalytics()
   if (runtime.debug) void import('@vant/touch-emulator')
 }
 
+// Analytics events and log lines wait for the paint of what the teacher waits for.
+startDeferring()
 styleStatusBar()
 installListOperations()
 if (shell().present) runtime.debug = false
