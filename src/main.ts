@@ -12,6 +12,7 @@ import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 import { useAppStore } from './core/store'
 import { startDeferring } from './core/deferredWork'
+import { warmUpFonts } from './core/fonts'
 
 function styleStatusBar(): void {
   if (runtime.debug) return
@@ -52,5 +53,7 @@ styleStatusBar()
 installListOperations()
 if (shell().present) runtime.debug = false
 const { app, router } = prepare()
+// While the page waits for the shell, so that the first screens find their fonts looked up.
+warmUpFonts()
 if (shell().present) shell().whenReady(start)
 else start()
