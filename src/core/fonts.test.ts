@@ -16,8 +16,16 @@ function watchLayOut() {
   return laidOut
 }
 
+/** The fonts the style sheets declare, each counting its loads. */
+function declareFonts(count: number) {
+  const faces = Array.from({ length: count }, () => ({ load: vi.fn(() => Promise.resolve()) }))
+  Object.defineProperty(document, 'fonts', { configurable: true, value: { forEach: (each: (face: unknown) => void) => faces.forEach(each) } })
+  return faces
+}
+
 afterEach(() => {
   readyState = 'complete'
+  Reflect.deleteProperty(document, 'fonts')
 })
 
 describe('font warm-up', () => {
@@ -30,13 +38,25 @@ describe('font warm-up', () => {
     expect(document.body.innerHTML).toBe(before)
   })
 
-  it('waits for the style sheets: before the page has loaded, it lays out on the load event', () => {
+  it('waits for the style sheets: before the page has loaded, it lays out and loads the fonts on the load event', () => {
     readyState = 'interactive'
     const laidOut = watchLayOut()
+    const faces = declareFonts(2)
     warmUpFonts()
     expect(laidOut).toHaveLength(0)
+    expect(faces[0].load).not.toHaveBeenCalled()
     window.dispatchEvent(new Event('load'))
     window.dispatchEvent(new Event('load'))
     expect(laidOut).toHaveLength(1)
+    expect(faces.map((face) => face.load.mock.calls.length)).toEqual([1, 1])
+  })
+
+  it('a declared font that fails to load is left alone', async () => {
+    watchLayOut()
+    const [face] = declareFonts(1)
+    face.load.mockReturnValue(Promise.reject(new Error('bad font')))
+    expect(() => warmUpFonts()).not.toThrow()
+    await Promise.resolve()
+    expect(face.load).toHaveBeenCalledTimes(1)
   })
 })

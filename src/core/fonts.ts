@@ -1,9 +1,10 @@
 /**
  * The first text laid out in a font size and weight waits for the browser to look up
  * each family of the page's font list in that style, and a fallback font for Chinese
- * characters. So that no screen pays for it when it is first drawn, one hidden line
- * in each text style the first screens use is laid out once the page's style sheets
- * are in, while the page waits for the shell.
+ * characters; the first icon drawn waits for the icon font to be read. So that no
+ * screen pays for them when it is first drawn, once the page's style sheets are in,
+ * while the page waits for the shell, one hidden line in each text style the first
+ * screens use is laid out and the fonts the style sheets declare are loaded.
  */
 
 /** The font sizes (px) and weights of the text of the splash, the sign-in, the home, the catalogue, the capture and the record. */
@@ -40,8 +41,19 @@ function layOutEachStyle(): void {
   probe.remove()
 }
 
-/** Lays the first screens' text styles out once, hidden, as soon as the page's style sheets are in. */
+/** The fonts of the style sheets (the control kit's icons), read now rather than when the first icon is drawn. */
+function loadDeclaredFonts(): void {
+  // A font that fails to load is drawn as it would have been without this.
+  document.fonts?.forEach((face) => void face.load().catch(() => undefined))
+}
+
+function warmUp(): void {
+  loadDeclaredFonts()
+  layOutEachStyle()
+}
+
+/** Lays the first screens' text styles out once, hidden, and loads the declared fonts, as soon as the page's style sheets are in. */
 export function warmUpFonts(): void {
-  if (document.readyState === 'complete') layOutEachStyle()
-  else window.addEventListener('load', layOutEachStyle, { once: true })
+  if (document.readyState === 'complete') warmUp()
+  else window.addEventListener('load', warmUp, { once: true })
 }
