@@ -11,6 +11,7 @@ import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 import { useAppStore } from './core/store'
+import { token } from './core/storage'
 import { startDeferring } from './core/deferredWork'
 import { warmUpFonts } from './core/fonts'
 
@@ -53,7 +54,9 @@ styleStatusBar()
 installListOperations()
 if (shell().present) runtime.debug = false
 const { app, router } = prepare()
-// While the page waits for the shell, so that the first screens find their fonts looked up.
+// While the page waits for the shell, so that the first screens find their fonts looked up
+// and local storage loaded (the browser reads an origin's entries on its first read).
 warmUpFonts()
+void token()
 if (shell().present) shell().whenReady(start)
 else start()
