@@ -125,18 +125,20 @@ describe('deferred work', () => {
     expect(errors).toHaveBeenCalledTimes(1)
   })
 
-  it('in the browser, waits for an intersection report on the page, then for background tasks', () => {
-    const observers: Array<{ report: () => void; observed: Element[]; disconnect: ReturnType<typeof vi.fn> }> = []
+  it('in the browser, waits for an intersection report on the page, then for background tasks; one observer serves every turn', () => {
+    const observers: Array<{ report: () => void; observed: Element[] }> = []
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         observed: Element[] = []
-        disconnect = vi.fn()
         constructor(readonly report: () => void) {
           observers.push(this)
         }
         observe(element: Element) {
           this.observed.push(element)
+        }
+        unobserve(element: Element) {
+          this.observed = this.observed.filter((observed) => observed !== element)
         }
       },
     )
@@ -144,13 +146,21 @@ describe('deferred work', () => {
     vi.stubGlobal('scheduler', { postTask })
     startDeferring()
     deferred(piece('a'))
-    expect(observers.map((observer) => observer.observed)).toEqual([[document.documentElement]])
+    expect(observers).toHaveLength(1)
+    expect(observers[0].observed).toEqual([document.documentElement])
     observers[0].report()
-    expect(observers[0].disconnect).toHaveBeenCalled()
+    expect(observers[0].observed).toEqual([])
     expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'background' })
     expect(ran).toEqual([])
     tasks.shift()?.()
     expect(ran).toEqual(['a'])
+
+    deferred(piece('b'))
+    expect(observers).toHaveLength(1)
+    expect(observers[0].observed).toEqual([document.documentElement])
+    observers[0].report()
+    tasks.shift()?.()
+    expect(ran).toEqual(['a', 'b'])
   })
 })
 

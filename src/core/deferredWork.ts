@@ -74,19 +74,24 @@ export function deferred(job: Job): void {
 
 /**
  * The browser's turns. An intersection observer's first report on an element comes
- * in a task after the next frame is rendered; pieces then wait for the scheduler's
- * background tasks, where there are any.
+ * in a task after the next frame is rendered (one observer, the page's root element
+ * observed anew for each turn); pieces then wait for the scheduler's background
+ * tasks, where there are any.
  */
 function browserTurns(): WorkTurns | null {
   if (typeof IntersectionObserver !== 'function') return null
   const tasks = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: 'background' }) => Promise<unknown> } }).scheduler
+  let rendered: Array<() => void> = []
+  const observer = new IntersectionObserver(() => {
+    observer.unobserve(document.documentElement)
+    const waiting = rendered
+    rendered = []
+    for (const run of waiting) run()
+  })
   return {
     afterRender(run) {
-      const observer = new IntersectionObserver(() => {
-        observer.disconnect()
-        run()
-      })
-      observer.observe(document.documentElement)
+      rendered.push(run)
+      if (rendered.length === 1) observer.observe(document.documentElement)
     },
     background: tasks?.postTask ? (run) => void tasks.postTask?.(run, { priority: 'background' }) : (run) => run(),
   }
