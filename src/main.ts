@@ -41,6 +41,9 @@ function prepare() {
 }
 
 function start(): void {
+  // A frame is asked for before the first screen is made: the browser then draws it as
+  // soon as it is made, not at the display refresh after that.
+  requestAnimationFrame(() => undefined)
   app.mount('#app')
   preloadNextScreens(router)
   // No screen waits for the analytics: its plugin is configured once the first screen is painted, before any event.
