@@ -75,7 +75,8 @@ function compileHint(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), localIconFont(), compileHint()],
+  // No component of the app or of its control kit's parts in use is written with the options API: the runtime leaves it out.
+  plugins: [vue({ features: { optionsAPI: false } }), localIconFont(), compileHint()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

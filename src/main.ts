@@ -11,7 +11,9 @@ import { preloadNextScreens } from '@/router/preload'
 import { registerRouter } from './core/navigation'
 import { configureAnalytics } from './core/umeng'
 import { useAppStore } from './core/store'
-import { afterNextPaint } from './core/frames'
+import { token } from './core/storage'
+import { startDeferring } from './core/deferredWork'
+import { warmUpFonts } from './core/fonts'
 
 function styleStatusBar(): void {
   if (runtime.debug) return
@@ -39,16 +41,25 @@ function prepare() {
 }
 
 function start(): void {
+  // A frame is asked for before the first screen is made: the browser then draws it as
+  // soon as it is made, not at the display refresh after that.
+  requestAnimationFrame(() => undefined)
   app.mount('#app')
   preloadNextScreens(router)
-  // No screen waits for the analytics: its plugin is configured once the first screen is painted.
-  void afterNextPaint().then(configureAnalytics)
+  // No screen waits for the analytics: its plugin is configured once the first screen is painted, before any event.
+  configureAnalytics()
   if (runtime.debug) void import('@vant/touch-emulator')
 }
 
+// Analytics events and log lines wait for the paint of what the teacher waits for.
+startDeferring()
 styleStatusBar()
 installListOperations()
 if (shell().present) runtime.debug = false
 const { app, router } = prepare()
+// While the page waits for the shell, so that the first screens find their fonts looked up
+// and local storage loaded (the browser reads an origin's entries on its first read).
+warmUpFonts()
+void token()
 if (shell().present) shell().whenReady(start)
 else start()

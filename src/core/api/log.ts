@@ -1,7 +1,11 @@
 /**
  * Diagnostic lines of the transports. Replies are written without the fields that
- * hold a token, a one-time code or a one-time key.
+ * hold a token, a one-time code or a one-time key. The lines are written once the
+ * browser is idle after the next paint, in the order they came (see deferredWork):
+ * a reply's line is made then from the text that came, so that nothing done to the
+ * reply meanwhile shows in it.
  */
+import { deferred } from '../deferredWork'
 
 const ALWAYS_SECRET = ['token', 'ext1', 'password', 'pwd', 'code', 'vcode', 'mobileCode', 'newPassword', 'oldPassword']
 
@@ -16,11 +20,12 @@ function replyLine(reply: unknown, secretFields: readonly string[]): string {
   return JSON.stringify(reply, (name: string, value: unknown) => (secrets.has(name) ? '***' : value))
 }
 
-export function logReply(label: string | undefined, reply: unknown, secretFields: readonly string[] = []): void {
-  console.log(label ?? '', replyLine(reply, secretFields))
+/** Logs a reply from its text, which the transport has read as JSON. */
+export function logReply(label: string | undefined, replyText: string, secretFields: readonly string[] = []): void {
+  deferred(() => console.log(label ?? '', replyLine(JSON.parse(replyText), secretFields)))
 }
 
 export function logFailure(label: string | undefined, failure: unknown): void {
   const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure)
-  console.log(label ?? '', text)
+  deferred(() => console.log(label ?? '', text))
 }

@@ -73,10 +73,16 @@ async function fetchWithin(address: string, init: RequestInit, ms: number): Prom
   }
 }
 
-function parseReply(text: string): ApiReply {
+/** A reply read as JSON, with the text it came as (for its log line). */
+interface ReadReply {
+  reply: ApiReply
+  text: string
+}
+
+function parseReply(text: string): ReadReply {
   const reply: unknown = JSON.parse(text)
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new SyntaxError('reply is not a JSON object')
-  return reply as ApiReply
+  return { reply: reply as ApiReply, text }
 }
 
 function endedLogin(reply: ApiReply, text: string): void {
@@ -96,8 +102,8 @@ function tellFailure(call: MainCall<never> | PostCall<never>, failure: unknown, 
 }
 
 /** A reply on the main and the wallet transports: logged, an ended login or a false `success` told, then the callback. */
-function answerCall<R extends ApiReply>(call: MainCall<R>, reply: ApiReply, secretReplyFields?: readonly string[]): void {
-  logReply(call.methodName, reply, secretReplyFields)
+function answerCall<R extends ApiReply>(call: MainCall<R>, { reply, text }: ReadReply, secretReplyFields?: readonly string[]): void {
+  logReply(call.methodName, text, secretReplyFields)
   endedLogin(reply, ENDED_LOGIN_TEXT)
   if (isSuccessRefused(reply)) Com.ToastShow(SIGNED_OUT_TEXT)
   call.fn?.(reply as R)
@@ -129,8 +135,8 @@ export async function postRequest<R extends ApiReply>(
     }
     const response = await fetchWithin(address, init, POST_TIMEOUT_MS)
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status)
-    const reply = parseReply(await response.text())
-    logReply(methodName, reply, options.secretReplyFields)
+    const { reply, text } = parseReply(await response.text())
+    logReply(methodName, text, options.secretReplyFields)
     endedLogin(reply, ENDED_LOGIN_TEXT)
     fn?.(reply as R)
   } catch (failure) {
@@ -139,7 +145,7 @@ export async function postRequest<R extends ApiReply>(
   }
 }
 
-async function send(address: string, call: MainCall<ApiReply>, within: number, forcePost = false): Promise<ApiReply> {
+async function send(address: string, call: MainCall<ApiReply>, within: number, forcePost = false): Promise<ReadReply> {
   const method = forcePost ? 'POST' : (call.method ?? 'post').toUpperCase()
   const response = await fetchWithin(address, { method, body: asFormData(call.data) }, within)
   return parseReply(await response.text())
@@ -167,8 +173,8 @@ export async function captureRequest<R extends ApiReply>(
   Com.LoadOpen()
   try {
     if (!address) throw new MissingAddressError()
-    const reply = await send(address, call as MainCall<ApiReply>, UPLOAD_TIMEOUT_MS)
-    logReply(call.methodName, reply, options.secretReplyFields)
+    const { reply, text } = await send(address, call as MainCall<ApiReply>, UPLOAD_TIMEOUT_MS)
+    logReply(call.methodName, text, options.secretReplyFields)
     endedLogin(reply, CAPTURE_ENDED_LOGIN_TEXT)
     call.fn?.(reply as R)
     Com.LoadClose()
@@ -212,8 +218,8 @@ export async function homeRequest<R extends ApiReply>(address: string | undefine
       body: call.data instanceof FormData ? undefined : urlEncode(call.data ?? {}),
     }
     const response = await fetchWithin(address, init, HOME_TIMEOUT_MS)
-    const reply = parseReply(await response.text())
-    logReply(call.methodName, reply)
+    const { reply, text } = parseReply(await response.text())
+    logReply(call.methodName, text)
     if (homeEndsLogin(reply)) {
       Com.ToastShow(ENDED_LOGIN_TEXT)
       endLogin()

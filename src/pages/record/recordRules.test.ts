@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readDayRecord } from '@/core/api/replies/record'
-import { captionOf, dateToShow, deleteEffect, shouldPinContinueButton, summaryText } from './recordRules'
+import { booksAfter, captionOf, dateToShow, deleteEffect, shouldPinContinueButton, summaryText } from './recordRules'
 
 describe('record texts', () => {
   it.each([
@@ -48,6 +48,17 @@ describe('what a delete takes off the day', () => {
     { name: 'a question no longer shown: nothing', books: [two], id: 9, effect: { kind: 'gone' } },
   ])('$name', ({ books, id, effect }) => {
     expect(deleteEffect(books, id)).toEqual(effect)
+  })
+
+  it.each([
+    { name: 'a question', id: 2, left: [{ lxcName: 'A', queInfoList: [{ moLxcquesId: 1 }] }, one] },
+    { name: 'a book', id: 3, left: [two] },
+    { name: 'nothing', id: 9, left: [two, one] },
+  ])('the books after it took off $name, in new lists, the day shown before untouched', ({ id, left }) => {
+    const books = [two, one]
+    const before = JSON.stringify(books)
+    expect(booksAfter(books, deleteEffect(books, id))).toEqual(left)
+    expect(JSON.stringify(books)).toBe(before)
   })
 })
 

@@ -48,6 +48,15 @@ export function deleteEffect(
   return { kind: 'gone' }
 }
 
+/** The books once a delete has taken off a question or a whole book (new lists; those given stay as they are). */
+export function booksAfter<B extends { queInfoList: readonly unknown[] }>(books: readonly B[], effect: DeleteEffect): B[] {
+  if (effect.kind === 'book') return books.filter((_, index) => index !== effect.bookIndex)
+  if (effect.kind !== 'question') return [...books]
+  return books.map((book, index) =>
+    index === effect.bookIndex ? { ...book, queInfoList: book.queInfoList.filter((_, at) => at !== effect.questionIndex) } : book,
+  )
+}
+
 /** One less, for the counts a delete lowers. */
 export function lowered(count: Count): number {
   return (count ?? 0) - 1

@@ -1,7 +1,8 @@
 /**
  * One day of the record: the wrong questions by book with the day's counts, or the
  * all-right view; a day the service has nothing for shows its date alone, and a
- * refusal fails with its words. Only the day chosen last is shown.
+ * refusal fails with its words. Only the day chosen last is shown. The day's view is
+ * plain data, never changed in place: a delete puts a new view in its stead.
  */
 import { reactive } from 'vue'
 import { postApi } from '@/core/api'
@@ -35,8 +36,7 @@ export function useRecordDay(pupil: () => StudentInfo) {
         if (!found) return loadFailed(refusalText(reply, LOAD_FAILED_TEXT))
         if (isOk(found)) {
           const { lxcList: books, sumNum, rightNum, wrongNum } = found
-          // Deletes take questions off the day shown.
-          return loaded<RecordDayView>(reactive({ kind: 'records' as const, books, sumNum, rightNum, wrongNum }))
+          return loaded<RecordDayView>({ kind: 'records', books, sumNum, rightNum, wrongNum })
         }
         if (codeIs(found, ALL_RIGHT)) return loaded<RecordDayView>({ kind: 'allRight', rightNum: found.rightNum })
         return nothingToShow()

@@ -1,7 +1,8 @@
 /**
  * Deleting a collected question of the day shown, after the teacher confirmed it. The
- * question leaves the screen only once the service has deleted it; a delete that
- * empties the day reloads the dates. One delete at a time.
+ * question leaves the screen only once the service has deleted it, the day shown then
+ * replaced by the day without it; a delete that empties the day reloads the dates.
+ * One delete at a time.
  */
 import { ref } from 'vue'
 import { postApi } from '@/core/api'
@@ -13,7 +14,7 @@ import type { StudentInfo } from '@/core/store'
 import { useBusy } from '@/composables/useBusy'
 import type { Load } from '@/composables/useLoad'
 import { useRequests } from '@/composables/useRequests'
-import { deleteEffect, lowered } from './recordRules'
+import { booksAfter, deleteEffect, lowered } from './recordRules'
 import type { RecordDayView } from './useRecordDay'
 
 /** The record's own event of a delete; a delete that empties the day reloads the dates instead and sends none. */
@@ -50,12 +51,8 @@ export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayVie
       if (day.data.value !== shown) return
       const effect = deleteEffect(shown.books, question.moLxcquesId)
       if (effect.kind === 'lastOfDay') return reloadDates()
-      if (effect.kind === 'question') shown.books[effect.bookIndex].queInfoList.splice(effect.questionIndex, 1)
-      if (effect.kind === 'book') shown.books.splice(effect.bookIndex, 1)
-      if (effect.kind !== 'gone') {
-        shown.sumNum = lowered(shown.sumNum)
-        shown.wrongNum = lowered(shown.wrongNum)
-      }
+      if (effect.kind === 'gone') return
+      day.data.value = { ...shown, books: booksAfter(shown.books, effect), sumNum: lowered(shown.sumNum), wrongNum: lowered(shown.wrongNum) }
     }).then(() => undefined)
   }
 
