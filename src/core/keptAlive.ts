@@ -3,12 +3,13 @@
  * list is reactive: emptying it for a moment drops what those screens hold, which
  * `clearSession` does so that no kept list outlives a login.
  */
-import { ref } from 'vue'
+import { shallowRef } from 'vue'
 import { afterNextMove } from './navigation'
 
 export const KEPT_ALIVE = ['reportingRecord', 'rechargeOrder'] as const
 
-export const keptAliveNames = ref<string[]>([...KEPT_ALIVE])
+// Only ever replaced whole, so the keep-alive's include check need not look inside it.
+export const keptAliveNames = shallowRef<string[]>([...KEPT_ALIVE])
 
 /**
  * Drops the kept screens' instances; they are made anew on their next visit. The
