@@ -40,10 +40,7 @@ function groupRules(group) {
   const rule = (relative) => [
     'error',
     {
-      patterns: [
-        TRANSPORTS,
-        { group: [...otherGroups, ...relative], message: `Screens of "${group}" import no other screen group.` },
-      ],
+      patterns: [TRANSPORTS, { group: [...otherGroups, ...relative], message: `Screens of "${group}" import no other screen group.` }],
     },
   ]
   return [

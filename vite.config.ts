@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from "vitest/config"
-import type { Plugin, Rolldown } from "vite"
+import { defineConfig } from 'vitest/config'
+import type { Plugin, Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /** Vant's icon font ships inline; drop its remote fallback so nothing loads from a CDN. */

@@ -96,7 +96,10 @@ test.describe('rename', () => {
     })
     expect(dragKept).toBe(true)
     const tab = await el(page, 'tab-todayTask').boundingBox()
-    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="tab-bar"]') !== null, { x: (tab?.x ?? 0) + 5, y: (tab?.y ?? 0) + 5 })
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="tab-bar"]') !== null, {
+      x: (tab?.x ?? 0) + 5,
+      y: (tab?.y ?? 0) + 5,
+    })
     expect(onTop).toBe(true)
     await el(page, 'tab-todayTask').click()
     await expect.poll(() => app.route()).toBe('/index')
@@ -109,7 +112,12 @@ test.describe('log-out', () => {
     { answer: 'refuses', script: { reply: { err: 2, msg: '退出失败' } }, toast: null, status: [2] },
     { answer: 'never answers', script: { noAnswer: true }, toast: null, status: [] },
   ]) {
-    test(`"退出" signs out when the service ${answer}; the next teacher sees only their own profile`, async ({ app, page, services, consoleLines }) => {
+    test(`"退出" signs out when the service ${answer}; the next teacher sees only their own profile`, async ({
+      app,
+      page,
+      services,
+      consoleLines,
+    }) => {
       await centreFromHome(app)
       const token = await app.storage('token')
       if (script) services.script({ path: EXIT, ...script })

@@ -7,8 +7,18 @@ import { signIn, submitSignIn } from './fixtures/signIn'
 
 const LISTS = at('payLists')
 
-const paidOrder = (n: number) => ({ billId: `P${n}`, isPay: 'T', rechargeStuNum: 1, price: `${n}.00`, paydate: `2019-04-${String(n).padStart(2, '0')} 10:00:00` })
-const paidReply = (orders: number) => ({ err: 0, paybillList: Array.from({ length: orders }, (_, at) => paidOrder(at + 1)), nopaybillList: [] })
+const paidOrder = (n: number) => ({
+  billId: `P${n}`,
+  isPay: 'T',
+  rechargeStuNum: 1,
+  price: `${n}.00`,
+  paydate: `2019-04-${String(n).padStart(2, '0')} 10:00:00`,
+})
+const paidReply = (orders: number) => ({
+  err: 0,
+  paybillList: Array.from({ length: orders }, (_, at) => paidOrder(at + 1)),
+  nopaybillList: [],
+})
 
 const cards = (page: Page, kind: 'paid' | 'unpaid') => el(page, `${kind}-list`).locator('[data-test="order-card"]')
 const inList = (page: Page, kind: 'paid' | 'unpaid', name: string) => el(page, `${kind}-list`).locator(`[data-test="${name}"]`)

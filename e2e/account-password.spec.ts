@@ -25,7 +25,12 @@ test.describe('password change', () => {
     })
   }
 
-  test('a valid change is sent once, opens the personal centre; back shows an empty form; only the new password signs in', async ({ app, page, services, consoleLines }) => {
+  test('a valid change is sent once, opens the personal centre; back shows an empty form; only the new password signs in', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await passwordChange(app)
     await fillPasswords(page, PASSWORD, 'abcdef', 'abcdef')
     await el(page, 'finish').dblclick()

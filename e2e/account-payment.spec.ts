@@ -10,7 +10,11 @@ test.describe('order detail', () => {
     { billId: 'U1', days: 60, note: true, validity: '有效时间：2019-03-01至2019-07-31', names: ['张小明李小红陈小刚刘小芳', '周小杰'] },
     { billId: 'U2', days: 59, note: false, validity: '有效时间：2019-03-01至', names: ['陈小刚'] },
   ]) {
-    test(`the detail of ${billId} (${days} days): names in rows of four, dates alone, the note ${note ? 'shown' : 'not shown'}`, async ({ app, page, services }) => {
+    test(`the detail of ${billId} (${days} days): names in rows of four, dates alone, the note ${note ? 'shown' : 'not shown'}`, async ({
+      app,
+      page,
+      services,
+    }) => {
       await detailFromList(app, billId === 'U1' ? 0 : 1, billId)
       expect(services.lastFields(at('payInfo'))).toEqual([
         ['key', await app.storage('token')],
@@ -41,7 +45,12 @@ test.describe('order detail', () => {
 })
 
 test.describe('payment', () => {
-  test('WeChat: one prepay of the order, the payment request to WeChat, "/paySuccess", the paid order back in the lists', async ({ app, page, services, consoleLines }) => {
+  test('WeChat: one prepay of the order, the payment request to WeChat, "/paySuccess", the paid order back in the lists', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await detailFromList(app, 0, 'U1')
     await el(page, 'pay').dblclick()
     await expect.poll(() => app.route()).toBe('/paySuccess?billId=U1')
@@ -71,15 +80,81 @@ test.describe('payment', () => {
   })
 
   for (const { name, way, script, shell, toast, paid, plugin } of [
-    { name: 'a WeChat prepay refused with err 9', way: 'wechat', script: { reply: { err: 9, msg: '订单已支付' } }, shell: null, toast: '订单已支付', paid: false, plugin: 0 },
-    { name: 'a WeChat payment the teacher cancels', way: 'wechat', script: null, shell: { fail: '用户取消' }, toast: '用户取消', paid: false, plugin: 1 },
-    { name: 'a WeChat prepay without err', way: 'wechat', script: { reply: { partnerid: '1', prepayid: 'wx9', nonce_str: 'n', timestamp: '1', sign: 's', package_value: 'Sign=WXPay', appid: 'a' } }, shell: null, toast: null, paid: true, plugin: 1 },
-    { name: 'an Alipay prepay without err', way: 'alipay', script: { reply: { msg: '参数错误', result: 'x' } }, shell: null, toast: '参数错误', paid: false, plugin: 0 },
-    { name: 'an Alipay payment that fails', way: 'alipay', script: null, shell: { fail: { resultStatus: '6001' } }, toast: null, paid: false, plugin: 1 },
+    {
+      name: 'a WeChat prepay refused with err 9',
+      way: 'wechat',
+      script: { reply: { err: 9, msg: '订单已支付' } },
+      shell: null,
+      toast: '订单已支付',
+      paid: false,
+      plugin: 0,
+    },
+    {
+      name: 'a WeChat payment the teacher cancels',
+      way: 'wechat',
+      script: null,
+      shell: { fail: '用户取消' },
+      toast: '用户取消',
+      paid: false,
+      plugin: 1,
+    },
+    {
+      name: 'a WeChat prepay without err',
+      way: 'wechat',
+      script: {
+        reply: { partnerid: '1', prepayid: 'wx9', nonce_str: 'n', timestamp: '1', sign: 's', package_value: 'Sign=WXPay', appid: 'a' },
+      },
+      shell: null,
+      toast: null,
+      paid: true,
+      plugin: 1,
+    },
+    {
+      name: 'an Alipay prepay without err',
+      way: 'alipay',
+      script: { reply: { msg: '参数错误', result: 'x' } },
+      shell: null,
+      toast: '参数错误',
+      paid: false,
+      plugin: 0,
+    },
+    {
+      name: 'an Alipay payment that fails',
+      way: 'alipay',
+      script: null,
+      shell: { fail: { resultStatus: '6001' } },
+      toast: null,
+      paid: false,
+      plugin: 1,
+    },
     { name: 'an Alipay payment that succeeds', way: 'alipay', script: null, shell: null, toast: null, paid: true, plugin: 1 },
-    { name: 'a WeChat prepay without its prepay id and signature', way: 'wechat', script: { reply: { err: 0, partnerid: '1', nonce_str: 'n', timestamp: '1', package_value: 'Sign=WXPay', appid: 'a' } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
-    { name: 'a WeChat prepay refused without words', way: 'wechat', script: { reply: { err: 9 } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
-    { name: 'an Alipay prepay without its order string', way: 'alipay', script: { reply: { err: 0 } }, shell: null, toast: '支付失败，请稍后重试', paid: false, plugin: 0 },
+    {
+      name: 'a WeChat prepay without its prepay id and signature',
+      way: 'wechat',
+      script: { reply: { err: 0, partnerid: '1', nonce_str: 'n', timestamp: '1', package_value: 'Sign=WXPay', appid: 'a' } },
+      shell: null,
+      toast: '支付失败，请稍后重试',
+      paid: false,
+      plugin: 0,
+    },
+    {
+      name: 'a WeChat prepay refused without words',
+      way: 'wechat',
+      script: { reply: { err: 9 } },
+      shell: null,
+      toast: '支付失败，请稍后重试',
+      paid: false,
+      plugin: 0,
+    },
+    {
+      name: 'an Alipay prepay without its order string',
+      way: 'alipay',
+      script: { reply: { err: 0 } },
+      shell: null,
+      toast: '支付失败，请稍后重试',
+      paid: false,
+      plugin: 0,
+    },
   ]) {
     test(`${name}: ${paid ? 'paid' : toast ? `"${toast}"` : 'nothing said'}`, async ({ app, page, services }) => {
       await detailFromList(app, 0, 'U1')
@@ -164,4 +239,3 @@ test.describe('payment test screen', () => {
     expect(await app.shell.calls('Wechat.sendPaymentRequest')).toHaveLength(0)
   })
 })
-

@@ -16,7 +16,12 @@ test.describe('phone-number change', () => {
     })
   }
 
-  test('the road binds the new number: the requests in order, the new masked number shown and stored', async ({ app, page, services, consoleLines }) => {
+  test('the road binds the new number: the requests in order, the new masked number shown and stored', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await phoneChange(app)
     const token = await app.storage('token')
     const code = await requestCode(app, services, NEW_NUMBER)

@@ -22,7 +22,12 @@ test.describe('wallet', () => {
     await expect.poll(() => app.route()).toBe('/orderList')
     // Only the purchases are asked for; the other wallet screens send nothing.
     await expect.poll(() => services.log(at('getParentPayOrders')).length).toBe(1)
-    expect(services.log().filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([at('getParentPayOrders')])
+    expect(
+      services
+        .log()
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.path),
+    ).toEqual([at('getParentPayOrders')])
   })
 
   for (const { typed, shown, enabled } of [
@@ -65,7 +70,9 @@ test.describe('wallet', () => {
     await expect(el(page, 'purchase')).toHaveCount(3)
     await expect(el(page, 'count')).toHaveText('共有 3 名学生通过“Tamsil支付平台”订购了课程。')
     await expect(el(page, 'greeting')).toHaveText('张老师 您好,您所在机构Tamsil示范学校')
-    const tinted = await el(page, 'purchase').evaluateAll((rows) => rows.map((row) => row.classList.contains('purchase-table__row--tinted')))
+    const tinted = await el(page, 'purchase').evaluateAll((rows) =>
+      rows.map((row) => row.classList.contains('purchase-table__row--tinted')),
+    )
     expect(tinted).toEqual([false, true, false])
     expect(services.log(at('getParentPayOrders')).map((r) => r.fields)).toEqual([
       [

@@ -178,7 +178,6 @@ test.describe('book adder', () => {
   })
 })
 
-
 test.describe('lists that do not come look failed, never empty', () => {
   /** The catalogue of 张小明, then the adder with its books on offer answered badly. */
   async function openAdderAnswered(app: AppDriver, services: Services, script: Parameters<Services['script']>[0]): Promise<void> {

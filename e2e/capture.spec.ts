@@ -82,7 +82,11 @@ function paths(services: Services, from: number): string[] {
 }
 
 test.describe('the main capture road', () => {
-  test('sign-in, home, catalogue, camera, upload, a match with direction 1, the second candidate saved and listed', async ({ app, page, services }) => {
+  test('sign-in, home, catalogue, camera, upload, a match with direction 1, the second candidate saved and listed', async ({
+    app,
+    page,
+    services,
+  }) => {
     await signIn(app, WITH_PUPILS, { storage: seasoned(CATALOGUE_TIPS_SEEN) })
     const token = (await app.storage('token')) as string
     await el(page, 'pupil-tile').filter({ hasText: PUPIL }).click()
@@ -335,7 +339,11 @@ test.describe('match outcomes', () => {
 })
 
 test.describe('saving', () => {
-  test('filled in by hand: page, question, the question’s own picture, "确定" saves with isRecognition F', async ({ app, page, services }) => {
+  test('filled in by hand: page, question, the question’s own picture, "确定" saves with isRecognition F', async ({
+    app,
+    page,
+    services,
+  }) => {
     services.script({ path: MATCH, reply: { err: 50 } })
     await startCapture(app)
     await matchAnswered(page)
@@ -384,7 +392,9 @@ test.describe('saving', () => {
     await startCapture(app)
     await matchAnswered(page)
     await el(page, 'match-right').dblclick()
-    await el(page, 'match-right').click({ timeout: 200 }).catch(() => undefined)
+    await el(page, 'match-right')
+      .click({ timeout: 200 })
+      .catch(() => undefined)
     await expect.poll(() => app.route()).toBe('/collect?tabType=0')
     expect(services.log(ADD)).toHaveLength(1)
     await expect(el(page, 'item')).toHaveCount(1)
@@ -392,7 +402,11 @@ test.describe('saving', () => {
 })
 
 test.describe('turning on "/arrange"', () => {
-  test('four taps send rotate 360; "再匹配" uploads under the overlay and the match back on "/photo" turns nothing more', async ({ app, page, services }) => {
+  test('four taps send rotate 360; "再匹配" uploads under the overlay and the match back on "/photo" turns nothing more', async ({
+    app,
+    page,
+    services,
+  }) => {
     services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
     await startCapture(app)
     await matchAnswered(page)
@@ -441,7 +455,9 @@ test.describe('turning on "/arrange"', () => {
     await expect.poll(() => app.route()).toBe('/collect?tabType=0')
     expect(await rotations(app)).toEqual([[90, '/fake/cam-1.jpg']])
     expect(services.log(MATCH)).toHaveLength(1)
-    expect(Object.fromEntries(services.lastFields(ADD)).qListJson).toBe('[{"userId":2004,"pic":"/up/2.jpg","minpic":"/up/2_min.jpg","quesId":304001}]')
+    expect(Object.fromEntries(services.lastFields(ADD)).qListJson).toBe(
+      '[{"userId":2004,"pic":"/up/2.jpg","minpic":"/up/2_min.jpg","quesId":304001}]',
+    )
   })
 })
 
@@ -483,13 +499,22 @@ test.describe('the batch list', () => {
     await expect.poll(() => app.route()).toBe('/collect?tabType=0')
     expect(services.log(ADD)).toHaveLength(1)
     expect(services.lastFields(UPDATE).map(([name]) => name)).toEqual(['key', 'batchKey', 'id', 'userId', 'picUrl', 'minpicUrl', 'quesId'])
-    expect(Object.fromEntries(services.lastFields(UPDATE))).toMatchObject({ id: String(saved.id), picUrl: '/up/4.jpg', minpicUrl: '/up/4_min.jpg', quesId: '304003' })
+    expect(Object.fromEntries(services.lastFields(UPDATE))).toMatchObject({
+      id: String(saved.id),
+      picUrl: '/up/4.jpg',
+      minpicUrl: '/up/4_min.jpg',
+      quesId: '304003',
+    })
     await expect(el(page, 'item')).toHaveCount(1)
     await expect(el(page, 'item')).toHaveText('5页第2(2)题')
     await expect(el(page, 'item').locator('img')).toHaveAttribute('src', '/files/up/4_min.jpg')
   })
 
-  test('another picture joins the same batch; a delete removes an item; back keeps the record and starts a new batch', async ({ app, page, services }) => {
+  test('another picture joins the same batch; a delete removes an item; back keeps the record and starts a new batch', async ({
+    app,
+    page,
+    services,
+  }) => {
     await startCapture(app)
     await saveOne(app, services)
     await el(page, 'add').click()
@@ -515,7 +540,11 @@ test.describe('the batch list', () => {
 })
 
 test.describe('failures that say so', () => {
-  test('"再匹配" whose upload is never answered: after 60 s the overlay goes, the teacher is told and can leave', async ({ app, page, services }) => {
+  test('"再匹配" whose upload is never answered: after 60 s the overlay goes, the teacher is told and can leave', async ({
+    app,
+    page,
+    services,
+  }) => {
     await page.clock.install()
     services.script({ path: MATCH, reply: { err: 22, direction: 0 } })
     await startCapture(app)
@@ -604,7 +633,10 @@ test.describe('a desktop run without a shell', () => {
     const sample = (await el(page, 'shown-picture').getAttribute('src')) as string
     await matchAnswered(page)
     await expect.poll(() => services.log(UPLOAD).length).toBe(2)
-    expect(services.log(UPLOAD).map((r) => Object.fromEntries(r.fields).content1)).toEqual([sample.slice(sample.indexOf(',') + 1), sample.slice(sample.indexOf(',') + 1)])
+    expect(services.log(UPLOAD).map((r) => Object.fromEntries(r.fields).content1)).toEqual([
+      sample.slice(sample.indexOf(',') + 1),
+      sample.slice(sample.indexOf(',') + 1),
+    ])
     await el(page, 'match-right').click()
     await expect.poll(() => app.route()).toBe('/collect?tabType=0')
     await expect(el(page, 'item')).toHaveCount(1)

@@ -116,7 +116,9 @@ test('a partial check left with "暂存记录" reads "未批完"', async ({ app,
   // Resumed, the result shows as the service keeps it; leaving asks first.
   await el(page, 'set').first().click()
   await expect.poll(() => app.route()).toBe('/ckregister?exportId=901')
-  await expect(el(page, 'question').first().locator('[data-test="result-original"] [data-test="right"]')).toHaveClass(/result__button--chosen/)
+  await expect(el(page, 'question').first().locator('[data-test="result-original"] [data-test="right"]')).toHaveClass(
+    /result__button--chosen/,
+  )
   await el(page, 'finish').click()
   await expect(el(page, 'incomplete-dialog')).toContainText('您还有题目没有批改完，请检查！')
   await expect(el(page, 'question').nth(1)).toHaveClass(/question--missing-original/)

@@ -31,9 +31,18 @@ test('confirming a tutor’s pupils month by month', async ({ app, page, service
   await expect.poll(() => app.route()).toBe('/studentInfo?teacherYear=2024&teacherMonth=5')
   await expect(el(page, 'title')).toHaveText('王芳老师')
   await expect(el(page, 'pupil')).toHaveCount(2)
-  expect(sent(services, 'getStudents')[0]).toMatchObject({ tutorSchId: '1', stuUserIds: '2001,2002', year: '2024', month: '5', techUserId: '1001' })
+  expect(sent(services, 'getStudents')[0]).toMatchObject({
+    tutorSchId: '1',
+    stuUserIds: '2001,2002',
+    year: '2024',
+    month: '5',
+    techUserId: '1001',
+  })
   // The screen's text cannot be selected; its search field can.
-  const userSelect = (name: string) => el(page, name).first().evaluate((node) => getComputedStyle(node).userSelect)
+  const userSelect = (name: string) =>
+    el(page, name)
+      .first()
+      .evaluate((node) => getComputedStyle(node).userSelect)
   expect(await userSelect('pupil')).toBe('none')
   expect(await userSelect('search-field')).toBe('text')
 
@@ -86,7 +95,11 @@ test('confirming a tutor’s pupils month by month', async ({ app, page, service
   await expect(el(page, 'month-line')).toBeVisible()
 })
 
-test('a confirmation while the red-packet balance is low still counts; "联系云老师" opens the cloud teacher', async ({ app, page, services }) => {
+test('a confirmation while the red-packet balance is low still counts; "联系云老师" opens the cloud teacher', async ({
+  app,
+  page,
+  services,
+}) => {
   await signIn(app, ADMIN, ON_DAY)
   await openConfirmation(page)
   await el(page, 'tutor-open').filter({ hasText: '王芳' }).click()

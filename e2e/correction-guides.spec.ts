@@ -58,7 +58,10 @@ test('this month’s print status, by class', async ({ app, page, services }) =>
   await expect(el(page, 'section-printed').locator('[data-test="pupil"]')).toHaveText(['陈小刚'])
 
   // A count of 0 with names, then a reply without its record.
-  services.script({ path: wirePath('getmonPrint'), reply: { err: 0, printStuList: { err: 0, printedNum: 0, notprintNum: 0, printStuList: [{ realname: '某某' }] } } })
+  services.script({
+    path: wirePath('getmonPrint'),
+    reply: { err: 0, printStuList: { err: 0, printedNum: 0, notprintNum: 0, printStuList: [{ realname: '某某' }] } },
+  })
   await el(page, 'class-filter').click()
   await el(page, 'class-row').filter({ hasText: '全部班级' }).click()
   await expect(heads).toHaveText(['本月未打印（0人）', '本月已打印（0人）'])

@@ -19,7 +19,12 @@ async function pullToRefresh(page: Page): Promise<void> {
     const point = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
     const fire = (type: string, y: number) =>
       track.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point(y)], changedTouches: [point(y)] }),
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [point(y)],
+          changedTouches: [point(y)],
+        }),
       )
     fire('touchstart', 100)
     for (let y = 110; y <= 320; y += 15) fire('touchmove', y)
@@ -31,7 +36,21 @@ type Row = Record<string, string | number | boolean>
 
 /** A pupil row of the summary, as the service sends it. */
 function row(userId: number, realname: string, fields: Row = {}): Row {
-  return { userId, realname, grade: 3, classId: 11, volume: 5, schoolId: 501, shotDay: 0, isShot: 'F', wrongNum: 0, isFree: false, stuStatus: 1, isCorrect: 'F', ...fields }
+  return {
+    userId,
+    realname,
+    grade: 3,
+    classId: 11,
+    volume: 5,
+    schoolId: 501,
+    shotDay: 0,
+    isShot: 'F',
+    wrongNum: 0,
+    isFree: false,
+    stuStatus: 1,
+    isCorrect: 'F',
+    ...fields,
+  }
 }
 
 function summary(teacherIndex: Record<string, unknown>, outer: Record<string, unknown> = {}) {
@@ -87,7 +106,10 @@ async function box(locator: Locator): Promise<Box> {
 
 const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 const within = (inner: Box, outer: Box): boolean =>
-  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height
 const middle = (b: Box): number => b.x + b.width / 2
 
 test.describe('home figures and pupil grid', () => {
@@ -135,8 +157,16 @@ test.describe('home figures and pupil grid', () => {
       redTips: 2,
       haveStu: 5,
     })
-    const events = (await app.shell.calls('AnalyticsPlugin.onEvent')).map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
-    expect(events).toEqual(expect.arrayContaining([['getIndex', 0], ['getIndexStu', 0]]))
+    const events = (await app.shell.calls('AnalyticsPlugin.onEvent')).map(([id, attributes]) => [
+      id,
+      (attributes as { status: unknown }).status,
+    ])
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['getIndex', 0],
+        ['getIndexStu', 0],
+      ]),
+    )
   })
 
   test('one reply with pupils of every group: groups in order, state texts, the free badge; tiles open the catalogue or the record', async ({
@@ -242,7 +272,11 @@ test.describe('home figures and pupil grid', () => {
       await expect(el(page, 'greeting')).toHaveText('赵丽老师您好！')
     })
 
-    test('an administrator without pupils is welcomed and "确认批改" opens the correction confirmation', async ({ app, page, services }) => {
+    test('an administrator without pupils is welcomed and "确认批改" opens the correction confirmation', async ({
+      app,
+      page,
+      services,
+    }) => {
       scriptSummary(services, { err: 22, sumStu: 0 })
       await signIn(app, ADMIN, { until: 'address' })
       await expect(el(page, 'state-no-pupils').locator('p')).toHaveText(['尊敬的管理员，欢迎您！', '您可以查看以下模块'])
@@ -395,7 +429,11 @@ test.describe('cards, red packets and leaving', () => {
     await expect(el(page, 'claim-packet')).toBeVisible()
   })
 
-  test('the red-packet pop-up shows once per shotDate; the banner stays; "去兑换" asks the red-packet summary', async ({ app, page, services }) => {
+  test('the red-packet pop-up shows once per shotDate; the banner stays; "去兑换" asks the red-packet summary', async ({
+    app,
+    page,
+    services,
+  }) => {
     const shotDate = homeCalendar().shotDate
     await signIn(app, WITH_PUPILS, { storage: seasoned({ qmToday: null }) })
     await expect(el(page, 'packet-popup')).toBeVisible()
@@ -448,7 +486,11 @@ test.describe('cards, red packets and leaving', () => {
     expect(app.services.log(PACKETS)).toHaveLength(0)
   })
 
-  test('packets in the scheme but nothing to redeem: no banner; the icon opens the red packets with the amount', async ({ app, page, services }) => {
+  test('packets in the scheme but nothing to redeem: no banner; the icon opens the red packets with the amount', async ({
+    app,
+    page,
+    services,
+  }) => {
     scriptSummary(services, { isRedPaper: 'T', redpaperSum: 0, indexStudentList: [row(1, '甲')] })
     services.script({ path: PACKETS, reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 0 } } })
     await signIn(app, WITH_PUPILS)
@@ -468,12 +510,20 @@ test.describe('cards, red packets and leaving', () => {
       expect(within(coin, envelope)).toBe(true)
       for (const part of ['packet-exclusive', 'packet-amount', 'packet-hint', 'packet-redeem']) {
         const partBox = await box(el(page, part))
-        expect({ part, onCoin: overlap(partBox, coin), onEnvelope: within(partBox, envelope) }).toEqual({ part, onCoin: false, onEnvelope: true })
+        expect({ part, onCoin: overlap(partBox, coin), onEnvelope: within(partBox, envelope) }).toEqual({
+          part,
+          onCoin: false,
+          onEnvelope: true,
+        })
       }
     })
   }
 
-  test('opened with istips "T" the list stands at the correction card; a refresh does not move it again', async ({ app, page, services }) => {
+  test('opened with istips "T" the list stands at the correction card; a refresh does not move it again', async ({
+    app,
+    page,
+    services,
+  }) => {
     // A short screen, so that the unfolded correction card can reach the top of the list.
     await page.setViewportSize({ width: 375, height: 420 })
     const many = Array.from({ length: 32 }, (_, i) => row(100 + i, `学生${i + 1}`, { shotDay: 0, isShot: 'F', stuStatus: 3 }))

@@ -163,7 +163,11 @@ const ROWS: Row[] = [
       await w.page.clock.runFor(2100)
     },
     told: (r) =>
-      r.kind === 'refused' ? (r.msg ? { toast: r.msg } : { none: 'the check only advises: the splash goes on' }) : { toast: NETWORK_ERROR_TEXT },
+      r.kind === 'refused'
+        ? r.msg
+          ? { toast: r.msg }
+          : { none: 'the check only advises: the splash goes on' }
+        : { toast: NETWORK_ERROR_TEXT },
     at: '/version',
     on: async (w) => {
       await w.page.clock.runFor(3100)
@@ -171,19 +175,17 @@ const ROWS: Row[] = [
     },
   },
   // "登 录" sends both, one after the other; the sign-in itself is refused as its code is.
-  ...(['getlgCode', 'beginLogin'] as const).map(
-    (request): Row => ({
-      name: `sign-in: ${request === 'getlgCode' ? 'the one-time code' : 'the sign-in'} of "登 录"`,
-      request,
-      transport: 'main',
-      reach: signInForm,
-      send: (w) => signInButton(w.page).click(),
-      told: (r) => ({ toast: r.kind === 'refused' ? (r.msg ?? SIGN_IN_FAILED) : NETWORK_ERROR_TEXT }),
-      at: '/login',
-      kept: (w) => w.app.storage('token'),
-      on: signInAgain,
-    }),
-  ),
+  ...(['getlgCode', 'beginLogin'] as const).map((request): Row => ({
+    name: `sign-in: ${request === 'getlgCode' ? 'the one-time code' : 'the sign-in'} of "登 录"`,
+    request,
+    transport: 'main',
+    reach: signInForm,
+    send: (w) => signInButton(w.page).click(),
+    told: (r) => ({ toast: r.kind === 'refused' ? (r.msg ?? SIGN_IN_FAILED) : NETWORK_ERROR_TEXT }),
+    at: '/login',
+    kept: (w) => w.app.storage('token'),
+    on: signInAgain,
+  })),
   {
     name: 'forgotten password: the key of "点击获取"',
     request: 'getValidateCode',
@@ -357,7 +359,8 @@ const ROWS: Row[] = [
     reach: pupilChoice,
     send: (w) => choosePupil(w.app, '张小明'),
     // A success without the list is a pupil without books, who is offered the grade's books.
-    told: (r) => (r.kind === 'bare' ? { shown: 'recommend-dialog', text: '同步练习册' } : { failed: wordsOf(r, LOAD_FAILED_TEXT), within: 'books' }),
+    told: (r) =>
+      r.kind === 'bare' ? { shown: 'recommend-dialog', text: '同步练习册' } : { failed: wordsOf(r, LOAD_FAILED_TEXT), within: 'books' },
     at: '/practice',
     on: leaveCatalogue,
   },

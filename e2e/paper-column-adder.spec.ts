@@ -1,6 +1,15 @@
 import { test, expect, type AppDriver } from './fixtures/test'
 import { el, events } from './fixtures/helpers'
-import { BAD_ANSWERS, answersNothing, catalogueFromHome, choosePupil, NETWORK_ERROR_TEXT, openClasses, outlast, place } from './fixtures/catalogue'
+import {
+  BAD_ANSWERS,
+  answersNothing,
+  catalogueFromHome,
+  choosePupil,
+  NETWORK_ERROR_TEXT,
+  openClasses,
+  outlast,
+  place,
+} from './fixtures/catalogue'
 import { wirePath } from '../src/core/api/paths'
 
 const PAPERS = wirePath('getPaper')
@@ -123,7 +132,11 @@ test.describe('what does not go through says so', () => {
   for (const bad of BAD_ANSWERS) {
     // The adder reads a success without a list as no earlier columns.
     const empty = bad.name === 'a success without the records'
-    test(`the column list, ${bad.name}: ${empty ? '"暂无记录"' : 'the failed state'}, the back area still returns`, async ({ app, page, services }) => {
+    test(`the column list, ${bad.name}: ${empty ? '"暂无记录"' : 'the failed state'}, the back area still returns`, async ({
+      app,
+      page,
+      services,
+    }) => {
       if (answersNothing(bad)) await page.clock.install()
       await catalogueFromHome(app, '张小明')
       await el(page, 'tab-papers').click()

@@ -10,7 +10,6 @@ const ADD_PATH = wirePath('addPaperRecord')
 const LIST_PATH = wirePath('getPaperRecord')
 const UPLOAD_PATH = wirePath('uploadImg')
 
-
 /** Opens 张小明's catalogue from the pupil choice, on the test-paper tab, and photographs "期中试卷". */
 async function photographPaper(app: AppDriver, page: Page, services: Services): Promise<void> {
   const token = services.tokenFor(WITH_PUPILS)

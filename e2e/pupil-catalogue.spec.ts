@@ -73,7 +73,11 @@ test.describe('pupil catalogue', () => {
     expect((await appStore(page)).cameraType).toBe(0)
   })
 
-  test('book tap and "拍照": the capture target carries this entry\'s batch key, then "#/photo?match=T"', async ({ app, page, services }) => {
+  test('book tap and "拍照": the capture target carries this entry\'s batch key, then "#/photo?match=T"', async ({
+    app,
+    page,
+    services,
+  }) => {
     const token = await catalogueFromHome(app, '张小明')
     await batchKeyArrived(app)
     await rowNamed(page, '数学口算天天练').click()
@@ -90,7 +94,11 @@ test.describe('pupil catalogue', () => {
     await expect.poll(() => app.route()).toBe('/photo?match=T')
     const [options] = (await app.shell.calls('camera.getPicture'))[0] as [{ sourceType: number }]
     expect(options.sourceType).toBe(1)
-    expect((await appStore(page)).afterCamera).toEqual({ path: 'file:///fake/cam-1.jpg', binary: 'data:image/jpeg;base64,Q0FNMQ==', extend_name: 'jpg' })
+    expect((await appStore(page)).afterCamera).toEqual({
+      path: 'file:///fake/cam-1.jpg',
+      binary: 'data:image/jpeg;base64,Q0FNMQ==',
+      extend_name: 'jpg',
+    })
   })
 
   test('test-paper tap and "相册": the paper is stored with the batch key alone, then "#/photoPaper"', async ({ app, page }) => {
@@ -307,7 +315,7 @@ test.describe('pupil catalogue', () => {
     await expect(el(page, 'row-name')).toHaveText(['期中试卷'])
   })
 
-  test('a pupil without books is offered the grade\'s books, on every load of the books tab', async ({ app, page, services }) => {
+  test("a pupil without books is offered the grade's books, on every load of the books tab", async ({ app, page, services }) => {
     const token = await catalogueFromHome(app, '李小红')
     const dialog = el(page, 'recommend-dialog')
     await expect(dialog).toBeVisible()
@@ -417,7 +425,6 @@ test.describe('pupil catalogue', () => {
   })
 })
 
-
 test.describe('lists that do not come', () => {
   test('a book list that does not come says so instead of reading as a pupil without books', async ({ app, page, services }) => {
     services.script({ path: BOOKS, status: 500, raw: '<html>Internal Server Error</html>' })
@@ -425,7 +432,6 @@ test.describe('lists that do not come', () => {
     await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
     await expect(el(page, 'row-name')).toHaveCount(0)
   })
-
 })
 
 test.describe('a collection mode that does not come', () => {

@@ -37,7 +37,14 @@ test.describe('pupil choice', () => {
     await el(page, 'pupil').filter({ hasText: '陈小刚' }).click()
     await expect.poll(() => app.route()).toBe('/practice')
     await expect(el(page, 'title')).toHaveText('选择目录 | 陈小刚')
-    expect((await appStore(page)).studentInfos).toMatchObject({ userId: 2003, realname: '陈小刚', grade: 3, classId: 12, volume: 5, shotDay: 1 })
+    expect((await appStore(page)).studentInfos).toMatchObject({
+      userId: 2003,
+      realname: '陈小刚',
+      grade: 3,
+      classId: 12,
+      volume: 5,
+      shotDay: 1,
+    })
   })
 
   test('rows go to the first group whose rule they meet; a numeric text counts as its number', async ({ app, page, services }) => {
@@ -53,7 +60,10 @@ test.describe('pupil choice', () => {
     ]
     services.script({
       path: STUDENTS,
-      reply: { err: 0, mlpzStuInfo: { vipStuList: rows.map(([realname, shotDay, isShot], userId) => ({ userId, realname, shotDay, isShot })) } },
+      reply: {
+        err: 0,
+        mlpzStuInfo: { vipStuList: rows.map(([realname, shotDay, isShot], userId) => ({ userId, realname, shotDay, isShot })) },
+      },
     })
     await openClasses(app)
     for (const group of ['manyDays', 'notToday', 'today']) {

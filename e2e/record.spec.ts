@@ -22,7 +22,17 @@ const COLLECTION_DAY = '2026-12-28'
 /** Adds collected questions of one day: [book, question, right?]. */
 function collect(services: Services, userId: number, date: string, questions: Array<[number, number, boolean?]>): void {
   for (const [lxcId, quesId, right] of questions) {
-    addPenRecord(services, { batchKey: `e2e-${date}`, userId, lxcId, quesId, pic: `/files/pic${quesId}.svg`, minpic: `/files/min${quesId}.svg`, isRecognition: 'T', date, isRight: right ? 'T' : 'F' })
+    addPenRecord(services, {
+      batchKey: `e2e-${date}`,
+      userId,
+      lxcId,
+      quesId,
+      pic: `/files/pic${quesId}.svg`,
+      minpic: `/files/min${quesId}.svg`,
+      isRecognition: 'T',
+      date,
+      isRight: right ? 'T' : 'F',
+    })
   }
 }
 
@@ -220,7 +230,11 @@ test.describe('leaving the record', () => {
 })
 
 test.describe('the image viewer', () => {
-  test('a thumbnail opens its book at that picture; swipe, double tap, and the back button closes the viewer first', async ({ app, page, services }) => {
+  test('a thumbnail opens its book at that picture; swipe, double tap, and the back button closes the viewer first', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openFromHome(app, services, SEEDED)
     await chooseDate(page, '2026-12-21')
     await page.locator('[data-test="record-thumb"]').nth(1).click()
@@ -329,7 +343,11 @@ test.describe('deleting collected questions', () => {
     expect(services.log(DATES_PATH)).toHaveLength(1)
   })
 
-  test('the last question of the day’s only book reloads the dates; its date gone, the first date shows, edit mode off', async ({ app, page, services }) => {
+  test('the last question of the day’s only book reloads the dates; its date gone, the first date shows, edit mode off', async ({
+    app,
+    page,
+    services,
+  }) => {
     collect(services, SEEDED.userId, '2026-12-22', [[303, 303001]])
     await openFromHome(app, services, SEEDED)
     await chooseDate(page, '2026-12-22')

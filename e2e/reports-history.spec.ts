@@ -17,13 +17,27 @@ async function openHistory(app: AppDriver): Promise<void> {
 const entries = (app: AppDriver) => el(app.page, 'report-entry')
 
 test.describe('the history of sent reports', () => {
-  test('five, ten, then all twelve; a report\'s marks; back again it loads once more and shows the first five', async ({ app, page, services }) => {
+  test("five, ten, then all twelve; a report's marks; back again it loads once more and shows the first five", async ({
+    app,
+    page,
+    services,
+  }) => {
     await signIn(app, WITH_PUPILS)
     await openHistory(app)
     await expect(entries(app)).toHaveCount(5)
     await expect(entries(app).first().locator('h3')).toHaveText('2019-04-08')
-    expect(await entries(app).first().locator('[data-test="report-range"]').evaluate((node) => node.textContent)).toBe('汇报范围: 2019-04-01 至 2019-04-07 ')
-    expect(await entries(app).first().locator('[data-test="report-views"]').evaluate((node) => node.textContent)).toBe('查看统计: 2/5')
+    expect(
+      await entries(app)
+        .first()
+        .locator('[data-test="report-range"]')
+        .evaluate((node) => node.textContent),
+    ).toBe('汇报范围: 2019-04-01 至 2019-04-07 ')
+    expect(
+      await entries(app)
+        .first()
+        .locator('[data-test="report-views"]')
+        .evaluate((node) => node.textContent),
+    ).toBe('查看统计: 2/5')
     await el(page, 'load-more').click()
     await expect(entries(app)).toHaveCount(10)
     await el(page, 'load-more').click()
@@ -39,7 +53,9 @@ test.describe('the history of sent reports', () => {
     await expect(el(page, 'greeting')).toHaveText('家长您好！2019-04-01至2019-04-07孩子的数学作业错题分析汇报，请找到孩子的姓名查看吧！')
     const rows = el(page, 'reader')
     await expect(rows).toHaveCount(5)
-    expect(await rows.evaluateAll((all) => all.map((row) => [...row.querySelectorAll('span')].map((part) => part.textContent?.trim())))).toEqual([
+    expect(
+      await rows.evaluateAll((all) => all.map((row) => [...row.querySelectorAll('span')].map((part) => part.textContent?.trim()))),
+    ).toEqual([
       ['张小明', '已查看', '已点赞'],
       ['李小红', '已查看', '未点赞'],
       ['陈小刚', '未查看', '已点赞'],
@@ -57,7 +73,11 @@ test.describe('the history of sent reports', () => {
     // Once the reload has gone out the screen is shown; what it shows is read at once, not waited for.
     await expect.poll(() => services.log(at('reportingRecord')).length).toBe(2)
     expect(await app.route()).toBe('/reportingRecord')
-    expect([await entries(app).count(), await el(page, 'load-more').isVisible(), await page.getByText('正在加载').count()]).toEqual([5, true, 0])
+    expect([await entries(app).count(), await el(page, 'load-more').isVisible(), await page.getByText('正在加载').count()]).toEqual([
+      5,
+      true,
+      0,
+    ])
     await app.quietFor(1700)
     await expect(el(page, 'load-more')).toBeVisible()
     await expect(entries(app)).toHaveCount(5)
@@ -81,7 +101,11 @@ test.describe('the history of sent reports', () => {
     expect(await first.locator('[data-test="report-views"]').evaluate((node) => node.textContent)).toBe('查看统计: 0/2')
   })
 
-  test('after a login that ended on the history itself, the next teacher never sees the previous one\'s reports, not even before the reply', async ({ app, page, services }) => {
+  test("after a login that ended on the history itself, the next teacher never sees the previous one's reports, not even before the reply", async ({
+    app,
+    page,
+    services,
+  }) => {
     await signIn(app, WITH_PUPILS)
     await openHistory(app)
     await expect(entries(app)).toHaveCount(5)

@@ -33,7 +33,10 @@ async function pickDay(page: Page, box: 'start' | 'end', day: string): Promise<v
   const columns = el(page, `${box}-picker`).locator('.van-picker-column')
   const parts = day.split('-')
   for (const [index, part] of parts.entries()) {
-    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${part}$`) }).dispatchEvent('click')
+    await columns
+      .nth(index)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${part}$`) })
+      .dispatchEvent('click')
   }
   await expect(el(page, `${box}-text`)).toHaveText(day)
   await el(page, 'confirm-period').click()
@@ -43,7 +46,11 @@ async function pickDay(page: Page, box: 'start' | 'end', day: string): Promise<v
 const textOf = (page: Page, name: string) => el(page, name).evaluate((node) => node.textContent)
 
 test.describe('sending a parent report', () => {
-  test('the seven days up to the service\'s day, two of three pupils, the card, the share and its registration', async ({ app, page, services }) => {
+  test("the seven days up to the service's day, two of three pupils, the card, the share and its registration", async ({
+    app,
+    page,
+    services,
+  }) => {
     await openReport(app, services)
     const token = await app.storage('token')
     await expect(el(page, 'start-text')).toHaveText('2019-04-02')
@@ -62,9 +69,18 @@ test.describe('sending a parent report', () => {
     await pickDay(page, 'end', '2019-04-07')
     await expect(el(page, 'pupil-chip')).toHaveText(['张一', '张二', '张三'])
     expect(sentFields(services, 'isCheck').map((fields) => fields.slice(1))).toEqual([
-      [['startdate', '2019-04-02'], ['enddate', '2019-04-09']],
-      [['startdate', '2019-04-01'], ['enddate', '2019-04-09']],
-      [['startdate', '2019-04-01'], ['enddate', '2019-04-07']],
+      [
+        ['startdate', '2019-04-02'],
+        ['enddate', '2019-04-09'],
+      ],
+      [
+        ['startdate', '2019-04-01'],
+        ['enddate', '2019-04-09'],
+      ],
+      [
+        ['startdate', '2019-04-01'],
+        ['enddate', '2019-04-07'],
+      ],
     ])
     await el(page, 'pupil-chip').nth(1).click()
     await el(page, 'next-step').click()
@@ -110,7 +126,11 @@ test.describe('sending a parent report', () => {
     await expect(el(page, 'red-dot')).toHaveCount(0)
   })
 
-  test('a share cancelled in WeChat registers nothing; the next one registers once and the home count follows', async ({ app, page, services }) => {
+  test('a share cancelled in WeChat registers nothing; the next one registers once and the home count follows', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openReport(app, services)
     await expect(el(page, 'pupil-chip')).toHaveText(['张小明', '李小红', '陈小刚', '刘小芳', '周小杰'])
     await el(page, 'next-step').click()
@@ -135,7 +155,7 @@ test.describe('sending a parent report', () => {
     await expect(el(page, 'pupil-chip').first()).toBeVisible()
   })
 
-  test('the administrator\'s one pupil comes chosen; a reversed period is refused without a request', async ({ app, page, services }) => {
+  test("the administrator's one pupil comes chosen; a reversed period is refused without a request", async ({ app, page, services }) => {
     await openReport(app, services, ADMIN)
     await expect(el(page, 'pupil-chip')).toHaveText(['吴小丽'])
     await expect(el(page, 'pupil-chip')).not.toHaveClass(/left-out/)

@@ -35,7 +35,10 @@ async function lastCellOfGrid(page: Page, grid: string): Promise<{ reachesTheEdg
   return el(page, grid).evaluate((node) => {
     const last = node.lastElementChild as HTMLElement
     const innerRight = node.getBoundingClientRect().left + node.clientLeft + node.clientWidth
-    return { reachesTheEdge: Math.abs(last.getBoundingClientRect().right - innerRight) < 1, background: getComputedStyle(last).backgroundColor }
+    return {
+      reachesTheEdge: Math.abs(last.getBoundingClientRect().right - innerRight) < 1,
+      background: getComputedStyle(last).backgroundColor,
+    }
   })
 }
 
@@ -49,7 +52,10 @@ async function turnTo(page: Page, field: 'start' | 'end', value: string): Promis
   await el(page, `range-${field}`).click()
   const columns = page.locator('[data-test$="-picker"] .van-picker-column')
   for (const [index, part] of value.split('-').entries()) {
-    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${part}$`) }).dispatchEvent('click')
+    await columns
+      .nth(index)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${part}$`) })
+      .dispatchEvent('click')
   }
   await expect(el(page, `range-${field}`)).toHaveText(value)
 }
@@ -58,7 +64,13 @@ test.describe('teacher statistics', () => {
   test('the last month, the pupils to photograph and the catalogue road there and back', async ({ app, page, services }) => {
     const token = await openAt(app, '/sjtj')
     await expect(el(page, 'untake-cell')).toHaveText(['刘小芳', '孙小雨'])
-    for (const name of ['getStats', 'getCtstu'] as const) expect(services.log(at(name)).map((request) => request.fields)).toEqual([[['token', token], ['timeDynamic', 'lately_month']]])
+    for (const name of ['getStats', 'getCtstu'] as const)
+      expect(services.log(at(name)).map((request) => request.fields)).toEqual([
+        [
+          ['token', token],
+          ['timeDynamic', 'lately_month'],
+        ],
+      ])
     await expect(el(page, 'period-text')).toHaveText('近一月动态')
     await expect(el(page, 'untake-title')).toHaveText('以下2名学生近一月未拍错题')
     await expect(el(page, 'untake-cell').nth(1)).toHaveClass(/greyed/)
@@ -89,7 +101,12 @@ test.describe('teacher statistics', () => {
 
     await choosePeriod(page, 'week')
     await expect(el(page, 'period-text')).toHaveText('近一周动态')
-    await expect.poll(() => lastFields(services, 'getCtstu')).toEqual([['token', token], ['timeDynamic', 'lately_week']])
+    await expect
+      .poll(() => lastFields(services, 'getCtstu'))
+      .toEqual([
+        ['token', token],
+        ['timeDynamic', 'lately_week'],
+      ])
     // The week's lists: 张小明 was last collected nine days ago, nobody printed a set in the week.
     await expect(el(page, 'untake-cell')).toHaveText(['张小明', '刘小芳', '孙小雨'])
     await expect(el(page, 'untake-title')).toHaveText('以下3名学生近一周未拍错题')
@@ -100,7 +117,11 @@ test.describe('teacher statistics', () => {
     expect(await app.route()).toBe('/sjtj')
   })
 
-  test('a custom range: the picker by the local clock, the back area keeps the period, a reversed range is refused', async ({ app, page, services }) => {
+  test('a custom range: the picker by the local clock, the back area keeps the period, a reversed range is refused', async ({
+    app,
+    page,
+    services,
+  }) => {
     const token = await openAt(app, '/sjtj')
     await choosePeriod(page, 'custom')
     await expect.poll(() => app.route()).toBe('/electTime?sjtj=T')
@@ -110,7 +131,12 @@ test.describe('teacher statistics', () => {
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/sjtj')
     await expect(el(page, 'period-text')).toHaveText('近一月动态')
-    await expect.poll(() => lastFields(services, 'getStats')).toEqual([['token', token], ['timeDynamic', 'lately_month']])
+    await expect
+      .poll(() => lastFields(services, 'getStats'))
+      .toEqual([
+        ['token', token],
+        ['timeDynamic', 'lately_month'],
+      ])
 
     await choosePeriod(page, 'custom')
     await turnTo(page, 'end', '2018-01-01')
@@ -158,7 +184,11 @@ test.describe('teacher statistics', () => {
     await expect(el(page, 'list-count')).toHaveText('（4人）')
     await expect(el(page, 'pupil-cell').first()).toHaveText('张小明（2题）')
     await expect(el(page, 'blank-cell')).toHaveCount(0)
-    expect(lastFields(services, 'getsjtjStuList')).toEqual([['token', token], ['queryType', 'qwrong'], ['timeDynamic', 'lately_month']])
+    expect(lastFields(services, 'getsjtjStuList')).toEqual([
+      ['token', token],
+      ['queryType', 'qwrong'],
+      ['timeDynamic', 'lately_month'],
+    ])
     expect(await events(app, 'teaYpstu')).toEqual([0])
 
     await el(page, 'back').click()
@@ -184,8 +214,19 @@ test.describe('institution statistics', () => {
   test('figures without a period, groups by period on both tabs, and the tiles', async ({ app, page, services }) => {
     const token = await openAt(app, '/admindata', ADMIN)
     await expect(el(page, 'group-row')).toHaveCount(1)
-    expect(services.log(at('getStats')).map((request) => request.fields)).toEqual([[['token', token], ['tutorSchoolId', '501']]])
-    expect(services.log(at('getCtstu')).map((request) => request.fields)).toEqual([[['token', token], ['tutorSchoolId', '501'], ['timeDynamic', 'lately_month']]])
+    expect(services.log(at('getStats')).map((request) => request.fields)).toEqual([
+      [
+        ['token', token],
+        ['tutorSchoolId', '501'],
+      ],
+    ])
+    expect(services.log(at('getCtstu')).map((request) => request.fields)).toEqual([
+      [
+        ['token', token],
+        ['tutorSchoolId', '501'],
+        ['timeDynamic', 'lately_month'],
+      ],
+    ])
     await expect(el(page, 'untake-count')).toHaveText('2')
     const row = el(page, 'group-row').first()
     await expect(row.locator('[data-test="group-count"]')).toHaveText('（2人）')
@@ -205,10 +246,18 @@ test.describe('institution statistics', () => {
     await expect.poll(() => app.route()).toBe('/ydAdmin')
     // Nobody printed a set in the week.
     await expect(el(page, 'list-count')).toHaveText('（0人）')
-    expect(lastFields(services, 'getsjtjStuList')).toEqual([['token', token], ['tutorSchoolId', '501'], ['queryType', 'export'], ['timeDynamic', 'lately_week']])
+    expect(lastFields(services, 'getsjtjStuList')).toEqual([
+      ['token', token],
+      ['tutorSchoolId', '501'],
+      ['queryType', 'export'],
+      ['timeDynamic', 'lately_week'],
+    ])
     expect(await events(app, 'admYpstu')).toEqual([0])
 
-    services.script({ path: at('getStats'), reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 4, exportTotal: 0, qwrongUserCount: 2, exportUserCount: 0 } } })
+    services.script({
+      path: at('getStats'),
+      reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 4, exportTotal: 0, qwrongUserCount: 2, exportUserCount: 0 } },
+    })
     await el(page, 'back').click()
     await expect.poll(() => app.route()).toBe('/admindata')
     await expect(el(page, 'tile-ypstu').locator('p').first()).toHaveText('2')
@@ -241,8 +290,15 @@ test.describe('institution statistics', () => {
 
   test('the period bar pins under the header once the counters scroll away; the picker returns here', async ({ app, page, services }) => {
     await openAt(app, '/index', ADMIN)
-    const many = Array.from({ length: 12 }, (_, i) => ({ tutorClassName: `${i + 1}班`, teacherRealnames: '李明', studentList: [{ realname: '吴小丽' }] }))
-    services.script({ path: at('getCtstu'), reply: { err: 0, sjtjAdminDynamicData: { err: 0, untakeUserCount: 12, unexportUserCount: 0, untakeClassList: many } } })
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      tutorClassName: `${i + 1}班`,
+      teacherRealnames: '李明',
+      studentList: [{ realname: '吴小丽' }],
+    }))
+    services.script({
+      path: at('getCtstu'),
+      reply: { err: 0, sjtjAdminDynamicData: { err: 0, untakeUserCount: 12, unexportUserCount: 0, untakeClassList: many } },
+    })
     await app.goTo('/admindata')
     await expect(el(page, 'group-row')).toHaveCount(12)
     const area = el(page, 'scroll-area')
@@ -259,12 +315,17 @@ test.describe('institution statistics', () => {
     await el(page, 'confirm-range').click()
     await expect.poll(() => app.route()).toBe('/admindata')
     await expect(el(page, 'period-text').first()).toHaveText('2017-01-01至2019-04-09动态')
-    await expect.poll(() => lastFields(services, 'getCtstu')).toEqual([
+    await expect
+      .poll(() => lastFields(services, 'getCtstu'))
+      .toEqual([
+        ['token', await app.storage('token')],
+        ['tutorSchoolId', '501'],
+        ['startdate', '2017-01-01'],
+        ['enddate', '2019-04-09'],
+      ])
+    expect(lastFields(services, 'getStats')).toEqual([
       ['token', await app.storage('token')],
       ['tutorSchoolId', '501'],
-      ['startdate', '2017-01-01'],
-      ['enddate', '2019-04-09'],
     ])
-    expect(lastFields(services, 'getStats')).toEqual([['token', await app.storage('token')], ['tutorSchoolId', '501']])
   })
 })

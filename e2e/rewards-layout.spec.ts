@@ -20,14 +20,19 @@ for (const width of [375, 320]) {
           const box = control.getBoundingClientRect()
           const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
           // 20 px out on every side but the screen's bottom edge, which the footer touches.
-          const points = [[x - 20, y], [x + 20, y], [x, y - 20], [x, Math.min(y + 20, innerHeight - 1)]]
+          const points = [
+            [x - 20, y],
+            [x + 20, y],
+            [x, y - 20],
+            [x, Math.min(y + 20, innerHeight - 1)],
+          ]
           return points.map(([px, py]) => document.elementFromPoint(px, py) === control)
         })
         expect(hits).toEqual([true, true, true, true])
       }
     })
 
-    test('red-packet rules: each section\'s heading on its ribbon, each step under its circle', async ({ app, page }) => {
+    test("red-packet rules: each section's heading on its ribbon, each step under its circle", async ({ app, page }) => {
       await openSignedIn(app, '/hbrule')
       await expect(el(page, 'section-heading')).toHaveText(['如何获得红包', '如何兑换红包'])
       const picture = (await el(page, 'flow-picture').boundingBox())!
@@ -47,7 +52,10 @@ for (const width of [375, 320]) {
       await expect(field).toBeVisible()
       const underline = await field.evaluate((input) => {
         const row = input.parentElement!
-        return { fieldBottom: input.getBoundingClientRect().bottom, rowBorderTop: row.getBoundingClientRect().bottom - parseFloat(getComputedStyle(row).borderBottomWidth) }
+        return {
+          fieldBottom: input.getBoundingClientRect().bottom,
+          rowBorderTop: row.getBoundingClientRect().bottom - parseFloat(getComputedStyle(row).borderBottomWidth),
+        }
       })
       expect(underline.fieldBottom).toBeLessThanOrEqual(underline.rowBorderTop)
       const before = (await field.boundingBox())!

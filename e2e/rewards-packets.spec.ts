@@ -1,6 +1,15 @@
 import { test, expect } from './fixtures/test'
 import { el } from './fixtures/helpers'
-import { copiedTexts, failNextCopy, leftTraces, openHome, openSignedIn, openThroughHome, standInClipboard, typeDigits } from './fixtures/rewards'
+import {
+  copiedTexts,
+  failNextCopy,
+  leftTraces,
+  openHome,
+  openSignedIn,
+  openThroughHome,
+  standInClipboard,
+  typeDigits,
+} from './fixtures/rewards'
 import { ADMIN, WITH_PUPILS, WITHOUT_PUPILS } from './fixtures/accounts'
 import { wirePath } from '../src/core/api/paths'
 import { issuedCommand } from '../fake-services/services/redPackets'
@@ -11,7 +20,12 @@ const DETAIL = wirePath('getPacketdetail')
 const AWARD = wirePath('sendAward')
 
 test.describe('red packets', () => {
-  test('from the home banner: figures, the command copied, 22 the next time, the details and the rules', async ({ app, page, services, consoleLines }) => {
+  test('from the home banner: figures, the command copied, 22 the next time, the details and the rules', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await standInClipboard(page)
     await page.clock.install()
     const token = await openHome(app, WITH_PUPILS)
@@ -51,7 +65,12 @@ test.describe('red packets', () => {
     await el(page, 'tab-converted').click()
     await expect(el(page, 'count')).toHaveText('共3个红包')
     await expect(el(page, 'row-date').first()).toHaveText('2024-04-28')
-    expect(services.log(DETAIL).map((r) => r.fields)).toEqual([[['key', token], ['tutorShcoolId', '501']]])
+    expect(services.log(DETAIL).map((r) => r.fields)).toEqual([
+      [
+        ['key', token],
+        ['tutorShcoolId', '501'],
+      ],
+    ])
     await el(page, 'back').click()
     await expect(el(page, 'password-popup')).toBeVisible()
     await el(page, 'password-close').click()
@@ -91,7 +110,11 @@ test.describe('red packets', () => {
     await expect.poll(() => app.route()).toBe('/index')
   })
 
-  test('a summary that is not JSON: no figures, the failure told; the top bar and "联系云老师" still work', async ({ app, page, services }) => {
+  test('a summary that is not JSON: no figures, the failure told; the top bar and "联系云老师" still work', async ({
+    app,
+    page,
+    services,
+  }) => {
     services.script({ path: SUMMARY, raw: '<html>busy</html>' })
     await openSignedIn(app, '/myhb')
     await expect(app.toast()).toHaveText('请求异常或网络出错,稍后重试')
@@ -108,7 +131,11 @@ test.describe('red packets', () => {
     await expect.poll(() => app.route()).toBe('/hbrule')
   })
 
-  test('"/hbcmd": the command alone, then the toast of 22, told in the card\'s place too, nothing to copy', async ({ app, page, services }) => {
+  test('"/hbcmd": the command alone, then the toast of 22, told in the card\'s place too, nothing to copy', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openSignedIn(app, '/hbcmd')
     await expect(el(page, 'command')).not.toHaveText('')
     await expect(el(page, 'command')).toHaveText(issuedCommand(services, 1001) ?? 'none')
@@ -155,7 +182,12 @@ test.describe('star awards', () => {
     await expect(el(page, 'chosen-count')).toHaveText('已选2名学生')
     await el(page, 'award').dblclick()
     await expect(el(page, 'balance')).toHaveText('1')
-    expect(services.log(AWARD).map((r) => r.fields)).toEqual([[['token', token], ['paramJson', '[{"userId":2001,"star":2},{"userId":2005,"star":2}]']]])
+    expect(services.log(AWARD).map((r) => r.fields)).toEqual([
+      [
+        ['token', token],
+        ['paramJson', '[{"userId":2001,"star":2},{"userId":2005,"star":2}]'],
+      ],
+    ])
     await expect(el(page, 'award')).toBeDisabled()
     await el(page, 'class-name').click()
     await el(page, 'picker-class').nth(2).click()

@@ -13,7 +13,12 @@ const PLATFORM = 'qmbvkteacherApp'
 const WEAK_TEXT = '密码不能为连续，重复数字'
 
 test.describe('setting the security password', () => {
-  test('weak entries are refused, a repeat saves the first entry and "/safety" tests it at once', async ({ app, page, services, consoleLines }) => {
+  test('weak entries are refused, a repeat saves the first entry and "/safety" tests it at once', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await page.clock.install()
     const token = await openSignedIn(app, '/setcode')
     await expect(el(page, 'heading')).toHaveText('设置6位数字安全密码')
@@ -45,7 +50,11 @@ test.describe('setting the security password', () => {
     await page.clock.runFor(2600)
     await el(page, 'save').click()
     await expect.poll(() => app.route()).toBe('/myhb')
-    const sent = [['key', token], ['pwd', '135'], ['platform', PLATFORM]]
+    const sent = [
+      ['key', token],
+      ['pwd', '135'],
+      ['platform', PLATFORM],
+    ]
     expect(services.log(EDIT).map((r) => r.fields)).toEqual([sent, sent])
     expect(services.log(CHECK).map((r) => r.fields)).toEqual([sent])
     expect(services.log().filter((r) => r.path === EDIT || r.path === CHECK)).toHaveLength(3)
@@ -132,7 +141,11 @@ test.describe('entering the security password', () => {
     await expect(el(page, 'code-dot')).toHaveCount(0)
   })
 
-  test('a reply that is not JSON keeps the dots and the tries; an ended login opens "/login" and takes none', async ({ app, page, services }) => {
+  test('a reply that is not JSON keeps the dots and the tries; an ended login opens "/login" and takes none', async ({
+    app,
+    page,
+    services,
+  }) => {
     await page.clock.install()
     await openSignedIn(app, '/safety', WITH_PASSWORD)
     services.script({ path: CHECK, raw: '<html>busy</html>' })
@@ -198,7 +211,10 @@ test.describe('resetting after an SMS check', () => {
     await el(page, 'code').fill(smsCode)
     await el(page, 'next').click()
     await expect.poll(() => app.route()).toBe('/setcode')
-    expect(services.lastFields(VERIFY)).toEqual([['mobile', WITH_PUPILS], ['mobileCode', smsCode]])
+    expect(services.lastFields(VERIFY)).toEqual([
+      ['mobile', WITH_PUPILS],
+      ['mobileCode', smsCode],
+    ])
     const ext1 = sending[2][1]
     const traces = await leftTraces(page, consoleLines)
     for (const secret of [smsCode, ext1]) expect(traces).not.toContain(secret)

@@ -23,19 +23,34 @@ function secretsIn(lines: string[], secrets: Array<string | undefined>): string[
 const sentField = (app: AppDriver, path: string, name: string) => app.services.lastFields(path).find(([n]) => n === name)?.[1]
 
 test.describe('sign-in', () => {
-  test('the right account and password reach the home screen with the token and the account stored', async ({ app, page, services, consoleLines }) => {
+  test('the right account and password reach the home screen with the token and the account stored', async ({
+    app,
+    page,
+    services,
+    consoleLines,
+  }) => {
     await app.open('/login')
     await submitSignIn(page, WITH_PUPILS, PASSWORD)
     await expect.poll(() => app.route()).toBe('/index')
     const token = await app.storage('token')
     expect(token && services.data.sessions.has(token)).toBe(true)
     expect(await app.storage('qm_userMobile')).toBe(WITH_PUPILS)
-    expect(services.lastFields(SIGN_IN).map(([name]) => name)).toEqual(['username', 'password', 'identity', 'loginFrom', 'version', 'code', 'platform'])
+    expect(services.lastFields(SIGN_IN).map(([name]) => name)).toEqual([
+      'username',
+      'password',
+      'identity',
+      'loginFrom',
+      'version',
+      'code',
+      'platform',
+    ])
     expect(sentField(app, SIGN_IN, 'platform')).toBe('android')
 
     await page.goto(page.url().replace(/#.*$/, '#/login'))
     await expect(field(page, 'account')).toHaveValue(WITH_PUPILS)
-    expect(secretsIn(consoleLines, [PASSWORD, token ?? undefined, sentField(app, SIGN_IN, 'code'), sentField(app, SIGN_IN, 'password')])).toEqual([])
+    expect(
+      secretsIn(consoleLines, [PASSWORD, token ?? undefined, sentField(app, SIGN_IN, 'code'), sentField(app, SIGN_IN, 'password')]),
+    ).toEqual([])
   })
 
   test('a wrong password shows the service message and keeps the fields', async ({ app, page }) => {
@@ -255,7 +270,11 @@ test.describe('no reset credential left behind', () => {
   const handOver = async (app: AppDriver) => [await app.storage('checkMobile'), await app.storage('chckCode')]
   const LEFT_BEHIND = { checkMobile: WITH_PUPILS, chckCode: '135790' }
 
-  test('stepping back from the new password removes the verified number and code; the next sign-in finds none', async ({ app, page, services }) => {
+  test('stepping back from the new password removes the verified number and code; the next sign-in finds none', async ({
+    app,
+    page,
+    services,
+  }) => {
     await app.open('/login')
     await page.getByText('忘记密码?').click()
     await askForCode(page)

@@ -75,7 +75,10 @@ test.describe('update dialog', () => {
     test(`a newer version at level ${level}`, async ({ app, page, services }) => {
       services.script({
         path: VERSION_PATH,
-        reply: { err: 0, appVersion: { info: ['新增错题本', '修复问题'], level, url: 'https://download.tamsil.example/a.apk', version: '1.2.71' } },
+        reply: {
+          err: 0,
+          appVersion: { info: ['新增错题本', '修复问题'], level, url: 'https://download.tamsil.example/a.apk', version: '1.2.71' },
+        },
       })
       await app.open()
       const dialog = page.locator('[data-test="update-dialog"]')
@@ -178,7 +181,10 @@ test.describe('the version check only advises', () => {
 
   test('a forced update still holds the teacher', async ({ app, page, services }) => {
     await page.clock.install({ time: START })
-    services.script({ path: VERSION_PATH, reply: { err: 0, appVersion: { info: [], level: 2, url: 'https://download.tamsil.example/a.apk', version: '1.3' } } })
+    services.script({
+      path: VERSION_PATH,
+      reply: { err: 0, appVersion: { info: [], level: 2, url: 'https://download.tamsil.example/a.apk', version: '1.3' } },
+    })
     await app.open()
     await page.clock.runFor(2100)
     await expect(page.locator('[data-test="update-dialog"]')).toBeVisible()

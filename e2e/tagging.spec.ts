@@ -38,7 +38,9 @@ async function openBook(app: AppDriver, page: Page, services: Services): Promise
 
 async function openPage(app: AppDriver, page: Page, services: Services, pageNum: number): Promise<void> {
   await openBook(app, page, services)
-  await el(page, 'page-tile').filter({ hasText: String(pageNum) }).click()
+  await el(page, 'page-tile')
+    .filter({ hasText: String(pageNum) })
+    .click()
   await expect.poll(() => app.route()).toBe('/pagedetail')
   await expect(el(page, 'title')).toHaveText(`张小明 | 第 ${pageNum} 页`)
   await expect(el(page, 'question')).toHaveCount(4)
@@ -48,19 +50,32 @@ const untagged = (page: Page) => el(page, 'info-line')
 const status = (page: Page, index: number) => card(page, index).getAttribute('data-status')
 
 test.describe('page list', () => {
-  test('a book tap in the tagging mode lists its pages with the head line and ticks on finished pages only', async ({ app, page, services }) => {
+  test('a book tap in the tagging mode lists its pages with the head line and ticks on finished pages only', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openBook(app, page, services)
     await expect(el(page, 'title')).toHaveText('张小明 | 数学口算天天练')
     await expect(el(page, 'head-line')).toHaveText('人教版 三年级上册 共3页')
     await expect(page.getByText('请选择需要核对收录的页码：')).toBeVisible()
     await expect(el(page, 'page-tile')).toHaveText(['5', '6', '7'])
     expect(await el(page, 'page-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-done')))).toEqual(['T', 'F', 'F'])
-    expect(services.lastFields(PAGES_PATH).map(([n, v]) => (n === 'key' ? [n] : [n, v]))).toEqual([['key'], ['lxcId', '301'], ['userId', '2001']])
+    expect(services.lastFields(PAGES_PATH).map(([n, v]) => (n === 'key' ? [n] : [n, v]))).toEqual([
+      ['key'],
+      ['lxcId', '301'],
+      ['userId', '2001'],
+    ])
 
     await el(page, 'page-tile').nth(1).click()
     await expect(el(page, 'title')).toHaveText('张小明 | 第 6 页')
     expect(names(services.lastFields(QUESTIONS_PATH))).toEqual(['key', 'lxcId', 'stuId', 'platformId', 'pageNum'])
-    expect(services.lastFields(QUESTIONS_PATH).slice(1)).toEqual([['lxcId', '301'], ['stuId', '2001'], ['platformId', '6'], ['pageNum', '6']])
+    expect(services.lastFields(QUESTIONS_PATH).slice(1)).toEqual([
+      ['lxcId', '301'],
+      ['stuId', '2001'],
+      ['platformId', '6'],
+      ['pageNum', '6'],
+    ])
   })
 })
 
@@ -95,7 +110,12 @@ test.describe('page list failures', () => {
 
 test.describe('one tap, one request', () => {
   const controls = [
-    { name: 'the tick', path: MARK_PATH, ready: async () => undefined, control: (page: Page) => card(page, 1).locator('[data-test="tick"]') },
+    {
+      name: 'the tick',
+      path: MARK_PATH,
+      ready: async () => undefined,
+      control: (page: Page) => card(page, 1).locator('[data-test="tick"]'),
+    },
     {
       name: '"确定" of the cause dialog',
       path: MARK_PATH,
@@ -125,7 +145,11 @@ test.describe('one tap, one request', () => {
 })
 
 test.describe('page tagging', () => {
-  test('marks: tick on untagged, cross with the cause dialog, the refusal, tick on a right question; the last mark prompts', async ({ app, page, services }) => {
+  test('marks: tick on untagged, cross with the cause dialog, the refusal, tick on a right question; the last mark prompts', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openPage(app, page, services, 6)
     await expect(untagged(page)).toHaveText(/本页还有 3 题未核对/)
     const marks = () => services.log(MARK_PATH).length
@@ -134,7 +158,15 @@ test.describe('page tagging', () => {
     await card(page, 1).locator('[data-test="tick"]').click()
     await expect.poll(() => status(page, 1)).toBe('T')
     await expect(untagged(page)).toHaveText(/本页还有 2 题未核对/)
-    expect(names(services.lastFields(MARK_PATH))).toEqual(['key', 'exercisebookquesId', 'lxcId', 'isRight', 'userId', 'platformId', 'pageNo'])
+    expect(names(services.lastFields(MARK_PATH))).toEqual([
+      'key',
+      'exercisebookquesId',
+      'lxcId',
+      'isRight',
+      'userId',
+      'platformId',
+      'pageNo',
+    ])
 
     // Cross: wrong at once, the cause dialog, then the cause the service names.
     await card(page, 2).locator('[data-test="cross"]').click()
@@ -176,9 +208,19 @@ test.describe('page tagging', () => {
     await expect(el(page, 'page-tile').nth(1)).toHaveAttribute('data-done', 'T')
   })
 
-  test('the tick is refused on a wrong question with a cause name, with a photo or without the photo flag', async ({ app, page, services }) => {
+  test('the tick is refused on a wrong question with a cause name, with a photo or without the photo flag', async ({
+    app,
+    page,
+    services,
+  }) => {
     await page.clock.install()
-    const wrong = (id: number, fields: object) => ({ qlExercisebookquesId: id, quesNo: id, answerUrl: '/files/a.svg', queStatus: 'F', ...fields })
+    const wrong = (id: number, fields: object) => ({
+      qlExercisebookquesId: id,
+      quesNo: id,
+      answerUrl: '/files/a.svg',
+      queStatus: 'F',
+      ...fields,
+    })
     services.script({
       path: QUESTIONS_PATH,
       reply: {
@@ -252,7 +294,11 @@ test.describe('page tagging', () => {
     await expect(el(page, 'viewer-photo')).toHaveAttribute('src', '/files/up/1.jpg')
   })
 
-  test('a mark the service refuses is put back with the toast; the cause dialog keeps the choice for a retry', async ({ app, page, services }) => {
+  test('a mark the service refuses is put back with the toast; the cause dialog keeps the choice for a retry', async ({
+    app,
+    page,
+    services,
+  }) => {
     await openPage(app, page, services, 7)
     services.script({ path: MARK_PATH, reply: { err: 3, msg: '标注失败' } })
     await card(page, 0).locator('[data-test="cross"]').click()

@@ -33,7 +33,12 @@ export type WithFound<T> = (found: T, teacher: Teacher, ctx: Context) => object
  * A signed-in handler for requests that name something `find` looks up (one of the
  * teacher's pupils, a book); a request naming nothing it finds gets `refusal`.
  */
-function withFound<T>(find: (teacher: Teacher, ctx: Context) => T | undefined, refusal: object, handler: WithFound<T>, token: TokenField): Handler {
+function withFound<T>(
+  find: (teacher: Teacher, ctx: Context) => T | undefined,
+  refusal: object,
+  handler: WithFound<T>,
+  token: TokenField,
+): Handler {
   return signedIn((teacher, ctx) => {
     const found = find(teacher, ctx)
     return found ? handler(found, teacher, ctx) : refusal

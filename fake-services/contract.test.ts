@@ -100,7 +100,9 @@ function membersCalledInApp(): string[] {
   for (const entry of readdirSync(SRC, { recursive: true, encoding: 'utf8' })) {
     const path = entry.split('\\').join('/')
     if (!/\.(ts|vue)$/.test(path) || NOT_CALLERS.some((pattern) => pattern.test(path))) continue
-    for (const [, member] of readFileSync(join(SRC, entry), 'utf8').matchAll(/\b(?:postApi|mainApi|captureApi|walletApi|homeApi|institutionApi)\.(\w+)/g)) {
+    for (const [, member] of readFileSync(join(SRC, entry), 'utf8').matchAll(
+      /\b(?:postApi|mainApi|captureApi|walletApi|homeApi|institutionApi)\.(\w+)/g,
+    )) {
       if (!NOT_REQUESTS.has(member)) found.add(WIRE_NAME_OF[member] ?? member)
     }
   }

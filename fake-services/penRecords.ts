@@ -81,7 +81,17 @@ function sampleQuestions(data: SampleData): SampleQuestion[] {
 function seeded(data: SampleData): PenRecords {
   const book: PenRecords = { records: [], nextId: 1, data }
   for (const [date, userId, lxcId, quesId, right] of sampleQuestions(data)) {
-    add(book, { batchKey: `seed-${userId}-${date}`, userId, lxcId, quesId, pic: `/files/pen${quesId}.svg`, minpic: `/files/pen${quesId}-min.svg`, isRecognition: 'T', date, isRight: right ? 'T' : 'F' })
+    add(book, {
+      batchKey: `seed-${userId}-${date}`,
+      userId,
+      lxcId,
+      quesId,
+      pic: `/files/pen${quesId}.svg`,
+      minpic: `/files/pen${quesId}-min.svg`,
+      isRecognition: 'T',
+      date,
+      isRight: right ? 'T' : 'F',
+    })
   }
   return book
 }

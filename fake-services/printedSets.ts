@@ -100,7 +100,12 @@ export function sampleSets(data: SampleData): SampleSet[] {
       printDate: ago(70),
       status: 3,
       correctDate: ago(63),
-      lxc: [{ name: '同步练习', questions: [question(903, 1, true, { original: 'T', recommend: 'F' }), question(903, 2, false, { original: 'F' })] }],
+      lxc: [
+        {
+          name: '同步练习',
+          questions: [question(903, 1, true, { original: 'T', recommend: 'F' }), question(903, 2, false, { original: 'F' })],
+        },
+      ],
     }),
     set({ id: 904, pupil: 2001, name: '试卷错题集', printDate: ago(90), status: 4, testPaperNum: 3 }),
     // Printed the month before: 李小红 has nothing printed this month.

@@ -41,7 +41,14 @@ interface HomeRow {
 /** Signs in as the sign-in screen does: a one-time code, then the password enciphered with it. */
 async function signIn(account: string): Promise<string> {
   const code = (await post('getlgCode')).data as string
-  const reply = await post('beginLogin', { username: account, password: qm_login_code(SAMPLE_PASSWORD, code), identity: 'G', loginFrom: 'qmbvkTeacherApp', version: '1.2.70', code })
+  const reply = await post('beginLogin', {
+    username: account,
+    password: qm_login_code(SAMPLE_PASSWORD, code),
+    identity: 'G',
+    loginFrom: 'qmbvkTeacherApp',
+    version: '1.2.70',
+    code,
+  })
   expect(reply.err).toBe(0)
   return reply.data as string
 }
@@ -63,7 +70,8 @@ function dayBefore(day: string, days: number): string {
 
 /** The number of questions a record day holds: all of them, or the right ones of an all-right day. */
 async function questionsOfDay(token: string, row: HomeRow, date: string): Promise<number> {
-  const day = (await post('getAllRecord', { key: token, tutorShcoolId: row.schoolId, stuUserId: row.userId, queryDate: date })).stuLxcqueData
+  const day = (await post('getAllRecord', { key: token, tutorShcoolId: row.schoolId, stuUserId: row.userId, queryDate: date }))
+    .stuLxcqueData
   if (day.err === 21) return day.rightNum
   expect(day.err).toBe(0)
   const listed = day.lxcList.reduce((sum: number, book: { queInfoList: unknown[] }) => sum + book.queInfoList.length, 0)
@@ -73,7 +81,8 @@ async function questionsOfDay(token: string, row: HomeRow, date: string): Promis
 
 const sumOf = (rows: Array<Record<string, number>> = [], field: string) => rows.reduce((sum, row) => sum + row[field], 0)
 const namesOf = (rows: Array<{ realname: string }> = []) => rows.map((row) => row.realname)
-const groupPupils = (groups: Array<{ studentList: Array<{ realname: string }> }> = []) => groups.flatMap((group) => namesOf(group.studentList))
+const groupPupils = (groups: Array<{ studentList: Array<{ realname: string }> }> = []) =>
+  groups.flatMap((group) => namesOf(group.studentList))
 
 describe.each(ACCOUNTS)('the sample account $account ($who)', ({ account, pupils, isAdmin }) => {
   it('signs in; the home counts the pupils it lists, and the record holds the days the home tells', async () => {
@@ -135,9 +144,16 @@ describe.each(ACCOUNTS)('the sample account $account ($who)', ({ account, pupils
     const photographed = (await post('getsjtjStuList', { token, tutorSchoolId: school, queryType: 'qwrong', ...month })).sjtjClassList
     const exported = (await post('getsjtjStuList', { token, tutorSchoolId: school, queryType: 'export', ...month })).sjtjClassList
     expect([photographed.userCount, groupPupils(photographed.classList).length]).toEqual([qwrongUserCount, qwrongUserCount])
-    expect(photographed.classList.flatMap((group: { studentList: Array<{ qwrong: number }> }) => group.studentList).reduce((sum: number, p: { qwrong: number }) => sum + p.qwrong, 0)).toBe(qwrongTotal)
+    expect(
+      photographed.classList
+        .flatMap((group: { studentList: Array<{ qwrong: number }> }) => group.studentList)
+        .reduce((sum: number, p: { qwrong: number }) => sum + p.qwrong, 0),
+    ).toBe(qwrongTotal)
     expect([exported.userCount, groupPupils(exported.classList).length]).toEqual([exportUserCount, exportUserCount])
-    expect([tabs.untakeUserCount, tabs.unexportUserCount]).toEqual([groupPupils(tabs.untakeClassList).length, groupPupils(tabs.unexportClassList).length])
+    expect([tabs.untakeUserCount, tabs.unexportUserCount]).toEqual([
+      groupPupils(tabs.untakeClassList).length,
+      groupPupils(tabs.unexportClassList).length,
+    ])
     const everyone = [...groupPupils(photographed.classList), ...groupPupils(tabs.untakeClassList)].sort()
     expect([...groupPupils(exported.classList), ...groupPupils(tabs.unexportClassList)].sort()).toEqual(everyone)
   })
@@ -151,10 +167,21 @@ describe.each(ACCOUNTS)('the sample account $account ($who)', ({ account, pupils
       expect(tutors).toMatchObject({ err: 1 })
       return
     }
-    const listed = [...tutors.notCorrectList, ...tutors.correctedList] as Array<{ techUserId: number; stuUserIds: number[]; realname: string; stuNum?: number }>
+    const listed = [...tutors.notCorrectList, ...tutors.correctedList] as Array<{
+      techUserId: number
+      stuUserIds: number[]
+      realname: string
+      stuNum?: number
+    }>
     expect(listed.length).toBeGreaterThan(0)
     for (const tutor of listed) {
-      const detail = await post('getStudents', { key: token, tutorSchId: 1, ...month, techUserId: tutor.techUserId, stuUserIds: tutor.stuUserIds.join(',') })
+      const detail = await post('getStudents', {
+        key: token,
+        tutorSchId: 1,
+        ...month,
+        techUserId: tutor.techUserId,
+        stuUserIds: tutor.stuUserIds.join(','),
+      })
       expect(detail.err, tutor.realname).toBe(0)
       expect(detail.ensureNum).toBe(detail.ensureStuList.length)
       const open = detail.correctDetailList.map((p: { stuUserId: number }) => p.stuUserId)
@@ -171,7 +198,11 @@ describe.each(ACCOUNTS)('the sample account $account ($who)', ({ account, pupils
   it("the orders: each order's amount is its total less its discount and wallet part, for the pupils it names", async () => {
     const token = await signIn(account)
     const lists = await post('payLists', { key: token })
-    const orders = [...(lists.paybillList ?? []), ...(lists.nopaybillList ?? [])] as Array<{ billId: string; price: string; rechargeStuNum: number }>
+    const orders = [...(lists.paybillList ?? []), ...(lists.nopaybillList ?? [])] as Array<{
+      billId: string
+      price: string
+      rechargeStuNum: number
+    }>
     if (!orders.length) expect(lists).toMatchObject({ err: 21 })
     for (const order of orders) {
       const detail = (await post('payInfo', { key: token, billDetailId: order.billId })).billDetaill
@@ -180,7 +211,6 @@ describe.each(ACCOUNTS)('the sample account $account ($who)', ({ account, pupils
       expect([detail.rechargeStuNum, detail.stuNameList.length]).toEqual([order.rechargeStuNum, order.rechargeStuNum])
     }
   })
-
 })
 
 describe.each(ACCOUNTS.filter((sample) => sample.pupils > 0))('a capture for a pupil of $account ($who)', ({ account }) => {
@@ -195,11 +225,23 @@ describe.each(ACCOUNTS.filter((sample) => sample.pupils > 0))('a capture for a p
     const [page] = (await post('getPageList', { key: token, exerciseBookId: book.id })).exerciseBookPageNumList
     const [question] = (await post('getQuesList', { key: token, exerciseBookId: book.id, pageNum: page })).exerciseBookQuesByPage
     const qListJson = JSON.stringify([{ userId: pupil.userId, pic: '/up/1.jpg', minpic: '/up/1_min.jpg', quesId: question.id }])
-    expect(await post('addPenData', { key: token, batchKey, userId: pupil.userId, lxcId: book.id, qListJson, datafrom: 'qmbvkteacherApp', isRecognition: 'T' })).toMatchObject({ err: 0 })
+    expect(
+      await post('addPenData', {
+        key: token,
+        batchKey,
+        userId: pupil.userId,
+        lxcId: book.id,
+        qListJson,
+        datafrom: 'qmbvkteacherApp',
+        isRecognition: 'T',
+      }),
+    ).toMatchObject({ err: 0 })
     expect((await post('getShareDetail', { key: token, batchKey })).quesList).toHaveLength(1)
 
     // "确认收录" opens the pupil choice.
-    const chosen = (await post('getStudentList', { key: token, tutorShcoolId: school })).mlpzStuInfo.vipStuList.find((row: HomeRow) => row.userId === pupil.userId)
+    const chosen = (await post('getStudentList', { key: token, tutorShcoolId: school })).mlpzStuInfo.vipStuList.find(
+      (row: HomeRow) => row.userId === pupil.userId,
+    )
     expect(chosen).toMatchObject({ shotDay: 0, isShot: 'T', wrongNum: (isToday(pupil) ? pupil.wrongNum : 0) + 1 })
     const after = (await home(token)).summary.teacherIndex
     expect(after.shotNum).toBe(before.shotNum + (isToday(pupil) ? 0 : 1))

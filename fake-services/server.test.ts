@@ -35,7 +35,13 @@ describe('fake services', () => {
     form.append('b', '2')
     form.append('a', '1')
     await fetch(running.origin + wirePath('checkVersion2'), { method: 'POST', body: form })
-    expect(running.services.state.log[0]).toMatchObject({ encoding: 'multipart', fields: [['b', '2'], ['a', '1']] })
+    expect(running.services.state.log[0]).toMatchObject({
+      encoding: 'multipart',
+      fields: [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+    })
   })
 
   it('answers scripted replies once: a body, a status, a non-JSON body', async () => {

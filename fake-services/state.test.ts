@@ -9,7 +9,9 @@ const other = useFakeServices()
 
 const upload = (on: ServicesUnderTest) => on.postMultipart(wirePath('uploadImg'), { fileName1: 'user.jpg', content1: 'QUJD' })
 const bookIds = async (on: ServicesUnderTest) =>
-  ((await on.postForm(wirePath('getLxcList'), { key: on.tokenOf(), commonId: 2001, volume: 5, type: 1 })).offerLxcList ?? []).map((b: { id: number }) => b.id)
+  ((await on.postForm(wirePath('getLxcList'), { key: on.tokenOf(), commonId: 2001, volume: 5, type: 1 })).offerLxcList ?? []).map(
+    (b: { id: number }) => b.id,
+  )
 
 describe('service state', () => {
   it('two servers (two test workers) keep their state apart', async () => {
@@ -23,7 +25,11 @@ describe('service state', () => {
   })
 
   /** What each service group keeps, changed by one request and read by another. */
-  const groups: Array<{ group: string; change(on: ServicesUnderTest, key: string): Promise<unknown>; read(on: ServicesUnderTest, key: string): Promise<unknown> }> = [
+  const groups: Array<{
+    group: string
+    change(on: ServicesUnderTest, key: string): Promise<unknown>
+    read(on: ServicesUnderTest, key: string): Promise<unknown>
+  }> = [
     {
       group: 'catalogue',
       change: (on, key) => on.postForm(wirePath('delLxc'), { commonId: 2001, id: 301, key, type: 1 }),
@@ -51,12 +57,30 @@ describe('service state', () => {
     {
       group: 'test-paper pictures',
       change: (on, key) =>
-        on.postForm(wirePath('addPaperRecord'), { key, grade: 3, userId: 2001, lxcId: 801, datafrom: 'qmbvkteacherApp', pic: '/up/1.jpg', minpic: '/up/1_min.jpg', batchKey: 'b1' }),
+        on.postForm(wirePath('addPaperRecord'), {
+          key,
+          grade: 3,
+          userId: 2001,
+          lxcId: 801,
+          datafrom: 'qmbvkteacherApp',
+          pic: '/up/1.jpg',
+          minpic: '/up/1_min.jpg',
+          batchKey: 'b1',
+        }),
       read: (on, key) => on.postForm(wirePath('getPaperRecord'), { key, lxcId: 801, userId: 2001, batchKey: 'b1' }),
     },
     {
       group: 'tagging',
-      change: (on, key) => on.postForm(wirePath('editQueResult'), { key, lxcId: 301, exercisebookquesId: 301006, isRight: 'T', userId: 2001, platformId: 6, pageNo: 6 }),
+      change: (on, key) =>
+        on.postForm(wirePath('editQueResult'), {
+          key,
+          lxcId: 301,
+          exercisebookquesId: 301006,
+          isRight: 'T',
+          userId: 2001,
+          platformId: 6,
+          pageNo: 6,
+        }),
       read: (on, key) => on.postForm(wirePath('getQueList'), { key, lxcId: 301, stuId: 2001, platformId: 6, pageNum: 6 }),
     },
     {

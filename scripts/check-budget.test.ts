@@ -32,13 +32,19 @@ describe('budget check', () => {
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'assets', 'index.js'), randomBytes(bytes).toString('base64'))
     writeFileSync(join(dir, 'assets', 'index.css'), 'body{margin:0}')
-    writeFileSync(join(dir, 'index.html'), page('<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">'))
+    writeFileSync(
+      join(dir, 'index.html'),
+      page('<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">'),
+    )
     return dir
   }
 
   const run = (folder: string) => {
     try {
-      return { status: 0, out: execFileSync(join('node_modules', '.bin', 'tsx'), ['scripts/check-budget.ts', folder], { encoding: 'utf8', stdio: 'pipe' }) }
+      return {
+        status: 0,
+        out: execFileSync(join('node_modules', '.bin', 'tsx'), ['scripts/check-budget.ts', folder], { encoding: 'utf8', stdio: 'pipe' }),
+      }
     } catch (error) {
       const failed = error as { status: number; stdout: string; stderr: string }
       return { status: failed.status, out: failed.stdout + failed.stderr }

@@ -39,7 +39,9 @@ if (process.argv[1]?.endsWith('check-budget.ts')) {
   const jsTotal = js.reduce((sum, a) => sum + gzipSize(dir, a), 0)
   const cssTotal = css.reduce((sum, a) => sum + gzipSize(dir, a), 0)
   const kib = (n: number) => (n / 1024).toFixed(1)
-  console.log(`first screen: ${kib(jsTotal)} KiB gzip JS (budget ${kib(JS_BUDGET)}), ${kib(cssTotal)} KiB gzip CSS (budget ${kib(CSS_BUDGET)})`)
+  console.log(
+    `first screen: ${kib(jsTotal)} KiB gzip JS (budget ${kib(JS_BUDGET)}), ${kib(cssTotal)} KiB gzip CSS (budget ${kib(CSS_BUDGET)})`,
+  )
   if (jsTotal > JS_BUDGET || cssTotal > CSS_BUDGET) {
     console.error('first-screen size budget exceeded')
     process.exit(1)

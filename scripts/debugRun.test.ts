@@ -24,6 +24,8 @@ describe('npm start beside npm test', () => {
     const folders = await testBuildFolders()
     expect(folders).toHaveLength(2)
     expect(folders).not.toContain(resolve(DEBUG_OUT_DIR))
-    expect(execFileSync('git', ['check-ignore', `${DEBUG_OUT_DIR}/index.html`], { encoding: 'utf8' }).trim()).toBe(`${DEBUG_OUT_DIR}/index.html`)
+    expect(execFileSync('git', ['check-ignore', `${DEBUG_OUT_DIR}/index.html`], { encoding: 'utf8' }).trim()).toBe(
+      `${DEBUG_OUT_DIR}/index.html`,
+    )
   })
 })

@@ -23,7 +23,10 @@ describe('app root', () => {
       history: createMemoryHistory(),
       routes: [
         { path: '/', component: { render: () => null } },
-        ...['reportingRecord', 'rechargeOrder', 'practice'].map((name) => ({ path: `/${name}`, component: countingScreen(name, activations) })),
+        ...['reportingRecord', 'rechargeOrder', 'practice'].map((name) => ({
+          path: `/${name}`,
+          component: countingScreen(name, activations),
+        })),
       ],
     })
     const wrapper = mount(App, { global: { plugins: [router] } })

@@ -32,7 +32,10 @@ export function installGlobals(app: App): void {
   app.component('app-dialog', AppDialog)
   // The image viewer loads with the first screen that places it.
   // eslint-disable-next-line vue/component-definition-name-casing
-  app.component('gallery', defineAsyncComponent(() => import('@/components/Gallery.vue')))
+  app.component(
+    'gallery',
+    defineAsyncComponent(() => import('@/components/Gallery.vue')),
+  )
   app.config.globalProperties.Com = Com
   app.config.globalProperties.Umeng = Umeng
 }

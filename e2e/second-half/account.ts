@@ -142,7 +142,10 @@ export const LOADS: Row[] = [
     transport: 'main',
     reach: (w) => centreFromHome(w.app),
     send: (w) => el(w.page, 'exit').click(),
-    told: (r) => (r.kind === 'bare' ? { succeeds: '/login' } : { none: 'the login ends on the phone whatever the service answers: the sign-in is the way on' }),
+    told: (r) =>
+      r.kind === 'bare'
+        ? { succeeds: '/login' }
+        : { none: 'the login ends on the phone whatever the service answers: the sign-in is the way on' },
     at: '/login',
     on: async (w) => {
       expect(await w.app.storage('token')).toBeNull()
@@ -204,21 +207,19 @@ export const LOADS: Row[] = [
     kept: (w) => w.app.storage('qm_userMobile'),
     on: backToCentre,
   },
-  ...(['unpaid', 'paid'] as const).map(
-    (kind): Row => ({
-      name: `order lists: the ${kind} list`,
-      request: 'payLists',
-      transport: 'main',
-      reach: home,
-      send: (w) => w.app.goTo(kind === 'paid' ? '/payPrice' : '/noPayPrice'),
-      told: failedState(`${kind}-list`),
-      at: kind === 'paid' ? '/payPrice' : '/noPayPrice',
-      on: async (w) => {
-        await reload(w, (page) => orderCards(page, kind))
-        await headerBack(w, '/index')
-      },
-    }),
-  ),
+  ...(['unpaid', 'paid'] as const).map((kind): Row => ({
+    name: `order lists: the ${kind} list`,
+    request: 'payLists',
+    transport: 'main',
+    reach: home,
+    send: (w) => w.app.goTo(kind === 'paid' ? '/payPrice' : '/noPayPrice'),
+    told: failedState(`${kind}-list`),
+    at: kind === 'paid' ? '/payPrice' : '/noPayPrice',
+    on: async (w) => {
+      await reload(w, (page) => orderCards(page, kind))
+      await headerBack(w, '/index')
+    },
+  })),
   {
     name: 'order detail: the detail',
     request: 'payInfo',

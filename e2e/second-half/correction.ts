@@ -39,7 +39,9 @@ const CONFIRM_FAILED = '确认失败，请稍后重试'
 const classesFailed = (): Telling => ({ failed: LOAD_FAILED_TEXT, within: 'class-list' })
 
 /** A reload of step two that did not come is told by the transport; one the service refused, with its words. */
-const reloadTold = (reading: Reading): Telling => ({ toast: reading.kind === 'refused' ? (reading.msg ?? LOAD_FAILED_TEXT) : NETWORK_ERROR_TEXT })
+const reloadTold = (reading: Reading): Telling => ({
+  toast: reading.kind === 'refused' ? (reading.msg ?? LOAD_FAILED_TEXT) : NETWORK_ERROR_TEXT,
+})
 
 /** Leaves step two by its back area once the incomplete dialog, if any, is closed. */
 async function leaveStepTwo(w: Walk): Promise<void> {
@@ -129,7 +131,10 @@ export const LOADS: Row[] = [
     transport: 'main',
     reach: setsOfPupil,
     send: (w) => setCard(w.page, 0).click(),
-    told: (r) => (r.kind === 'bare' ? { none: 'the content check answers with its err alone: 0 is a set with content, whose answers follow' } : failedState()(r)),
+    told: (r) =>
+      r.kind === 'bare'
+        ? { none: 'the content check answers with its err alone: 0 is a set with content, whose answers follow' }
+        : failedState()(r),
     at: '/ckanswer?exportId=901',
     on: '/cklook',
   },

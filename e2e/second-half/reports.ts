@@ -6,7 +6,19 @@ import { failedState, type Row } from '../fixtures/loadTable'
 import type { Control } from '../fixtures/doubleTapTable'
 import { backAreaLeadsTo, type Reading, type Telling, type Walk } from '../fixtures/hostile'
 import { ADMIN } from '../fixtures/accounts'
-import { at, dayTurned, parentReport, periodSheet, reportCard, reportHistory, reportMarks, reportsHome, statistics, statisticsHome, tileFigure } from '../fixtures/reports'
+import {
+  at,
+  dayTurned,
+  parentReport,
+  periodSheet,
+  reportCard,
+  reportHistory,
+  reportMarks,
+  reportsHome,
+  statistics,
+  statisticsHome,
+  tileFigure,
+} from '../fixtures/reports'
 import { SAMPLE_DAY } from '../fixtures/servicesDay'
 import type { WireName } from '../../src/core/api/paths'
 
@@ -24,12 +36,22 @@ const reloadThenBack =
   }
 
 /** The registration of a card that went out: a reply with nothing but `err` 0 is its success; else the card says it went out unrecorded. */
-const registrationTold = (reading: Reading): Telling => (reading.kind === 'bare' ? { succeeds: '/sharewx' } : { shown: 'not-recorded', text: NOT_RECORDED })
+const registrationTold = (reading: Reading): Telling =>
+  reading.kind === 'bare' ? { succeeds: '/sharewx' } : { shown: 'not-recorded', text: NOT_RECORDED }
 
 const pupilChips = (page: Page) => el(page, 'pupil-chip')
 
 /** A load of a statistics screen: its failure inside `within`, "重新加载" bringing `shown`, then back to `back`. */
-function statisticsRow(name: string, request: WireName, reach: (w: Walk) => Promise<void>, send: (w: Walk) => Promise<void>, within: string, shown: (page: Page) => Locator, at: string, back: string): Row {
+function statisticsRow(
+  name: string,
+  request: WireName,
+  reach: (w: Walk) => Promise<void>,
+  send: (w: Walk) => Promise<void>,
+  within: string,
+  shown: (page: Page) => Locator,
+  at: string,
+  back: string,
+): Row {
   return { name, request, transport: 'main', reach, send, told: failedState(within), at, on: reloadThenBack(shown, back, within) }
 }
 
@@ -59,7 +81,12 @@ const weekUntaken = (page: Page) => el(page, 'untake-title').filter({ hasText: '
 const weekGroupPupil = (page: Page) => el(page, 'group-pupil').filter({ hasText: '张小明' })
 
 /** A drill-down list, opened by its tile. */
-function drillDownRow(route: '/ypstu' | '/ydstu' | '/ypAdmin' | '/ydAdmin', from: '/sjtj' | '/admindata', tile: 'ypstu' | 'ydstu', count: string): Row {
+function drillDownRow(
+  route: '/ypstu' | '/ydstu' | '/ypAdmin' | '/ydAdmin',
+  from: '/sjtj' | '/admindata',
+  tile: 'ypstu' | 'ydstu',
+  count: string,
+): Row {
   return {
     name: `${route}: the pupils behind the tile`,
     request: 'getsjtjStuList',
@@ -147,13 +174,76 @@ export const LOADS: Row[] = [
     at: /^\/reportingRecordInfo\?hwanalysisShareId=/,
     on: reloadThenBack((page) => el(page, 'reader'), '/reportingRecord'),
   },
-  statisticsRow('/sjtj: the counters on opening', 'getStats', statisticsHome, sendBeside(openStatistics('/sjtj'), (page) => el(page, 'untake-cell')), 'counters', monthPhotographed, '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists on opening', 'getCtstu', statisticsHome, sendBeside(openStatistics('/sjtj'), monthPhotographed), 'pupil-lists', (page) => el(page, 'untake-cell'), '/sjtj', '/index'),
-  statisticsRow('/sjtj: the counters of a period chosen', 'getStats', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, weekUntaken), 'counters', weekPhotographed, '/sjtj', '/index'),
-  statisticsRow('/sjtj: the pupil lists of a period chosen', 'getCtstu', (w) => periodSheet(w, '/sjtj'), sendBeside(chooseWeek, weekPhotographed), 'pupil-lists', weekUntaken, '/sjtj', '/index'),
-  statisticsRow('/admindata: the counters on opening', 'getStats', (w) => statisticsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), (page) => el(page, 'group-row')), 'counters', institutionPhotographed, '/admindata', '/index'),
-  statisticsRow('/admindata: the groups on opening', 'getCtstu', (w) => statisticsHome(w, ADMIN), sendBeside(openStatistics('/admindata'), institutionPhotographed), 'groups', (page) => el(page, 'group-row'), '/admindata', '/index'),
-  statisticsRow('/admindata: the groups of a period chosen', 'getCtstu', (w) => periodSheet(w, '/admindata'), chooseWeek, 'groups', weekGroupPupil, '/admindata', '/index'),
+  statisticsRow(
+    '/sjtj: the counters on opening',
+    'getStats',
+    statisticsHome,
+    sendBeside(openStatistics('/sjtj'), (page) => el(page, 'untake-cell')),
+    'counters',
+    monthPhotographed,
+    '/sjtj',
+    '/index',
+  ),
+  statisticsRow(
+    '/sjtj: the pupil lists on opening',
+    'getCtstu',
+    statisticsHome,
+    sendBeside(openStatistics('/sjtj'), monthPhotographed),
+    'pupil-lists',
+    (page) => el(page, 'untake-cell'),
+    '/sjtj',
+    '/index',
+  ),
+  statisticsRow(
+    '/sjtj: the counters of a period chosen',
+    'getStats',
+    (w) => periodSheet(w, '/sjtj'),
+    sendBeside(chooseWeek, weekUntaken),
+    'counters',
+    weekPhotographed,
+    '/sjtj',
+    '/index',
+  ),
+  statisticsRow(
+    '/sjtj: the pupil lists of a period chosen',
+    'getCtstu',
+    (w) => periodSheet(w, '/sjtj'),
+    sendBeside(chooseWeek, weekPhotographed),
+    'pupil-lists',
+    weekUntaken,
+    '/sjtj',
+    '/index',
+  ),
+  statisticsRow(
+    '/admindata: the counters on opening',
+    'getStats',
+    (w) => statisticsHome(w, ADMIN),
+    sendBeside(openStatistics('/admindata'), (page) => el(page, 'group-row')),
+    'counters',
+    institutionPhotographed,
+    '/admindata',
+    '/index',
+  ),
+  statisticsRow(
+    '/admindata: the groups on opening',
+    'getCtstu',
+    (w) => statisticsHome(w, ADMIN),
+    sendBeside(openStatistics('/admindata'), institutionPhotographed),
+    'groups',
+    (page) => el(page, 'group-row'),
+    '/admindata',
+    '/index',
+  ),
+  statisticsRow(
+    '/admindata: the groups of a period chosen',
+    'getCtstu',
+    (w) => periodSheet(w, '/admindata'),
+    chooseWeek,
+    'groups',
+    weekGroupPupil,
+    '/admindata',
+    '/index',
+  ),
   drillDownRow('/ypstu', '/sjtj', 'ypstu', '（4人）'),
   drillDownRow('/ydstu', '/sjtj', 'ydstu', '（3人）'),
   drillDownRow('/ypAdmin', '/admindata', 'ypstu', '（5人）'),
@@ -245,13 +335,11 @@ export const CONTROLS: Control[] = [
     // The figures of the month, before the picker.
     alsoSent: 1,
   },
-  ...(['/sjtj', '/admindata'] as const).map(
-    (from): Control => ({
-      name: `${from}: the tile "已拍错题学生（人）"`,
-      request: 'getsjtjStuList',
-      reach: (w) => statistics(w, from),
-      control: (page) => el(page, 'tile-ypstu'),
-      done: (w) => expect(el(w.page, 'list-count')).toHaveText(from === '/sjtj' ? '（4人）' : '（5人）'),
-    }),
-  ),
+  ...(['/sjtj', '/admindata'] as const).map((from): Control => ({
+    name: `${from}: the tile "已拍错题学生（人）"`,
+    request: 'getsjtjStuList',
+    reach: (w) => statistics(w, from),
+    control: (page) => el(page, 'tile-ypstu'),
+    done: (w) => expect(el(w.page, 'list-count')).toHaveText(from === '/sjtj' ? '（4人）' : '（5人）'),
+  })),
 ]

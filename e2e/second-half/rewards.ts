@@ -140,7 +140,7 @@ export const LOADS: Row[] = [
     on: reloadsThen((page) => el(page, 'pupil').first(), '/index'),
   },
   {
-    name: 'star awards: the first class\'s pupils',
+    name: "star awards: the first class's pupils",
     request: 'getStuList',
     transport: 'main',
     reach: home,

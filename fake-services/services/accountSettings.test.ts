@@ -52,9 +52,17 @@ describe('profile and rename', () => {
 
 describe('password change', () => {
   it.each([
-    { fields: { oldPassword: '654321', newPassword: 'abcdef', passwordlevel: '0' }, reply: { err: 4, msg: '原密码错误' }, password: '123456' },
+    {
+      fields: { oldPassword: '654321', newPassword: 'abcdef', passwordlevel: '0' },
+      reply: { err: 4, msg: '原密码错误' },
+      password: '123456',
+    },
     { fields: { oldPassword: '123456', newPassword: 'abcdef', passwordlevel: '1' }, reply: { err: 5 }, password: '123456' },
-    { fields: { oldPassword: '123456', newPassword: 'abcdef', passwordlevel: '0' }, reply: { err: 0, msg: '用户密码修改成功' }, password: 'abcdef' },
+    {
+      fields: { oldPassword: '123456', newPassword: 'abcdef', passwordlevel: '0' },
+      reply: { err: 0, msg: '用户密码修改成功' },
+      password: 'abcdef',
+    },
   ])('$fields answers $reply', async ({ fields, reply, password }) => {
     const key = running.tokenOf('13800138000')
     expect(await post(wirePath('setpassword'), { key, ...fields })).toMatchObject(reply)
@@ -68,14 +76,24 @@ describe('new number', () => {
     const code = await smsCodeFor('13812345678')
     const bind = () => post(wirePath('setMobNum'), { key, oldMobile: '13800138000', newMobile: '13812345678' })
     expect(await bind()).toEqual({ err: 8, msg: '请先验证手机号' })
-    expect(await post(wirePath('checkMobCode'), { mobileCode: code, mobile: '13812345678' })).toMatchObject({ checkCodeMsg: { success: 1 } })
+    expect(await post(wirePath('checkMobCode'), { mobileCode: code, mobile: '13812345678' })).toMatchObject({
+      checkCodeMsg: { success: 1 },
+    })
     expect(await bind()).toEqual({ err: 0, msg: '手机号绑定成功' })
     expect(teacher('13812345678')).toMatchObject({ userId: 1001, account: '13812345678', mobile: '13812345678' })
-    expect((await post(wirePath('getusermsg'), { key })).personalInfo).toMatchObject({ starTelNumber: '138****5678', telNumber: '13812345678' })
+    expect((await post(wirePath('getusermsg'), { key })).personalInfo).toMatchObject({
+      starTelNumber: '138****5678',
+      telNumber: '13812345678',
+    })
   })
 
   it.each([
-    { case: 'an old number not the teacher’s', oldMobile: '13700137000', newMobile: '13812345678', reply: { err: 6, msg: '原手机号不正确' } },
+    {
+      case: 'an old number not the teacher’s',
+      oldMobile: '13700137000',
+      newMobile: '13812345678',
+      reply: { err: 6, msg: '原手机号不正确' },
+    },
     { case: 'a number bound elsewhere', oldMobile: '13800138000', newMobile: '13900139000', reply: { err: 7, msg: '该手机号已绑定' } },
     { case: 'an empty old number', oldMobile: '', newMobile: '13812345678', reply: { err: 6, msg: '原手机号不正确' } },
   ])('refuses $case', async ({ oldMobile, newMobile, reply }) => {

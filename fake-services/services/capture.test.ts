@@ -19,9 +19,11 @@ const ADD_PAPER_PICTURE = wirePath('addPaperRecord')
 
 const tokenOf = (account: string) => running.tokenOf(account)
 
-const post = (path: string, fields: Record<string, string>, multipart = false) => (multipart ? running.postMultipart(path, fields) : running.postForm(path, fields))
+const post = (path: string, fields: Record<string, string>, multipart = false) =>
+  multipart ? running.postMultipart(path, fields) : running.postForm(path, fields)
 
-const question = (quesId: number, pic = '/up/1.jpg') => JSON.stringify([{ userId: 2001, pic, minpic: pic.replace('.jpg', '_min.jpg'), quesId }])
+const question = (quesId: number, pic = '/up/1.jpg') =>
+  JSON.stringify([{ userId: 2001, pic, minpic: pic.replace('.jpg', '_min.jpg'), quesId }])
 
 describe('uploads and the matcher', () => {
   it('every upload gets new addresses on the file host', async () => {
@@ -62,15 +64,41 @@ describe('pages and questions of a book', () => {
 describe('pen records of a batch', () => {
   it('a saved question is listed with its page and number, changed by an update and gone after a delete', async () => {
     const key = tokenOf('13800138000')
-    expect(await post(ADD, { key, batchKey: 'BK-1', userId: '2001', lxcId: '301', qListJson: question(301003), datafrom: 'qmbvkteacherApp', isRecognition: 'T' })).toMatchObject({ err: 0 })
+    expect(
+      await post(ADD, {
+        key,
+        batchKey: 'BK-1',
+        userId: '2001',
+        lxcId: '301',
+        qListJson: question(301003),
+        datafrom: 'qmbvkteacherApp',
+        isRecognition: 'T',
+      }),
+    ).toMatchObject({ err: 0 })
     const listed = await post(DETAIL, { key, batchKey: 'BK-1' })
     expect(listed.quesList).toEqual([
-      { id: expect.any(Number), minPicUrl: '/files/up/1_min.jpg', picUrl: '/files/up/1.jpg', pageNo: 5, quesNo: 2, seq: 2, qlExercisebookquesId: 301003 },
+      {
+        id: expect.any(Number),
+        minPicUrl: '/files/up/1_min.jpg',
+        picUrl: '/files/up/1.jpg',
+        pageNo: 5,
+        quesNo: 2,
+        seq: 2,
+        qlExercisebookquesId: 301003,
+      },
     ])
     const id = String(listed.quesList[0].id)
 
-    expect(await post(UPDATE, { key, batchKey: 'BK-1', id, userId: '2001', picUrl: '/up/4.jpg', minpicUrl: '/up/4_min.jpg', quesId: '301005' })).toMatchObject({ err: 0 })
-    expect((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList[0]).toMatchObject({ id: Number(id), picUrl: '/files/up/4.jpg', pageNo: 6, quesNo: 1, seq: 0 })
+    expect(
+      await post(UPDATE, { key, batchKey: 'BK-1', id, userId: '2001', picUrl: '/up/4.jpg', minpicUrl: '/up/4_min.jpg', quesId: '301005' }),
+    ).toMatchObject({ err: 0 })
+    expect((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList[0]).toMatchObject({
+      id: Number(id),
+      picUrl: '/files/up/4.jpg',
+      pageNo: 6,
+      quesNo: 1,
+      seq: 0,
+    })
 
     expect(await post(DELETE, { molxcquesId: id, key, userId: '2001' })).toMatchObject({ err: 0 })
     expect(await post(DETAIL, { key, batchKey: 'BK-1' })).toMatchObject({ err: 21 })
@@ -79,11 +107,26 @@ describe('pen records of a batch', () => {
   it('keeps batches apart and refuses saves it cannot place', async () => {
     const key = tokenOf('13800138000')
     const save = (fields: Record<string, string>) =>
-      post(ADD, { key, batchKey: 'BK-1', userId: '2001', lxcId: '301', qListJson: question(301001), datafrom: 'qmbvkteacherApp', isRecognition: 'F', ...fields })
+      post(ADD, {
+        key,
+        batchKey: 'BK-1',
+        userId: '2001',
+        lxcId: '301',
+        qListJson: question(301001),
+        datafrom: 'qmbvkteacherApp',
+        isRecognition: 'F',
+        ...fields,
+      })
     await save({})
     await save({ batchKey: 'BK-2' })
     expect((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList).toHaveLength(1)
-    for (const wrong of <Array<Record<string, string>>>[{ qListJson: 'not json' }, { qListJson: question(999999) }, { batchKey: '' }, { userId: '2101' }, { lxcId: '999' }]) {
+    for (const wrong of <Array<Record<string, string>>>[
+      { qListJson: 'not json' },
+      { qListJson: question(999999) },
+      { batchKey: '' },
+      { userId: '2101' },
+      { lxcId: '999' },
+    ]) {
       expect(await save(wrong)).toMatchObject({ err: 1 })
     }
     expect(await post(DETAIL, { key, batchKey: 'BK-1' })).toMatchObject({ err: 0 })
@@ -91,12 +134,29 @@ describe('pen records of a batch', () => {
 
   it('another teacher cannot delete a pupil’s question; a test-paper picture is deleted by the same request', async () => {
     const key = tokenOf('13800138000')
-    await post(ADD, { key, batchKey: 'BK-1', userId: '2001', lxcId: '301', qListJson: question(301001), datafrom: 'qmbvkteacherApp', isRecognition: 'T' })
+    await post(ADD, {
+      key,
+      batchKey: 'BK-1',
+      userId: '2001',
+      lxcId: '301',
+      qListJson: question(301001),
+      datafrom: 'qmbvkteacherApp',
+      isRecognition: 'T',
+    })
     const id = String((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList[0].id)
     expect(await post(DELETE, { molxcquesId: id, key: tokenOf('13900139000'), userId: '2001' })).toMatchObject({ err: 21 })
     expect((await post(DETAIL, { key, batchKey: 'BK-1' })).quesList).toHaveLength(1)
 
-    await post(ADD_PAPER_PICTURE, { key, grade: '3', userId: '2001', lxcId: '7', datafrom: 'qmbvkteacherApp', pic: '/up/9.jpg', minpic: '/up/9_min.jpg', batchKey: 'BK-1' })
+    await post(ADD_PAPER_PICTURE, {
+      key,
+      grade: '3',
+      userId: '2001',
+      lxcId: '7',
+      datafrom: 'qmbvkteacherApp',
+      pic: '/up/9.jpg',
+      minpic: '/up/9_min.jpg',
+      batchKey: 'BK-1',
+    })
     const [picture] = paperPictures(running)
     expect(await post(DELETE, { molxcquesId: String(picture.id), key, userId: '2001' })).toMatchObject({ err: 0 })
     expect(paperPictures(running)).toEqual([])

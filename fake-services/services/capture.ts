@@ -73,7 +73,9 @@ function parseQuestions(text: string | undefined): SavedQuestion[] | null {
   try {
     const list: unknown = JSON.parse(text ?? '')
     if (!Array.isArray(list) || list.length === 0) return null
-    const valid = list.every((q) => q && typeof q === 'object' && typeof q.pic === 'string' && typeof q.minpic === 'string' && questionById(q.quesId))
+    const valid = list.every(
+      (q) => q && typeof q === 'object' && typeof q.pic === 'string' && typeof q.minpic === 'string' && questionById(q.quesId),
+    )
     return valid ? (list as SavedQuestion[]) : null
   } catch {
     return null

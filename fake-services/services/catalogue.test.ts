@@ -14,15 +14,23 @@ const post = running.postForm
 
 const BOOKS_PATH = wirePath('getLxcList')
 const PAPERS_PATH = wirePath('getPaper')
-const bookIds = async (commonId: number) => ((await post(BOOKS_PATH, { key, commonId, volume: 5, type: 1 })).offerLxcList ?? []).map((b: { id: number }) => b.id)
-const paperIds = async (commonId: number) => (await post(PAPERS_PATH, { key, commonId })).testPaperList.map((c: { testPaperId: number }) => c.testPaperId)
+const bookIds = async (commonId: number) =>
+  ((await post(BOOKS_PATH, { key, commonId, volume: 5, type: 1 })).offerLxcList ?? []).map((b: { id: number }) => b.id)
+const paperIds = async (commonId: number) =>
+  (await post(PAPERS_PATH, { key, commonId })).testPaperList.map((c: { testPaperId: number }) => c.testPaperId)
 
 describe('pupil choice services', () => {
   it('lists entitled and not entitled pupils, by class when asked, with their collection state', async () => {
     const path = wirePath('getStudentList')
     const all = await post(path, { key, tutorShcoolId: 501 })
     expect(all.err).toBe(0)
-    expect(all.mlpzStuInfo.vipStuList.map((p: { realname: string }) => p.realname)).toEqual(['张小明', '李小红', '陈小刚', '刘小芳', '周小杰'])
+    expect(all.mlpzStuInfo.vipStuList.map((p: { realname: string }) => p.realname)).toEqual([
+      '张小明',
+      '李小红',
+      '陈小刚',
+      '刘小芳',
+      '周小杰',
+    ])
     expect(all.mlpzStuInfo.vipStuList[0]).toMatchObject({ userId: 2001, shotDay: 9, isShot: 'F', volume: 5, grade: 3, classId: 11 })
     expect(all.mlpzStuInfo.notVipStuList.map((p: { realname: string }) => p.realname)).toEqual(['孙小雨'])
     const classEleven = await post(path, { key, tutorShcoolId: 501, tutorClassId: 11 })
@@ -53,7 +61,8 @@ describe('catalogue services', () => {
   })
 
   it('keeps the teacher collection mode and lists the current one first', async () => {
-    const modes = async () => (await post(wirePath('getCollectionmode'), { key })).collectModelList.map((m: { CollectmodelmapId: number }) => m.CollectmodelmapId)
+    const modes = async () =>
+      (await post(wirePath('getCollectionmode'), { key })).collectModelList.map((m: { CollectmodelmapId: number }) => m.CollectmodelmapId)
     expect(await modes()).toEqual([1, 2])
     expect(await post(wirePath('editCollectionmode'), { key, collectmodelmapId: 2 })).toEqual({ err: 0 })
     expect(await modes()).toEqual([2, 1])
@@ -64,7 +73,10 @@ describe('catalogue services', () => {
     expect(await post(BOOKS_PATH, { key, commonId: 2002, volume: 5, type: 1 })).toEqual({ err: 0 })
     expect(await post(wirePath('addLxc'), { type: 1, commonId: 2002, ids: '301,304', volume: 5, key })).toEqual({ err: 0 })
     expect(await bookIds(2002)).toEqual([301, 304])
-    expect(await post(wirePath('addLxc'), { type: 1, commonId: 2002, ids: '301', volume: 5, key })).toMatchObject({ err: 1, msg: expect.any(String) })
+    expect(await post(wirePath('addLxc'), { type: 1, commonId: 2002, ids: '301', volume: 5, key })).toMatchObject({
+      err: 1,
+      msg: expect.any(String),
+    })
     expect(await post(wirePath('delLxc'), { commonId: 2002, id: 301, key, type: 1 })).toEqual({ err: 0 })
     expect(await bookIds(2002)).toEqual([304])
     expect(await post(wirePath('delLxc'), { commonId: 2002, id: 301, key, type: 1 })).toMatchObject({ err: 1 })
@@ -82,7 +94,8 @@ describe('catalogue services', () => {
   })
 
   it('adds a book for the whole grade and recommends it from then on', async () => {
-    const gradeBooks = async (commonId: number) => (await post(wirePath('searchTjlxc'), { key, volume: 5, type: 1, textbookId: 1, commonId })).cmdLxcs
+    const gradeBooks = async (commonId: number) =>
+      (await post(wirePath('searchTjlxc'), { key, volume: 5, type: 1, textbookId: 1, commonId })).cmdLxcs
     expect((await gradeBooks(2002)).lxcList).toEqual([{ id: 303, name: '同步练习册' }])
     expect(await post(wirePath('bulkAddLxc'), { type: 1, commonId: 2001, ids: 304, volume: 5, key })).toEqual({ err: 0 })
     expect((await gradeBooks(2002)).lxcList.map((b: { id: number }) => b.id)).toEqual([303, 304])
@@ -92,16 +105,21 @@ describe('catalogue services', () => {
 
 describe('test-paper column services', () => {
   const addPath = wirePath('addPaper')
-  const offered = async (commonId: number) => (await post(PAPERS_PATH, { key, commonId, classId: 11, grade: 3, schoolId: 501, op: 'add' })).testPaperList
+  const offered = async (commonId: number) =>
+    (await post(PAPERS_PATH, { key, commonId, classId: 11, grade: 3, schoolId: 501, op: 'add' })).testPaperList
 
   it('offers the grade columns the pupil lacks, adds a chosen or a new one, deletes', async () => {
     expect(await paperIds(2001)).toEqual([801])
     expect((await offered(2001)).map((c: { testPaperId: number }) => c.testPaperId)).toEqual([802, 803])
-    expect(await post(addPath, { key, commonId: 2001, grade: 3, schoolId: 501, isLxc: 'F', name: '单元测试卷', ids: 802 })).toEqual({ err: 0 })
+    expect(await post(addPath, { key, commonId: 2001, grade: 3, schoolId: 501, isLxc: 'F', name: '单元测试卷', ids: 802 })).toEqual({
+      err: 0,
+    })
     expect(await post(addPath, { key, commonId: 2001, grade: 3, schoolId: 501, isLxc: 'F', name: '  ' })).toEqual({ err: 0 })
     const own = (await post(PAPERS_PATH, { key, commonId: 2001 })).testPaperList
     expect(own.map((c: { exeName: string }) => c.exeName)).toEqual(['期中试卷', '单元测试卷', '  '])
-    expect(await post(addPath, { key, commonId: 2001, grade: 3, schoolId: 501, isLxc: 'F', name: '期中试卷', ids: 801 })).toMatchObject({ err: 1 })
+    expect(await post(addPath, { key, commonId: 2001, grade: 3, schoolId: 501, isLxc: 'F', name: '期中试卷', ids: 801 })).toMatchObject({
+      err: 1,
+    })
     expect(await post(wirePath('delPaper'), { key, commonId: 2001, lxcId: 801 })).toEqual({ err: 0 })
     expect(await paperIds(2001)).toEqual([802, own[2].testPaperId])
   })

@@ -112,7 +112,10 @@ function addBooks(state: CatalogueState, pupil: Pupil, books: Book[]): number {
 function removeEntry(lists: Map<number, number[]>, pupil: Pupil, id: number, missing: string) {
   const owned = lists.get(pupil.userId) ?? []
   if (!owned.includes(id)) return refused(missing)
-  lists.set(pupil.userId, owned.filter((entry) => entry !== id))
+  lists.set(
+    pupil.userId,
+    owned.filter((entry) => entry !== id),
+  )
   return { err: 0 }
 }
 
@@ -127,7 +130,9 @@ function wrongSchool(ctx: Context, teacher: Teacher, field: string): boolean {
 }
 
 function classesOf(data: SampleData, teacher: Teacher) {
-  return data.classes.filter((c) => c.teacherId === teacher.userId).map(({ tutorClassId, tutorClassName }) => ({ tutorClassId, tutorClassName }))
+  return data.classes
+    .filter((c) => c.teacherId === teacher.userId)
+    .map(({ tutorClassId, tutorClassName }) => ({ tutorClassId, tutorClassName }))
 }
 
 // Pupil choice.
@@ -141,7 +146,9 @@ route(
     return {
       err: 0,
       mlpzStuInfo: {
-        vipStuList: pupilsOf(ctx.data, teacher).filter(inClass).map((p) => pupilRow(ctx, p)),
+        vipStuList: pupilsOf(ctx.data, teacher)
+          .filter(inClass)
+          .map((p) => pupilRow(ctx, p)),
         notVipStuList: notEntitled.map((p) => pupilRow(ctx, p)),
       },
     }
@@ -233,7 +240,15 @@ route(
   wirePath('hotFindLxc'),
   forPupil((_pupil, _teacher, ctx) => {
     const rows = Number(ctx.field('row') ?? 6)
-    return { err: 0, hotLxcList: { err: 0, lxcList: BOOKS.filter((b) => b.hot).slice(0, rows).map(bookView) } }
+    return {
+      err: 0,
+      hotLxcList: {
+        err: 0,
+        lxcList: BOOKS.filter((b) => b.hot)
+          .slice(0, rows)
+          .map(bookView),
+      },
+    }
   }),
 )
 
@@ -262,7 +277,9 @@ route(
     if (ctx.field('op') !== 'add') return { err: 0, testPaperList: own.map(columnView) }
     const grade = Number(ctx.field('grade') ?? pupil.grade)
     const ownIds = own.map((c) => c.testPaperId)
-    const offered = ctx.state(CATALOGUE).columns.filter((c) => c.schoolId === teacher.schoolId && c.grade === grade && !ownIds.includes(c.testPaperId))
+    const offered = ctx
+      .state(CATALOGUE)
+      .columns.filter((c) => c.schoolId === teacher.schoolId && c.grade === grade && !ownIds.includes(c.testPaperId))
     // No earlier columns: the list is left out.
     return offered.length ? { err: 0, testPaperList: offered.map(columnView) } : { err: 0 }
   }),

@@ -26,7 +26,9 @@ describe('the day control', () => {
     expect(await post('getckStudent', { key, teacherUserId: 501, tutorShcoolId: 1001, userId: '' })).toMatchObject({ month: 5 })
     running.services.reset()
     const today = new Date()
-    expect(await running.postMultipart(SUMMARY, { key: running.tokenOf(TEACHER), tutorShcoolId: 501 })).toMatchObject({ month: today.getMonth() + 1 })
+    expect(await running.postMultipart(SUMMARY, { key: running.tokenOf(TEACHER), tutorShcoolId: 501 })).toMatchObject({
+      month: today.getMonth() + 1,
+    })
   })
 
   it('refuses a day that is no day', async () => {
@@ -41,7 +43,12 @@ describe('pupils to check', () => {
     const reply = await post('getckStudent', { key, teacherUserId: 501, tutorShcoolId: 1001, userId: '' })
     expect(reply.stuMlbkAnswer.err).toBe(0)
     expect(names(reply.stuMlbkAnswer.notCorrectStuList)).toEqual(['张小明', '李小红', '刘小芳', '周小杰'])
-    expect(reply.stuMlbkAnswer.notCorrectStuList.map((row: { isCorrect?: string }) => row.isCorrect)).toEqual([undefined, 'F', undefined, undefined])
+    expect(reply.stuMlbkAnswer.notCorrectStuList.map((row: { isCorrect?: string }) => row.isCorrect)).toEqual([
+      undefined,
+      'F',
+      undefined,
+      undefined,
+    ])
     expect(reply.stuMlbkAnswer.isCorrectStuList).toMatchObject([{ realname: '陈小刚', isCorrect: 'T', userId: 2003 }])
     expect(names(reply.stuMlbkAnswer.notVipStuinfoList)).toEqual(['孙小雨'])
 
@@ -82,7 +89,15 @@ describe('a pupil’s printed sets and their check', () => {
     await fixDay('2024-05-20')
     const key = running.tokenOf(TEACHER)
     const record = (await post('getckAnswer', { key, stuUserId: 2001, mlbkexportlogId: 901 })).stuMlbkAnswer
-    expect(record).toMatchObject({ err: 0, qwrong: 10, zndNum: 2, recommendNum: 3, zndRecommendNum: 1, testPaperNum: 1, mlbkexportlogId: 901 })
+    expect(record).toMatchObject({
+      err: 0,
+      qwrong: 10,
+      zndNum: 2,
+      recommendNum: 3,
+      zndRecommendNum: 1,
+      testPaperNum: 1,
+      mlbkexportlogId: 901,
+    })
     const questions = [...record.lxcList, ...record.zndList].flatMap((g: { lcxQuesList: unknown[] }) => g.lcxQuesList) as Array<{
       moMlbkexportlogDetailId: number
       recommendUrl?: string
@@ -90,15 +105,34 @@ describe('a pupil’s printed sets and their check', () => {
     expect(await post('getckUpdata', { key, mlbkexportlogId: 901 })).toMatchObject({ err: 1 })
 
     for (const [i, q] of questions.entries()) {
-      expect(await post('getExportnoted', { key, stuUserId: 2001, moMlbkexportlogDetailId: q.moMlbkexportlogDetailId, originalStatus: i % 2 ? 'T' : 'F' })).toEqual({ err: 0, msg: '' })
+      expect(
+        await post('getExportnoted', {
+          key,
+          stuUserId: 2001,
+          moMlbkexportlogDetailId: q.moMlbkexportlogDetailId,
+          originalStatus: i % 2 ? 'T' : 'F',
+        }),
+      ).toEqual({ err: 0, msg: '' })
       if (i === 0) expect((await post('getckLook', { key, stuUserId: 2001 })).lxcList[0]).toMatchObject({ correctStatus: 2 })
-      if (q.recommendUrl) await post('getExportnoted', { key, stuUserId: 2001, moMlbkexportlogDetailId: q.moMlbkexportlogDetailId, recommendStatus: 'T' })
+      if (q.recommendUrl)
+        await post('getExportnoted', { key, stuUserId: 2001, moMlbkexportlogDetailId: q.moMlbkexportlogDetailId, recommendStatus: 'T' })
     }
     const noRecommend = questions.find((q) => !q.recommendUrl)
-    expect(await post('getExportnoted', { key, stuUserId: 2001, moMlbkexportlogDetailId: noRecommend?.moMlbkexportlogDetailId ?? 0, recommendStatus: 'T' })).toMatchObject({ err: 1 })
+    expect(
+      await post('getExportnoted', {
+        key,
+        stuUserId: 2001,
+        moMlbkexportlogDetailId: noRecommend?.moMlbkexportlogDetailId ?? 0,
+        recommendStatus: 'T',
+      }),
+    ).toMatchObject({ err: 1 })
 
     expect(await post('getckUpdata', { key, mlbkexportlogId: 901 })).toEqual({ err: 0, msg: '批改完成' })
-    expect((await post('getckLook', { key, stuUserId: 2001 })).lxcList[0]).toMatchObject({ correctStatus: 3, correctDate: '2024-05-20', originalNum: 6 })
+    expect((await post('getckLook', { key, stuUserId: 2001 })).lxcList[0]).toMatchObject({
+      correctStatus: 3,
+      correctDate: '2024-05-20',
+      originalNum: 6,
+    })
     const saved = (await post('getckAnswer', { key, stuUserId: 2001, mlbkexportlogId: 901 })).stuMlbkAnswer
     expect(saved.lxcList[0].lcxQuesList[0]).toMatchObject({ originalStatus: 'F', recommendStatus: 'T' })
     expect(await post('getckUpdata', { key, mlbkexportlogId: 901 })).toMatchObject({ err: 1, msg: '该错题集已批改' })
@@ -120,7 +154,11 @@ describe('the monthly confirmation', () => {
     expect(reply.notCorrectList).toEqual([{ techUserId: 1001, stuUserIds: [2001, 2002], realname: '王芳', stuNum: 2 }])
     expect(reply.correctedList).toEqual([{ techUserId: 1002, stuUserIds: [2101], realname: '李明' }])
     expect((await post('getTeacher', { key, tutorSchId: 501, year: 2024, month: '03' })).notCorrectList).toHaveLength(1)
-    expect(await post('getTeacher', { key, tutorSchId: 501, year: 2023, month: 11 })).toEqual({ err: 0, notCorrectList: [], correctedList: [] })
+    expect(await post('getTeacher', { key, tutorSchId: 501, year: 2023, month: 11 })).toEqual({
+      err: 0,
+      notCorrectList: [],
+      correctedList: [],
+    })
     expect(await post('getTeacher', { key, tutorSchId: 1, ...month })).toMatchObject({ err: 1 })
     expect(await post('getTeacher', { key: running.tokenOf(TEACHER), tutorSchId: 501, ...month })).toMatchObject({ err: 1 })
   })

@@ -10,7 +10,18 @@ import { dayText, serviceDay } from '../clock'
 import { notEntitledPupilsOf, pupilFields, pupilsOf, type Pupil, type SampleData, type Teacher } from '../data'
 import { route, serviceState, type Context, type OnServer } from '../registry'
 import { CURRENT_MONTH, EARLIER_MONTHS, monthKey } from '../confirmations'
-import { CHECK_STATES, expectedOf, findQuestion, IS_CORRECT, registeredOf, sampleSets, setRecord, setRow, type Mark, type SampleSet } from '../printedSets'
+import {
+  CHECK_STATES,
+  expectedOf,
+  findQuestion,
+  IS_CORRECT,
+  registeredOf,
+  sampleSets,
+  setRecord,
+  setRow,
+  type Mark,
+  type SampleSet,
+} from '../printedSets'
 
 interface ConfirmationMonth {
   /** The pupils whose record books of the month are to be confirmed. */
@@ -76,7 +87,11 @@ route(
   signedIn((teacher, ctx) => {
     const month = serviceDay(ctx.data).getMonth() + 1
     // The service takes the institution as `teacherUserId` and the teacher as `tutorShcoolId`.
-    if (ctx.field('teacherUserId') !== String(teacher.schoolId) || ctx.field('tutorShcoolId') !== String(teacher.userId) || ctx.field('userId') === undefined) {
+    if (
+      ctx.field('teacherUserId') !== String(teacher.schoolId) ||
+      ctx.field('tutorShcoolId') !== String(teacher.userId) ||
+      ctx.field('userId') === undefined
+    ) {
       return { err: 0, month, stuMlbkAnswer: refused('参数错误') }
     }
     const pupils = pupilsOf(ctx.data, teacher).filter(inClass(ctx))
@@ -226,7 +241,9 @@ route(
       notCorrectList: tutors
         .filter((t) => t.open.length > 0)
         .map((t) => ({ techUserId: t.tutor.userId, stuUserIds: ids(t.open), realname: t.tutor.realname, stuNum: t.open.length })),
-      correctedList: tutors.filter((t) => t.open.length === 0).map((t) => ({ techUserId: t.tutor.userId, stuUserIds: ids(t.pupils), realname: t.tutor.realname })),
+      correctedList: tutors
+        .filter((t) => t.open.length === 0)
+        .map((t) => ({ techUserId: t.tutor.userId, stuUserIds: ids(t.pupils), realname: t.tutor.realname })),
     }
   }),
 )
@@ -294,7 +311,14 @@ route(
     const notPrinted = pupils.filter((p) => !printedThisMonth(p)).map((p) => ({ userId: p.userId, realname: p.realname }))
     return {
       err: 0,
-      printStuList: { err: 0, msg: '', printStuList: printed, notPrintStuList: notPrinted, printedNum: printed.length, notprintNum: notPrinted.length },
+      printStuList: {
+        err: 0,
+        msg: '',
+        printStuList: printed,
+        notPrintStuList: notPrinted,
+        printedNum: printed.length,
+        notprintNum: notPrinted.length,
+      },
     }
   }),
 )

@@ -12,7 +12,8 @@ const PACKETS = wirePath('getPacketbase')
 
 const tokenOf = (account: string) => running.tokenOf(account)
 
-const post = (path: string, fields: Record<string, string>, multipart = false) => (multipart ? running.postMultipart(path, fields) : running.postForm(path, fields))
+const post = (path: string, fields: Record<string, string>, multipart = false) =>
+  multipart ? running.postMultipart(path, fields) : running.postForm(path, fields)
 
 async function fixDay(date: string): Promise<void> {
   await fetch(`${running.origin}/__control/clock`, { method: 'POST', body: JSON.stringify({ date }) })
@@ -45,7 +46,15 @@ describe('home services', () => {
     // 陈小刚 was last collected the day before; 刘小芳 never.
     expect(days).toEqual(['9F', '3F', '1F', '-1F', '0T'])
     expect(index.indexStudentList[4]).toMatchObject({ realname: '周小杰', wrongNum: 4, stuStatus: 0, isCorrect: 'T' })
-    expect(index.indexStudentList[1]).toMatchObject({ realname: '李小红', isFree: true, userId: 2002, classId: 11, volume: 5, stuStatus: 3, isCorrect: 'F' })
+    expect(index.indexStudentList[1]).toMatchObject({
+      realname: '李小红',
+      isFree: true,
+      userId: 2002,
+      classId: 11,
+      volume: 5,
+      stuStatus: 3,
+      isCorrect: 'F',
+    })
     expect(index.indexStudentList[0]).not.toHaveProperty('teacherId')
   })
 
@@ -53,10 +62,16 @@ describe('home services', () => {
     await fixDay('2024-05-20')
     const key = tokenOf('13800138000')
     const pupil = async (userId: number) =>
-      (await post(SUMMARY, { key, tutorShcoolId: '501' }, true)).teacherIndex.indexStudentList.find((p: { userId: number }) => p.userId === userId)
+      (await post(SUMMARY, { key, tutorShcoolId: '501' }, true)).teacherIndex.indexStudentList.find(
+        (p: { userId: number }) => p.userId === userId,
+      )
     const completed = async () => (await post(SUMMARY, { key, tutorShcoolId: '501' }, true)).teacherIndex.completeNum
     expect(await pupil(2001)).toMatchObject({ stuStatus: 3, isCorrect: 'F' })
-    const confirmed = await post(wirePath('sureFinsh'), { key: tokenOf('13900139000'), stuUserIds: '2001', year: '2024', month: '5', techUserId: '1001' }, true)
+    const confirmed = await post(
+      wirePath('sureFinsh'),
+      { key: tokenOf('13900139000'), stuUserIds: '2001', year: '2024', month: '5', techUserId: '1001' },
+      true,
+    )
     expect(confirmed).toMatchObject({ err: 0 })
     expect(await pupil(2001)).toMatchObject({ stuStatus: 0, isCorrect: 'T' })
     expect(await completed()).toBe(3)

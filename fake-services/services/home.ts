@@ -40,7 +40,14 @@ export interface TeacherPackets {
   notShareNum: number
 }
 
-export const NO_PACKETS: TeacherPackets = { isRedPaper: 'F', converted: 0, notConvert: 0, todayredPaper: 0, isSetCommandPwd: 'F', notShareNum: 0 }
+export const NO_PACKETS: TeacherPackets = {
+  isRedPaper: 'F',
+  converted: 0,
+  notConvert: 0,
+  todayredPaper: 0,
+  isSetCommandPwd: 'F',
+  notShareNum: 0,
+}
 
 function sampleTeacherPackets(): Map<number, TeacherPackets> {
   return new Map<number, TeacherPackets>([
@@ -65,7 +72,10 @@ function collectionOf(on: OnServer, userId: number): Pick<PupilHomeState, 'shotD
   const marked = on.state(HOME).markedToday.get(userId) ?? 0
   const collectedToday = records.filter((r) => r.date === today).length + marked
   if (collectedToday > 0) return { shotDay: 0, isShot: 'T', wrongNum: collectedToday }
-  const latest = records.map((r) => r.date).sort().at(-1)
+  const latest = records
+    .map((r) => r.date)
+    .sort()
+    .at(-1)
   return { shotDay: latest === undefined ? -1 : daysBetween(latest, today), isShot: 'F', wrongNum: 0 }
 }
 
@@ -114,7 +124,11 @@ function homeRow(on: OnServer, pupil: Pupil): HomeRow {
 export type HomeRow = Omit<Pupil, 'teacherId'> & PupilHomeState
 
 /** The summary reply over these rows and red-packet figures; inner `err` 21 when there are no rows. */
-export function homeSummaryOf(rows: HomeRow[], packets: Pick<TeacherPackets, 'notShareNum' | 'isRedPaper' | 'notConvert'>, now: Date = new Date()) {
+export function homeSummaryOf(
+  rows: HomeRow[],
+  packets: Pick<TeacherPackets, 'notShareNum' | 'isRedPaper' | 'notConvert'>,
+  now: Date = new Date(),
+) {
   const { year, month, date, surplusDay, shotDate, exportDate } = homeCalendar(now)
   return {
     err: 0,

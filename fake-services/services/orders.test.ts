@@ -30,9 +30,18 @@ describe('order lists and details', () => {
   it("answers the detail of one of the teacher's own orders", async () => {
     const key = running.tokenOf('13800138000')
     const { billDetaill } = await post(wirePath('payInfo'), { key, billDetailId: 'U1' })
-    expect(billDetaill).toMatchObject({ billId: 'U1', isPay: 'F', rechargeday: 60, payPrice: '990.00', stuNameList: ['张小明', '李小红', '陈小刚', '刘小芳', '周小杰'] })
+    expect(billDetaill).toMatchObject({
+      billId: 'U1',
+      isPay: 'F',
+      rechargeday: 60,
+      payPrice: '990.00',
+      stuNameList: ['张小明', '李小红', '陈小刚', '刘小芳', '周小杰'],
+    })
     expect((await post(wirePath('payInfo'), { key, billDetailId: 'U2' })).billDetaill).toMatchObject({ rechargeday: 59, enddate: '' })
-    expect(await post(wirePath('payInfo'), { key: running.tokenOf('13900139000'), billDetailId: 'U1' })).toEqual({ err: 5, msg: '订单不存在' })
+    expect(await post(wirePath('payInfo'), { key: running.tokenOf('13900139000'), billDetailId: 'U1' })).toEqual({
+      err: 5,
+      msg: '订单不存在',
+    })
   })
 })
 

@@ -46,7 +46,11 @@ interface Lines {
 const yuan = (amount: number) => amount.toFixed(2)
 
 /** An order whose amount to pay is its total less its discount and wallet part, and whose pupil count is its names'. */
-function sampleOrder(billId: string, lines: Lines, fields: Partial<Omit<SampleOrder, keyof Lines | 'price' | 'rechargeStuNum'>> = {}): SampleOrder {
+function sampleOrder(
+  billId: string,
+  lines: Lines,
+  fields: Partial<Omit<SampleOrder, keyof Lines | 'price' | 'rechargeStuNum'>> = {},
+): SampleOrder {
   const stuNameList = fields.stuNameList ?? PUPILS.slice(0, 2)
   return {
     billId,
@@ -84,7 +88,15 @@ function sampleOrders(): SampleOrder[] {
     sampleOrder(
       'U2',
       { originPrice: 200, discountPrice: 2, walletPrice: 0 },
-      { isPay: 'F', isValid: 'F', stuNameList: PUPILS.slice(2, 3), createdate: '2019-03-02 08:00:00', rechargeday: 59, mealName: '错题本月度套餐', enddate: '' },
+      {
+        isPay: 'F',
+        isValid: 'F',
+        stuNameList: PUPILS.slice(2, 3),
+        createdate: '2019-03-02 08:00:00',
+        rechargeday: 59,
+        mealName: '错题本月度套餐',
+        enddate: '',
+      },
     ),
   ]
   return [...paid, ...unpaid]
@@ -178,5 +190,9 @@ route(wirePath('aliPay'), (ctx) => {
   const orderId = ctx.field('orderId')
   const refusal = prepayable(ctx, orderId)
   if (refusal) return refusal
-  return { err: 0, msg: '', result: `app_id=2019000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId }))}&sign=${secret(16)}` }
+  return {
+    err: 0,
+    msg: '',
+    result: `app_id=2019000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId }))}&sign=${secret(16)}`,
+  }
 })

@@ -12,10 +12,19 @@ beforeEach(() => {
 
 const post = running.postForm
 
-
 describe('test-paper pictures', () => {
   const add = (fields: Record<string, string | number>) =>
-    post(wirePath('addPaperRecord'), { key: token, grade: 3, userId: 2001, lxcId: 'tp1', datafrom: 'qmbvkteacherApp', pic: '/files/p1.svg', minpic: '/files/p1_min.svg', batchKey: 'b1', ...fields })
+    post(wirePath('addPaperRecord'), {
+      key: token,
+      grade: 3,
+      userId: 2001,
+      lxcId: 'tp1',
+      datafrom: 'qmbvkteacherApp',
+      pic: '/files/p1.svg',
+      minpic: '/files/p1_min.svg',
+      batchKey: 'b1',
+      ...fields,
+    })
   const list = (batchKey: string) => post(wirePath('getPaperRecord'), { key: token, lxcId: 'tp1', userId: 2001, batchKey })
 
   it('are listed per batch, and an id replaces that picture', async () => {
@@ -35,6 +44,8 @@ describe('test-paper pictures', () => {
     expect(picture).toMatchObject({ picUrl: '/files/up/7.jpg', minPicUrl: '/files/up/7_min.jpg' })
     expect((await fetch(running.origin + picture.minPicUrl)).headers.get('content-type')).toContain('image/')
     await add({ pic: '/up/8.jpg', minpic: '/up/8_min.jpg', id: picture.id })
-    expect((await list('b1')).testPaperPenQuesList).toEqual([{ id: picture.id, picUrl: '/files/up/8.jpg', minPicUrl: '/files/up/8_min.jpg' }])
+    expect((await list('b1')).testPaperPenQuesList).toEqual([
+      { id: picture.id, picUrl: '/files/up/8.jpg', minPicUrl: '/files/up/8_min.jpg' },
+    ])
   })
 })

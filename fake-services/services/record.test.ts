@@ -14,7 +14,8 @@ beforeEach(() => {
 
 const post = running.postForm
 
-const day = (queryDate: string, stuUserId = '2003', tutorShcoolId = '501') => post(DAY_RECORD_PATH, { key, tutorShcoolId, stuUserId, queryDate })
+const day = (queryDate: string, stuUserId = '2003', tutorShcoolId = '501') =>
+  post(DAY_RECORD_PATH, { key, tutorShcoolId, stuUserId, queryDate })
 
 describe('record services', () => {
   it('lists the seeded pupil’s days, the latest first, and err 20 for a pupil without records', async () => {
@@ -28,7 +29,13 @@ describe('record services', () => {
     expect(wrongOnly.stuLxcqueData).toMatchObject({ err: 0, sumNum: 3, rightNum: 0, wrongNum: 3 })
     expect(wrongOnly.stuLxcqueData.lxcList).toHaveLength(1)
     expect(wrongOnly.stuLxcqueData.lxcList[0].lxcName).toBe('数学口算天天练')
-    expect(wrongOnly.stuLxcqueData.lxcList[0].queInfoList.map((q: { pageNum: number; queNo: number; seq: string }) => [q.pageNum, q.queNo, q.seq])).toEqual([
+    expect(
+      wrongOnly.stuLxcqueData.lxcList[0].queInfoList.map((q: { pageNum: number; queNo: number; seq: string }) => [
+        q.pageNum,
+        q.queNo,
+        q.seq,
+      ]),
+    ).toEqual([
       [5, 1, ''],
       [5, 2, '1'],
       [5, 3, ''],
@@ -39,7 +46,17 @@ describe('record services', () => {
   })
 
   it('answers inner err 21 for an all-right day, and 20 for an empty day or another school', async () => {
-    addPenRecord(running, { batchKey: 'b', userId: 2004, lxcId: 303, quesId: 303001, pic: '/files/x.svg', minpic: '/files/x-min.svg', isRecognition: 'T', date: '2026-12-27', isRight: 'T' })
+    addPenRecord(running, {
+      batchKey: 'b',
+      userId: 2004,
+      lxcId: 303,
+      quesId: 303001,
+      pic: '/files/x.svg',
+      minpic: '/files/x-min.svg',
+      isRecognition: 'T',
+      date: '2026-12-27',
+      isRight: 'T',
+    })
     expect((await day('2026-12-27', '2004')).stuLxcqueData).toEqual({ err: 21, rightNum: 1 })
     expect((await day('2026-12-01')).stuLxcqueData).toMatchObject({ err: 20 })
     expect((await day('2026-12-21', '2003', '999')).stuLxcqueData).toMatchObject({ err: 20 })
@@ -52,7 +69,15 @@ describe('record services', () => {
   })
 
   it('follows the shared store: a new save adds today, deletes remove a day once it is empty', async () => {
-    const saved = addPenRecord(running, { batchKey: 'k', userId: 2003, lxcId: 301, quesId: 301002, pic: '/files/n.svg', minpic: '/files/n-min.svg', isRecognition: 'T' })
+    const saved = addPenRecord(running, {
+      batchKey: 'k',
+      userId: 2003,
+      lxcId: 301,
+      quesId: 301002,
+      pic: '/files/n.svg',
+      minpic: '/files/n-min.svg',
+      isRecognition: 'T',
+    })
     const dates = (await post(DATE_LIST_PATH, { key, userId: '2003' })).dateList
     expect(dates).toHaveLength(3)
     expect(dates[0]).toBe(saved.date)

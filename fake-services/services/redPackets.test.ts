@@ -18,7 +18,13 @@ describe('red-packet services', () => {
     const summary = (await post(SUMMARY, { key })).redpaperStatistic
     const detail = (await post(DETAIL, { key, tutorShcoolId: '501' })).redpaperDetailData
     const sum = (rows: Array<{ price: number }>) => rows.reduce((total, row) => total + row.price, 0)
-    expect(detail).toMatchObject({ err: 0, notConvertPrice: summary.notConvert, convertedPrice: summary.converted, notConverteCount: 3, convertedCount: 3 })
+    expect(detail).toMatchObject({
+      err: 0,
+      notConvertPrice: summary.notConvert,
+      convertedPrice: summary.converted,
+      notConverteCount: 3,
+      convertedCount: 3,
+    })
     expect(sum(detail.notConvertDetailList)).toBe(summary.notConvert)
     expect(sum(detail.convertedDetailList)).toBe(summary.converted)
     expect(new Set(detail.notConvertDetailList.map((row: { typeId: number }) => row.typeId))).toEqual(new Set([1, 2, 3]))

@@ -16,7 +16,13 @@ describe('parent-report services', () => {
     const reply = await post('isCheck', { key: running.tokenOf(WITH_REPORTS), ...PERIOD })
     expect(reply.err).toBe(0)
     expect(reply.notReportNum).toBe(2)
-    expect(reply.shareUserList.map((p: { realname: string; isCheck: string }) => `${p.realname}${p.isCheck}`)).toEqual(['张小明F', '李小红F', '陈小刚T', '刘小芳T', '周小杰T'])
+    expect(reply.shareUserList.map((p: { realname: string; isCheck: string }) => `${p.realname}${p.isCheck}`)).toEqual([
+      '张小明F',
+      '李小红F',
+      '陈小刚T',
+      '刘小芳T',
+      '周小杰T',
+    ])
     const admin = await post('isCheck', { key: running.tokenOf(ADMIN), ...PERIOD })
     expect(admin).toMatchObject({ err: 0, notReportNum: 0, shareUserList: [{ userId: 2101, realname: '吴小丽', isCheck: 'T' }] })
   })
@@ -34,7 +40,14 @@ describe('parent-report services', () => {
     const reply = await post('reportingRecord', { key: running.tokenOf(WITH_REPORTS) })
     expect(reply.err).toBe(0)
     expect(reply.shareList).toHaveLength(12)
-    expect(reply.shareList[0]).toEqual({ hwanalysisShareId: 'share-12', createdate: '2019-04-08', startdate: '2019-04-01', enddate: '2019-04-07', checkNum: 2, stuSum: 5 })
+    expect(reply.shareList[0]).toEqual({
+      hwanalysisShareId: 'share-12',
+      createdate: '2019-04-08',
+      startdate: '2019-04-01',
+      enddate: '2019-04-07',
+      checkNum: 2,
+      stuSum: 5,
+    })
     expect(await post('reportingRecord', { key: running.tokenOf(ADMIN) })).toMatchObject({ err: 21 })
   })
 

@@ -69,7 +69,13 @@ function sampleReports(pupils: Pupil[]): SentReport[] {
       const [isCheck, isThumbsup] = MARK_PAIRS[(at + index) % MARK_PAIRS.length]
       return { userId: pupil.userId, realname: pupil.realname, isCheck, ...(isThumbsup ? { isThumbsup } : {}) }
     })
-    return { hwanalysisShareId: `share-${12 - index}`, createdate, startdate: daysFrom(createdate, -7), enddate: daysFrom(createdate, -1), readers }
+    return {
+      hwanalysisShareId: `share-${12 - index}`,
+      createdate,
+      startdate: daysFrom(createdate, -7),
+      enddate: daysFrom(createdate, -1),
+      readers,
+    }
   })
 }
 
@@ -184,7 +190,11 @@ route(
         techRealname: teacher.realname,
         startdate: report.startdate,
         enddate: report.enddate,
-        shareDetailList: report.readers.map(({ realname, isCheck, isThumbsup }) => ({ realname, isCheck, ...(isThumbsup ? { isThumbsup } : {}) })),
+        shareDetailList: report.readers.map(({ realname, isCheck, isThumbsup }) => ({
+          realname,
+          isCheck,
+          ...(isThumbsup ? { isThumbsup } : {}),
+        })),
       },
     }
   }),

@@ -47,5 +47,9 @@ route(
 
 route(
   wirePath('getPhone'),
-  signedIn((teacher) => ({ err: 0, msg: '', userMobile: { err: 0, msg: '', mobile: teacher.mobile, starMoblie: maskedNumber(teacher.mobile) } })),
+  signedIn((teacher) => ({
+    err: 0,
+    msg: '',
+    userMobile: { err: 0, msg: '', mobile: teacher.mobile, starMoblie: maskedNumber(teacher.mobile) },
+  })),
 )

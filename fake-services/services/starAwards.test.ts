@@ -34,10 +34,20 @@ describe('star-award services', () => {
 
   it('an award is paid from the balance; too many stars, strangers and bad lists are refused', async () => {
     const token = running.tokenOf('13800138000')
-    expect(await award(token, [{ userId: 2001, star: 2 }, { userId: 2003, star: 2 }])).toEqual({ err: 0, msg: '派发成功', star: 1 })
+    expect(
+      await award(token, [
+        { userId: 2001, star: 2 },
+        { userId: 2003, star: 2 },
+      ]),
+    ).toEqual({ err: 0, msg: '派发成功', star: 1 })
     expect(await award(token, [{ userId: 2001, star: 2 }])).toMatchObject({ err: 1 })
     expect(await award(token, [{ userId: 2101, star: 1 }])).toMatchObject({ err: 2 })
-    expect(await award(token, [{ userId: 2001, star: 1 }, { userId: 2001, star: 1 }])).toMatchObject({ err: 2 })
+    expect(
+      await award(token, [
+        { userId: 2001, star: 1 },
+        { userId: 2001, star: 1 },
+      ]),
+    ).toMatchObject({ err: 2 })
     expect(await award(token, [])).toMatchObject({ err: 3 })
     expect(await post(AWARD, { token, paramJson: 'not json' })).toMatchObject({ err: 3 })
     expect((await post(BALANCE, { token })).teacherCredits.star).toBe(1)

@@ -16,7 +16,14 @@ interface StarClass {
 /** Classes without pupils, shown beside the teacher's own. */
 const EMPTY_CLASSES = new Map<number, StarClass[]>([[1001, [{ id: 13, name: '三年级三班' }]]])
 
-const STARS = serviceState('starAwards', () => new Map<number, number>([[1001, 5], [1002, 3]]))
+const STARS = serviceState(
+  'starAwards',
+  () =>
+    new Map<number, number>([
+      [1001, 5],
+      [1002, 3],
+    ]),
+)
 
 function classesOf(data: SampleData, teacher: Teacher): StarClass[] {
   const own = data.classes.filter((c) => c.teacherId === teacher.userId).map((c) => ({ id: c.tutorClassId, name: c.tutorClassName }))
@@ -52,7 +59,9 @@ route(
   signedIn((teacher, ctx) => {
     const classId = Number(ctx.field('tutorClassIds'))
     if (!classesOf(ctx.data, teacher).some((c) => c.id === classId)) return { err: 2, msg: '班级不存在' }
-    const tbUserList = ctx.data.pupils.filter((p) => p.teacherId === teacher.userId && p.classId === classId).map((p) => ({ userId: p.userId, realname: p.realname }))
+    const tbUserList = ctx.data.pupils
+      .filter((p) => p.teacherId === teacher.userId && p.classId === classId)
+      .map((p) => ({ userId: p.userId, realname: p.realname }))
     return { err: 0, msg: '', tbUserList }
   }, 'token'),
 )
@@ -63,7 +72,8 @@ route(
     const entries = awardEntries(ctx.field('paramJson'))
     if (!entries || entries.some((e) => !Number.isInteger(e.star) || (e.star as number) < 1)) return { err: 3, msg: '参数错误' }
     const ids = entries.map((e) => String(e.userId))
-    if (new Set(ids).size !== ids.length || ids.some((userId) => !pupilOfTeacher(ctx.data, teacher, userId))) return { err: 2, msg: '学生不存在' }
+    if (new Set(ids).size !== ids.length || ids.some((userId) => !pupilOfTeacher(ctx.data, teacher, userId)))
+      return { err: 2, msg: '学生不存在' }
     const balances = ctx.state(STARS)
     const balance = balances.get(teacher.userId) ?? 0
     const spent = entries.reduce((sum, e) => sum + (e.star as number), 0)

@@ -13,7 +13,8 @@ const MONTH = { timeDynamic: 'lately_month' }
 const WEEK = { timeDynamic: 'lately_week' }
 const RANGE = { startdate: '2018-03-01', enddate: '2018-03-31' }
 
-const post = (name: 'getStats' | 'getCtstu' | 'getsjtjStuList', fields: Record<string, string>) => running.postMultipart(wirePath(name), fields)
+const post = (name: 'getStats' | 'getCtstu' | 'getsjtjStuList', fields: Record<string, string>) =>
+  running.postMultipart(wirePath(name), fields)
 const teacher = (fields: Record<string, string>, account = TEACHER) => ({ token: running.tokenOf(account), ...fields })
 const institution = (fields: Record<string, string> = {}) => ({ token: running.tokenOf(TEACHER), tutorSchoolId: '501', ...fields })
 
@@ -74,17 +75,31 @@ describe('teacher statistics', () => {
   })
 
   it('a question collected today joins the figures and the lists', async () => {
-    addPenRecord(running, { batchKey: 'b', userId: 2004, lxcId: 304, quesId: 304001, pic: '/files/x.svg', minpic: '/files/x-min.svg', isRecognition: 'T' })
+    addPenRecord(running, {
+      batchKey: 'b',
+      userId: 2004,
+      lxcId: 304,
+      quesId: 304001,
+      pic: '/files/x.svg',
+      minpic: '/files/x-min.svg',
+      isRecognition: 'T',
+    })
     expect((await post('getStats', teacher(WEEK))).sjtjData).toMatchObject({ qwrongTotal: 13, qwrongUserCount: 4 })
     expect(names((await post('getCtstu', teacher(WEEK))).sjtjTeacherDynamicData.untakeStudentList)).toEqual(['张小明', '孙小雨'])
   })
 
   it('the administrator, a teacher of one pupil, has figures and lists of that pupil', async () => {
-    expect((await post('getStats', teacher(MONTH, ADMIN))).sjtjData).toMatchObject({ qwrongTotal: 2, qwrongUserCount: 1, exportUserCount: 0 })
+    expect((await post('getStats', teacher(MONTH, ADMIN))).sjtjData).toMatchObject({
+      qwrongTotal: 2,
+      qwrongUserCount: 1,
+      exportUserCount: 0,
+    })
     const { sjtjTeacherDynamicData: lists } = await post('getCtstu', teacher(MONTH, ADMIN))
     expect(lists).not.toHaveProperty('untakeStudentList')
     expect(names(lists.unexportStudentList)).toEqual(['吴小丽'])
-    expect((await post('getsjtjStuList', teacher({ queryType: 'qwrong', ...WEEK }, ADMIN))).sjtjStudentList).toEqual([{ realname: '吴小丽', qwrong: 2 }])
+    expect((await post('getsjtjStuList', teacher({ queryType: 'qwrong', ...WEEK }, ADMIN))).sjtjStudentList).toEqual([
+      { realname: '吴小丽', qwrong: 2 },
+    ])
   })
 
   it('the teacher without pupils has nothing; a request without a period or with a reversed one is refused', async () => {
@@ -98,18 +113,39 @@ describe('teacher statistics', () => {
 
 describe('institution statistics', () => {
   it('figures without a period count the last month of all its pupils', async () => {
-    expect(await post('getStats', institution())).toEqual({ err: 0, msg: '', sjtjData: { err: 0, msg: '', qwrongTotal: 16, exportTotal: 3, qwrongUserCount: 5, exportUserCount: 3 } })
+    expect(await post('getStats', institution())).toEqual({
+      err: 0,
+      msg: '',
+      sjtjData: { err: 0, msg: '', qwrongTotal: 16, exportTotal: 3, qwrongUserCount: 5, exportUserCount: 3 },
+    })
     expect(await post('getStats', { ...institution(), tutorSchoolId: '9' })).toMatchObject({ err: 2 })
   })
 
   it.each([
-    ['the month', MONTH, 2, ['三年级二班(王芳):刘小芳、孙小雨'], 4, ['三年级一班(王芳):周小杰', '三年级二班(王芳):刘小芳、孙小雨', '四年级一班(李明):吴小丽']],
-    ['the week', WEEK, 3, ['三年级一班(王芳):张小明', '三年级二班(王芳):刘小芳、孙小雨'], 7, ['三年级一班(王芳):张小明、李小红、周小杰', '三年级二班(王芳):陈小刚、刘小芳、孙小雨', '四年级一班(李明):吴小丽']],
-  ])('the pupils without photographs or exports in %s, by class with its teacher', async (_case, period, untakeCount, untaken, unexportCount, unexported) => {
-    const { sjtjAdminDynamicData: lists } = await post('getCtstu', institution(period))
-    expect([lists.untakeUserCount, groupNames(lists.untakeClassList)]).toEqual([untakeCount, untaken])
-    expect([lists.unexportUserCount, groupNames(lists.unexportClassList)]).toEqual([unexportCount, unexported])
-  })
+    [
+      'the month',
+      MONTH,
+      2,
+      ['三年级二班(王芳):刘小芳、孙小雨'],
+      4,
+      ['三年级一班(王芳):周小杰', '三年级二班(王芳):刘小芳、孙小雨', '四年级一班(李明):吴小丽'],
+    ],
+    [
+      'the week',
+      WEEK,
+      3,
+      ['三年级一班(王芳):张小明', '三年级二班(王芳):刘小芳、孙小雨'],
+      7,
+      ['三年级一班(王芳):张小明、李小红、周小杰', '三年级二班(王芳):陈小刚、刘小芳、孙小雨', '四年级一班(李明):吴小丽'],
+    ],
+  ])(
+    'the pupils without photographs or exports in %s, by class with its teacher',
+    async (_case, period, untakeCount, untaken, unexportCount, unexported) => {
+      const { sjtjAdminDynamicData: lists } = await post('getCtstu', institution(period))
+      expect([lists.untakeUserCount, groupNames(lists.untakeClassList)]).toEqual([untakeCount, untaken])
+      expect([lists.unexportUserCount, groupNames(lists.unexportClassList)]).toEqual([unexportCount, unexported])
+    },
+  )
 
   it('a range without records lists every pupil in the first tab; the drill-downs count the pupils their groups hold', async () => {
     const { sjtjAdminDynamicData: range } = await post('getCtstu', institution(RANGE))
@@ -119,11 +155,23 @@ describe('institution statistics', () => {
       err: 0,
       userCount: 5,
       classList: [
-        { tutorClassName: '三年级一班', teacherRealnames: '王芳', studentList: [{ realname: '张小明', qwrong: 2 }, { realname: '李小红', qwrong: 3 }, { realname: '周小杰', qwrong: 4 }] },
+        {
+          tutorClassName: '三年级一班',
+          teacherRealnames: '王芳',
+          studentList: [
+            { realname: '张小明', qwrong: 2 },
+            { realname: '李小红', qwrong: 3 },
+            { realname: '周小杰', qwrong: 4 },
+          ],
+        },
         { tutorClassName: '三年级二班', teacherRealnames: '王芳', studentList: [{ realname: '陈小刚', qwrong: 5 }] },
         { tutorClassName: '四年级一班', teacherRealnames: '李明', studentList: [{ realname: '吴小丽', qwrong: 2 }] },
       ],
     })
-    expect((await post('getsjtjStuList', institution({ queryType: 'export', ...WEEK }))).sjtjClassList).toEqual({ err: 0, userCount: 0, classList: [] })
+    expect((await post('getsjtjStuList', institution({ queryType: 'export', ...WEEK }))).sjtjClassList).toEqual({
+      err: 0,
+      userCount: 0,
+      classList: [],
+    })
   })
 })

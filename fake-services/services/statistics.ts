@@ -96,9 +96,15 @@ function untakenRow(data: SampleData, pupil: Pupil) {
 function teacherLists(ctx: Context, teacher: Teacher, period: Period) {
   const rows = teacherRows(ctx, teacher, period)
   return {
-    ...listField('untakeStudentList', untaken(rows).map((row) => untakenRow(ctx.data, row.pupil))),
+    ...listField(
+      'untakeStudentList',
+      untaken(rows).map((row) => untakenRow(ctx.data, row.pupil)),
+    ),
     // The not-exported pupils; the service and the app agreed on this name.
-    ...listField('unexportStudentList', unexported(rows).map((row) => ({ realname: row.pupil.realname }))),
+    ...listField(
+      'unexportStudentList',
+      unexported(rows).map((row) => ({ realname: row.pupil.realname })),
+    ),
   }
 }
 
@@ -114,7 +120,9 @@ function classGroups(data: SampleData, rows: Activity[], figure: (row: Activity)
     .map((tutorClass) => ({
       tutorClassName: tutorClass.tutorClassName,
       teacherRealnames: data.teachers.find((t) => t.userId === tutorClass.teacherId)?.realname ?? '',
-      studentList: rows.filter((row) => row.pupil.classId === tutorClass.tutorClassId).map((row) => ({ realname: row.pupil.realname, ...figure(row) })),
+      studentList: rows
+        .filter((row) => row.pupil.classId === tutorClass.tutorClassId)
+        .map((row) => ({ realname: row.pupil.realname, ...figure(row) })),
     }))
     .filter((group) => group.studentList.length > 0)
 }
@@ -145,7 +153,8 @@ route(
   signedIn((teacher, ctx) => {
     const institution = institutionOf(ctx, teacher)
     if (institution === 'other') return WRONG_INSTITUTION
-    if (institution === 'own') return { err: 0, msg: '', sjtjData: { err: 0, msg: '', ...figuresOf(institutionRows(ctx, teacher, lastDays(ctx.data, 30))) } }
+    if (institution === 'own')
+      return { err: 0, msg: '', sjtjData: { err: 0, msg: '', ...figuresOf(institutionRows(ctx, teacher, lastDays(ctx.data, 30))) } }
     const period = periodOf(ctx)
     if (!period) return BAD_PERIOD
     if (pupilsOf(ctx.data, teacher).length === 0) return NOTHING
@@ -160,7 +169,8 @@ route(
     if (institution === 'other') return WRONG_INSTITUTION
     const period = periodOf(ctx)
     if (!period) return BAD_PERIOD
-    if (institution === 'own') return { err: 0, msg: '', sjtjAdminDynamicData: { err: 0, msg: '', ...institutionLists(ctx, teacher, period) } }
+    if (institution === 'own')
+      return { err: 0, msg: '', sjtjAdminDynamicData: { err: 0, msg: '', ...institutionLists(ctx, teacher, period) } }
     if (pupilsOf(ctx.data, teacher).length === 0) return NOTHING
     return { err: 0, msg: '', sjtjTeacherDynamicData: { err: 0, msg: '', ...teacherLists(ctx, teacher, period) } }
   }, 'token'),

@@ -32,7 +32,17 @@ describe('tagging services', () => {
     const reply = await pages()
     expect(reply).toMatchObject({
       err: 0,
-      data: { err: 0, gradeName: '三年级', volumeCN: '上册', textbookId: 1, pageList: [{ pageNum: 5, pageStatus: 1 }, { pageNum: 6, pageStatus: 0 }, { pageNum: 7, pageStatus: 0 }] },
+      data: {
+        err: 0,
+        gradeName: '三年级',
+        volumeCN: '上册',
+        textbookId: 1,
+        pageList: [
+          { pageNum: 5, pageStatus: 1 },
+          { pageNum: 6, pageStatus: 0 },
+          { pageNum: 7, pageStatus: 0 },
+        ],
+      },
     })
     expect(await pages(999)).toMatchObject({ err: 0, data: { err: 21 } })
     expect(await post(wirePath('getLxcPageInfo'), { key: 'nope', lxcId: 301, userId: 2001 })).toMatchObject({ err: -1 })
@@ -49,7 +59,14 @@ describe('tagging services', () => {
       { qlExercisebookquesId: 301007, queStatus: 'F', wrongReasonId: [2, 1], wrongReasonName: '计算错误、审题不清', isAddShot: 'F' },
     ])
     expect(await statuses()).toEqual([1, 0, 0])
-    const rest = await post(wirePath('tagAllRight'), { key: token, lxcId: 301, exercisebookquesId: '301008', userId: 2001, platformId: 6, pageNo: 6 })
+    const rest = await post(wirePath('tagAllRight'), {
+      key: token,
+      lxcId: 301,
+      exercisebookquesId: '301008',
+      userId: 2001,
+      platformId: 6,
+      pageNo: 6,
+    })
     expect(rest).toEqual({ err: 0 })
     expect(await questions(6)).toMatchObject({ notdoNum: 0 })
     expect(await statuses()).toEqual([1, 1, 0])
@@ -57,7 +74,15 @@ describe('tagging services', () => {
   })
 
   it("register a wrong question's photo, listed with the question", async () => {
-    const photo = { key: token, exercisebookquesId: 301005, userId: 2001, pic: '/files/up1.svg', miniPic: '/files/up1_min.svg', lxcId: 301, platformId: 6 }
+    const photo = {
+      key: token,
+      exercisebookquesId: 301005,
+      userId: 2001,
+      pic: '/files/up1.svg',
+      miniPic: '/files/up1_min.svg',
+      lxcId: 301,
+      platformId: 6,
+    }
     expect(await post(wirePath('addcttolist'), photo)).toEqual({ err: 0 })
     const first = ((await questions(6)).queList as object[])[0]
     expect(first).toMatchObject({ queStatus: 'F', isAddShot: 'T', shotPicUrl: '/files/up1.svg' })

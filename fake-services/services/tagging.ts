@@ -76,7 +76,10 @@ function questionsOnPage(book: Book, pageNo: number | string | undefined): BookQ
 }
 
 function causeNames(ids: number[]): string {
-  return ids.map((id) => CAUSES.find((c) => c.wrongReasonmapId === id)?.wrongReasonName ?? '').filter(Boolean).join('、')
+  return ids
+    .map((id) => CAUSES.find((c) => c.wrongReasonmapId === id)?.wrongReasonName ?? '')
+    .filter(Boolean)
+    .join('、')
 }
 
 function parseIds(text: string | undefined): string[] {

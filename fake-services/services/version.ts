@@ -10,7 +10,12 @@ route(wirePath('checkVersion2'), (ctx) => {
   return {
     err: 0,
     msg: '',
-    appVersion: { info: ['修复已知问题'], level: 0, url: 'https://download.tamsil.example/app.apk', version: ctx.field('version') ?? '1.2.70' },
+    appVersion: {
+      info: ['修复已知问题'],
+      level: 0,
+      url: 'https://download.tamsil.example/app.apk',
+      version: ctx.field('version') ?? '1.2.70',
+    },
   }
 })
 

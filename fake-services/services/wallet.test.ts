@@ -11,12 +11,16 @@ beforeEach(() => {
 })
 
 describe('wallet', () => {
-  const openid = (code: string, field: string, key = running.tokenOf()) => fetch(`${running.origin}${wirePath('getOpenid')}?code=${code}`, { method: 'POST', body: (() => {
-    const form = new FormData()
-    form.append('key', key)
-    form.append('code', field)
-    return form
-  })() }).then((reply) => reply.json())
+  const openid = (code: string, field: string, key = running.tokenOf()) =>
+    fetch(`${running.origin}${wirePath('getOpenid')}?code=${code}`, {
+      method: 'POST',
+      body: (() => {
+        const form = new FormData()
+        form.append('key', key)
+        form.append('code', field)
+        return form
+      })(),
+    }).then((reply) => reply.json())
 
   it("answers the institution's three purchases, and refuses another institution", async () => {
     const key = running.tokenOf('13800138000')

@@ -40,9 +40,25 @@ describe('generated replies, as the app reads them', () => {
 
 describe('a trace window', () => {
   const main = { pid: 1, tid: 7 }
-  const slice = (name: string, ts: number, dur: number, args: TraceEvent['args'] = {}): TraceEvent => ({ name, cat: 'devtools.timeline', ph: 'X', ts, dur, ...main, args })
+  const slice = (name: string, ts: number, dur: number, args: TraceEvent['args'] = {}): TraceEvent => ({
+    name,
+    cat: 'devtools.timeline',
+    ph: 'X',
+    ts,
+    dur,
+    ...main,
+    args,
+  })
   const PAGE = 'page-frame'
-  const started: TraceEvent = { name: 'TracingStartedInBrowser', cat: '', ph: 'I', ts: 0, pid: 9, tid: 1, args: { data: { frames: [{ frame: PAGE }] } } }
+  const started: TraceEvent = {
+    name: 'TracingStartedInBrowser',
+    cat: '',
+    ph: 'I',
+    ts: 0,
+    pid: 9,
+    tid: 1,
+    args: { data: { frames: [{ frame: PAGE }] } },
+  }
 
   it('splits the main thread by self time, clips to the window and finds layouts forced from script', () => {
     const events = [
@@ -82,7 +98,13 @@ describe('chunk sizes', () => {
     const manifest = {
       'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true },
       '_shared.js': { file: 'assets/shared.js', imports: ['index.html'] },
-      'src/pages/home/Home.vue': { file: 'assets/Home.js', src: 'src/pages/home/Home.vue', isDynamicEntry: true, imports: ['index.html', '_shared.js'], css: ['assets/Home.css'] },
+      'src/pages/home/Home.vue': {
+        file: 'assets/Home.js',
+        src: 'src/pages/home/Home.vue',
+        isDynamicEntry: true,
+        imports: ['index.html', '_shared.js'],
+        css: ['assets/Home.css'],
+      },
     }
     writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest))
 
@@ -117,8 +139,15 @@ function logged(path: string, at: number, answeredAt: number | null, more: Parti
 describe('the request log', () => {
   it('keeps each answer with the request: when it went out, its status and its body', async () => {
     const path = wirePath('getIndexStu')
-    await fetch(running.origin + '/__control/script', { method: 'POST', body: JSON.stringify({ path, status: 500, raw: '<html>busy</html>', delayMs: 60 }) })
-    const answered = await fetch(running.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'key=k' })
+    await fetch(running.origin + '/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ path, status: 500, raw: '<html>busy</html>', delayMs: 60 }),
+    })
+    const answered = await fetch(running.origin + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'key=k',
+    })
     const text = await answered.text()
     const [entry] = (await (await fetch(running.origin + '/__control/log')).json()) as LoggedRequest[]
     expect(entry).toMatchObject({ path, status: 500, answer: text, fields: [['key', 'k']] })
@@ -161,7 +190,14 @@ describe("the fair page's plan from the log", () => {
   // E was sent before the screen was drawn (at 500) but answered after it.
   const log = [
     logged('/b', 12, 162),
-    logged('/a', 10, 160, { encoding: 'multipart', contentType: 'multipart/form-data; boundary=x', fields: [['z', '1'], ['a', '2']] }),
+    logged('/a', 10, 160, {
+      encoding: 'multipart',
+      contentType: 'multipart/form-data; boundary=x',
+      fields: [
+        ['z', '1'],
+        ['a', '2'],
+      ],
+    }),
     logged('/before', 5, 8),
     logged('/c', 170, 320, { method: 'GET', encoding: 'none', contentType: '', fields: [], query: 'n=1' }),
     logged('/favicon.ico', 171, 172, { method: 'GET', encoding: 'none', fields: [] }),
@@ -171,7 +207,7 @@ describe("the fair page's plan from the log", () => {
   ]
   const plan = planFromLog(log, { from: 10, to: 500 })
 
-  it('takes the window\'s requests of the page in their order of arrival, each after the answers that came before it', () => {
+  it("takes the window's requests of the page in their order of arrival, each after the answers that came before it", () => {
     expect(plan.map((request) => [request.path, request.after, request.awaited])).toEqual([
       ['/a', [], true],
       ['/b', [], true],
@@ -182,7 +218,16 @@ describe("the fair page's plan from the log", () => {
   })
 
   it('keeps each request as it went: method, query, encoding, fields in order, and its answer', () => {
-    expect(plan[0]).toMatchObject({ method: 'POST', encoding: 'multipart', fields: [['z', '1'], ['a', '2']], status: 200, answer: '{"err":0,"of":"/a"}' })
+    expect(plan[0]).toMatchObject({
+      method: 'POST',
+      encoding: 'multipart',
+      fields: [
+        ['z', '1'],
+        ['a', '2'],
+      ],
+      status: 200,
+      answer: '{"err":0,"of":"/a"}',
+    })
     expect(plan[2]).toMatchObject({ method: 'GET', query: 'n=1', encoding: 'none', fields: [] })
   })
 
@@ -201,7 +246,10 @@ describe('the fair page sending the plan', () => {
     query: '',
     encoding: 'urlencoded',
     contentType: 'application/x-www-form-urlencoded',
-    fields: [['token', 'a b+c/中'], ['platform', 'android']],
+    fields: [
+      ['token', 'a b+c/中'],
+      ['platform', 'android'],
+    ],
     after: [],
     awaited: true,
     status: 200,
@@ -211,8 +259,21 @@ describe('the fair page sending the plan', () => {
 
   it.each([
     ['a URL-encoded request', planned({})],
-    ['a multipart request', planned({ encoding: 'multipart', contentType: 'multipart/form-data; boundary=recorded', fields: [['fileName1', 'a.jpg'], ['content1', 'QUJD']] })],
-    ['a request without a body, with a query', planned({ method: 'GET', encoding: 'none', contentType: '', fields: [], query: 'code=x&state=1' })],
+    [
+      'a multipart request',
+      planned({
+        encoding: 'multipart',
+        contentType: 'multipart/form-data; boundary=recorded',
+        fields: [
+          ['fileName1', 'a.jpg'],
+          ['content1', 'QUJD'],
+        ],
+      }),
+    ],
+    [
+      'a request without a body, with a query',
+      planned({ method: 'GET', encoding: 'none', contentType: '', fields: [], query: 'code=x&state=1' }),
+    ],
     ['a request to a path with a double slash', planned({ path: wirePath('getIndex') })],
   ])('sends %s as the app sent it', async (_, request) => {
     await sendAndRead(request, running.origin)
@@ -287,17 +348,21 @@ describe('the report', () => {
     )
     const [, , road, never] = text.split('\n')
     // 120/40, 100/45, 110/50 (not the medians' 110/45 = 2.44).
-    expect(road).toMatch(/^tap: a road\s+110\.0 ms\s+45\.0 ms\s+100\.0 ms\s+2\.22× \(2\.20–3\.00\)\s+≤ 2× over\s+1\.10× \(1\.00–1\.20\)\s+≤ 1\.1× met$/)
+    expect(road).toMatch(
+      /^tap: a road\s+110\.0 ms\s+45\.0 ms\s+100\.0 ms\s+2\.22× \(2\.20–3\.00\)\s+≤ 2× over\s+1\.10× \(1\.00–1\.20\)\s+≤ 1\.1× met$/,
+    )
     expect(never).toContain('no samples')
   })
 
   it('gives the start-up ratio and the growth of the app and of the fair page', () => {
-    expect(startTable([{ measure: 'ready → first paint', bare: 'bare.start', app: 'app.start', target: 1.2 }], samples)).toMatch(/1\.20× \(1\.10–1\.20\)\s+≤ 1\.2×\s+met/)
+    expect(startTable([{ measure: 'ready → first paint', bare: 'bare.start', app: 'app.start', target: 1.2 }], samples)).toMatch(
+      /1\.20× \(1\.10–1\.20\)\s+≤ 1\.2×\s+met/,
+    )
     const growth = growthTable([{ measure: 'home', few: 'home.30', many: 'home.300', target: 1.05 }], samples)
     expect(growth).toMatch(/home\s+1\.04× \(1\.03–1\.05\)\s+2\.00× \(2\.00–2\.00\)\s+≤ 1\.05×\s+met/)
   })
 
-  it('tells the heap\'s change from the early to the last returns against its target, either way', () => {
+  it("tells the heap's change from the early to the last returns against its target, either way", () => {
     const after = (returns: number, heap: number, nodes: number): MemoryAfterReturns => ({
       returns,
       figures: { heap, code: heap / 2, objects: heap / 2, nodes, listeners: 50, documents: 2 },
@@ -311,9 +376,14 @@ describe('the report', () => {
 })
 
 describe('a heap snapshot', () => {
-  it('splits the JS heap into compiled code and the other objects, leaving out the browser\'s native objects', () => {
+  it("splits the JS heap into compiled code and the other objects, leaving out the browser's native objects", () => {
     const snapshot: HeapSnapshot = {
-      snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'], node_types: [['hidden', 'object', 'code', 'native', 'synthetic', 'string']] } },
+      snapshot: {
+        meta: {
+          node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'],
+          node_types: [['hidden', 'object', 'code', 'native', 'synthetic', 'string']],
+        },
+      },
       // type, name, id, self size, edges
       nodes: [1, 0, 1, 100, 0, 2, 0, 3, 400, 0, 3, 0, 5, 9000, 0, 5, 0, 7, 20, 0, 4, 0, 9, 0, 0, 2, 0, 11, 50, 0],
     }

@@ -43,7 +43,9 @@ export async function buildBare(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       manifest: true,
-      rollupOptions: { input: { index: join(BARE_ROOT, 'index.html'), router: join(BARE_ROOT, 'router.html'), fair: join(BARE_ROOT, 'fair.html') } },
+      rollupOptions: {
+        input: { index: join(BARE_ROOT, 'index.html'), router: join(BARE_ROOT, 'router.html'), fair: join(BARE_ROOT, 'fair.html') },
+      },
     },
   })
 }

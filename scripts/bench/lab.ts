@@ -148,7 +148,9 @@ export class BenchPage {
 
   /** Fires the ready event and waits for the screen. */
   async readyWindow(screen: DrawnScreen): Promise<DrawnWindow> {
-    const timings = (await this.page.evaluate(`(window.__bench.arm(${JSON.stringify(screen)}), window.__shell.ready(), window.__bench.result())`)) as Timings
+    const timings = (await this.page.evaluate(
+      `(window.__bench.arm(${JSON.stringify(screen)}), window.__shell.ready(), window.__bench.result())`,
+    )) as Timings
     if (timings.readyAt === null) throw new Error('the ready event did not reach the page')
     return this.windowOf(timings.readyAt, timings.drawnAt)
   }

@@ -42,7 +42,12 @@ const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The requests of each road as "METHOD path" lines, sorted. */
 function requestsByRoad(roads: RecordedRoad[], log: LoggedRequest[]): string[] {
-  return roads.map((road) => planFromLog(log, road.window).map((request) => `${request.method} ${request.path}`).sort().join(', '))
+  return roads.map((road) =>
+    planFromLog(log, road.window)
+      .map((request) => `${request.method} ${request.path}`)
+      .sort()
+      .join(', '),
+  )
 }
 
 /**
@@ -68,7 +73,10 @@ export async function recordWalk(lab: Lab, walk: AppWalk): Promise<FairWalk> {
   if (others.some((road) => road.onReady)) throw new Error(`${walk.name}: only the first road may start on the ready event`)
   const withoutHolds = requestsByRoad(free.roads, freeLog)
   requestsByRoad(held.roads, log).forEach((requests, index) => {
-    if (requests !== withoutHolds[index]) console.log(`note: ${held.roads[index].key} sent ${requests || 'nothing'} with its answers held, ${withoutHolds[index] || 'nothing'} without`)
+    if (requests !== withoutHolds[index])
+      console.log(
+        `note: ${held.roads[index].key} sent ${requests || 'nothing'} with its answers held, ${withoutHolds[index] || 'nothing'} without`,
+      )
   })
   return {
     name: walk.name,

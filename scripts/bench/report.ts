@@ -33,7 +33,11 @@ export type RoundSamples = Map<string, number[]>
 
 function table(head: string[], lines: string[][]): string {
   const widths = head.map((cell, column) => Math.max(cell.length, ...lines.map((line) => line[column].length)))
-  const format = (line: string[]) => line.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()
+  const format = (line: string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd()
   return [format(head), format(widths.map((width) => '-'.repeat(width))), ...lines.map(format)].join('\n')
 }
 
@@ -58,7 +62,14 @@ export interface StartRow {
 export function startTable(rows: StartRow[], samples: RoundSamples): string {
   const lines = rows.map((row) => {
     const ratio = ratioOf(samples, row.app, row.bare)
-    return [row.measure, ms(medianOf(samples, row.bare)), ms(medianOf(samples, row.app)), spread(ratio), `≤ ${row.target}×`, verdict(ratio.median, row.target)]
+    return [
+      row.measure,
+      ms(medianOf(samples, row.bare)),
+      ms(medianOf(samples, row.app)),
+      spread(ratio),
+      `≤ ${row.target}×`,
+      verdict(ratio.median, row.target),
+    ]
   })
   return table(['start-up', 'bare page', 'app', 'app/bare (min–max)', 'target', ''], lines)
 }
@@ -92,7 +103,10 @@ export function roadsTable(rows: RoadRow[], samples: RoundSamples, targets: Road
       `≤ ${targets.fair}× ${verdict(overFair.median, targets.fair)}`,
     ]
   })
-  return table(['road (to drawn)', 'app', 'bare switch', 'fair page', 'app/switch (min–max)', 'target', 'app/fair (min–max)', 'target'], lines)
+  return table(
+    ['road (to drawn)', 'app', 'bare switch', 'fair page', 'app/switch (min–max)', 'target', 'app/fair (min–max)', 'target'],
+    lines,
+  )
 }
 
 export interface GrowthRow {
@@ -153,7 +167,10 @@ export function sizesTable(bare: BuildSizes, app: BuildSizes, limits: { js: numb
   return [
     table(['gzip, KiB', 'size', 'budget'], first),
     '',
-    table(['screen chunks, gzip KiB', 'own chunk', 'first use (with imports the first screen lacks)', `own ≤ ${kib(limits.screen)}`], screens),
+    table(
+      ['screen chunks, gzip KiB', 'own chunk', 'first use (with imports the first screen lacks)', `own ≤ ${kib(limits.screen)}`],
+      screens,
+    ),
   ].join('\n')
 }
 

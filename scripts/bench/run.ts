@@ -17,7 +17,18 @@
  */
 import { buildBoth } from './build'
 import { CPU_SLOWDOWN, Lab, PHONE } from './lab'
-import { growthTable, memoryTable, planText, roadsTable, sizesTable, startTable, type GrowthRow, type RoadRow, type RoundSamples, type StartRow } from './report'
+import {
+  growthTable,
+  memoryTable,
+  planText,
+  roadsTable,
+  sizesTable,
+  startTable,
+  type GrowthRow,
+  type RoadRow,
+  type RoundSamples,
+  type StartRow,
+} from './report'
 import { buildSizes } from './sizes'
 import type { Trial } from './trial'
 import { timed, type AppWalk } from './walk'
@@ -83,7 +94,9 @@ async function main(): Promise<void> {
   try {
     const version = lab.browser.version()
     const phone = `${PHONE.viewport?.width} × ${PHONE.viewport?.height} phone`
-    console.log(`Chromium ${version}, ${CPU_SLOWDOWN}× CPU throttling, ${phone}, fake shell; ${rounds} round${rounds === 1 ? '' : 's'} after one warm-up`)
+    console.log(
+      `Chromium ${version}, ${CPU_SLOWDOWN}× CPU throttling, ${phone}, fake shell; ${rounds} round${rounds === 1 ? '' : 's'} after one warm-up`,
+    )
     process.stdout.write('recording walk of the app…\r')
     const trials: Trial[] = [bareStart, appStart, bareSwitch]
     const plans: FairWalk[] = []
@@ -103,7 +116,9 @@ async function main(): Promise<void> {
   } finally {
     await lab.close()
   }
-  console.log(`\nmedians of ${rounds} round${rounds === 1 ? '' : 's'}; ratios round by round (absolute times vary between machines; the ratios are the figures to compare)\n`)
+  console.log(
+    `\nmedians of ${rounds} round${rounds === 1 ? '' : 's'}; ratios round by round (absolute times vary between machines; the ratios are the figures to compare)\n`,
+  )
   console.log(startTable(START, samples))
   console.log('')
   console.log(roadsTable(ROADS, samples, ROAD_TARGETS))

@@ -34,7 +34,10 @@ function pupilRow(index: number): HomeRow {
 
 /** The home summary (`getIndexStu`) of the sample teacher with `count` pupils today (two not yet reported). */
 export function homeSummary(count: number) {
-  return homeSummaryOf(Array.from({ length: count }, (_, index) => pupilRow(index)), { ...NO_PACKETS, notShareNum: 2 })
+  return homeSummaryOf(
+    Array.from({ length: count }, (_, index) => pupilRow(index)),
+    { ...NO_PACKETS, notShareNum: 2 },
+  )
 }
 
 const RECORD_DATE = '2026-12-24'

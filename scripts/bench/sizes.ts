@@ -71,7 +71,10 @@ export function buildSizes(dir: string, html = 'index.html'): BuildSizes {
     .map((chunk) => ({
       screen: (chunk.src ?? '').replace(/^src\/(pages\/)?/, '').replace(/\.vue$/, ''),
       own: weigh(dir, [chunk.file, ...(chunk.css ?? [])]),
-      firstUse: weigh(dir, [...filesOf(manifest, chunk.src ?? '')].filter((file) => !loaded.has(file))),
+      firstUse: weigh(
+        dir,
+        [...filesOf(manifest, chunk.src ?? '')].filter((file) => !loaded.has(file)),
+      ),
     }))
     .sort((a, b) => a.screen.localeCompare(b.screen))
   return { firstScreen: weigh(dir, first), screens }

@@ -60,7 +60,7 @@ const KIND_OF: Record<string, Kind> = {
   UpdateLayer: 'paint',
   Commit: 'paint',
   'Decode Image': 'paint',
-  'ImageDecodeTask': 'paint',
+  ImageDecodeTask: 'paint',
 }
 
 const kindOf = (name: string): Kind => KIND_OF[name] ?? 'other'
@@ -182,7 +182,9 @@ export function readWindow(events: TraceEvent[], window: Window, caller: (ts: nu
     byName.set(slice.event.name, (byName.get(slice.event.name) ?? 0) + slice.self / 1000)
   }
   const ms = (window.to - window.from) / 1000
-  const busy = all.filter((s) => s.parents.length === 0).reduce((sum, s) => sum + Math.min(s.end, window.to) - Math.max(s.event.ts, window.from), 0) / 1000
+  const busy =
+    all.filter((s) => s.parents.length === 0).reduce((sum, s) => sum + Math.min(s.end, window.to) - Math.max(s.event.ts, window.from), 0) /
+    1000
   byKind.idle = ms - busy
   const forced = all
     .filter((s) => ['Layout', 'UpdateLayoutTree'].includes(s.event.name) && s.parents.some((p) => SCRIPT_PARENTS.has(p.name)))

@@ -18,13 +18,7 @@ import type { DrawnScreen } from './probe'
 import { shown, signedInPhone, tileOf, present } from './screens'
 import { ModuleMap, readProfile, readWindow, scriptStackAt, windowAfter, type CpuProfile, type TraceEvent, type Window } from './timeline'
 
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'loading',
-  'v8.execute',
-]
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute']
 
 interface Recording {
   events: TraceEvent[]
@@ -72,7 +66,11 @@ async function traceChange(lab: Lab, change: Change): Promise<Recording> {
 
 function print(title: string, recording: Recording, modules: ModuleMap): void {
   const { window } = recording
-  const caller = (ts: number) => scriptStackAt(recording.profile, ts).slice(0, 3).map((frame) => modules.place(frame)).join(' ← ') || '(no script frame)'
+  const caller = (ts: number) =>
+    scriptStackAt(recording.profile, ts)
+      .slice(0, 3)
+      .map((frame) => modules.place(frame))
+      .join(' ← ') || '(no script frame)'
   const report = readWindow(recording.events, window, caller)
   const ms = (value: number) => `${value.toFixed(1)} ms`
   console.log(`\n== ${title}: ${ms(report.ms)}`)
@@ -82,11 +80,16 @@ function print(title: string, recording: Recording, modules: ModuleMap): void {
     console.log(`  +${task.at.toFixed(1)} ms, ${ms(task.ms)}: ${task.inside.join(', ') || '(no inner events)'}`)
     if (script.length) console.log(`      script: ${script.map(([name, value]) => `${name} ${ms(value)}`).join(', ')}`)
   }
-  console.log('main thread, self time: ' + Object.entries(report.byKind).map(([kind, value]) => `${kind} ${ms(value)}`).join(', '))
+  console.log(
+    'main thread, self time: ' +
+      Object.entries(report.byKind)
+        .map(([kind, value]) => `${kind} ${ms(value)}`)
+        .join(', '),
+  )
   console.log('trace events by self time: ' + report.topEvents.map(([name, value]) => `${name} ${ms(value)}`).join(', '))
   console.log(`layouts forced from script: ${report.forced.length ? '' : 'none'}`)
   for (const forced of report.forced) {
-    console.log(`  ${forced.name} ${ms(forced.ms)}${forced.ofPicture ? ' (of an SVG picture\'s own document)' : ''} during ${forced.at}`)
+    console.log(`  ${forced.name} ${ms(forced.ms)}${forced.ofPicture ? " (of an SVG picture's own document)" : ''} during ${forced.at}`)
   }
   console.log('requests (sent → done, from the window start):')
   for (const load of report.loads) console.log(`  ${ms(load.sent).padStart(9)} → ${load.done === null ? '…' : ms(load.done)}  ${load.url}`)
@@ -107,8 +110,18 @@ interface Change {
 
 /** The screen changes from the home screen this can trace (`--change <name>`, default catalogue). */
 const CHANGES: Record<string, Change> = {
-  catalogue: { title: 'tap on a home tile → pupil catalogue drawn', tile: NOT_COLLECTED, screen: shown('catalogue-row'), before: async () => undefined },
-  record: { title: 'tap on a home tile → record (20 pictures) drawn', tile: COLLECTED, screen: shown('record-question'), before: (lab) => scriptRecord(lab, 20) },
+  catalogue: {
+    title: 'tap on a home tile → pupil catalogue drawn',
+    tile: NOT_COLLECTED,
+    screen: shown('catalogue-row'),
+    before: async () => undefined,
+  },
+  record: {
+    title: 'tap on a home tile → record (20 pictures) drawn',
+    tile: COLLECTED,
+    screen: shown('record-question'),
+    before: (lab) => scriptRecord(lab, 20),
+  },
 }
 
 interface TracedWindow {
@@ -135,8 +148,18 @@ async function main(): Promise<void> {
   const app = new ModuleMap(builds.app)
   const bare = new ModuleMap(builds.bare)
   const windows: TracedWindow[] = [
-    { name: 'bare', title: 'bare page, ready → first contentful paint', modules: bare, record: () => traceReady(lab, lab.bare, 'index.html') },
-    { name: 'splash', title: 'app, ready → splash first contentful paint', modules: app, record: () => traceReady(lab, lab.app, 'index.html') },
+    {
+      name: 'bare',
+      title: 'bare page, ready → first contentful paint',
+      modules: bare,
+      record: () => traceReady(lab, lab.bare, 'index.html'),
+    },
+    {
+      name: 'splash',
+      title: 'app, ready → splash first contentful paint',
+      modules: app,
+      record: () => traceReady(lab, lab.app, 'index.html'),
+    },
     { name: 'change', title: `app, ${change.title}`, modules: app, record: () => traceChange(lab, change) },
   ]
   if (process.argv.includes('--home')) {
@@ -153,7 +176,8 @@ async function main(): Promise<void> {
     for (const window of windows) {
       const recording = await window.record()
       print(window.title, recording, window.modules)
-      if (process.argv.includes('--keep')) writeFileSync(outFolder(`trace-${window.name}.json`), JSON.stringify({ traceEvents: recording.events }))
+      if (process.argv.includes('--keep'))
+        writeFileSync(outFolder(`trace-${window.name}.json`), JSON.stringify({ traceEvents: recording.events }))
     }
   } finally {
     await lab.close()

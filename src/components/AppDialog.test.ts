@@ -37,7 +37,10 @@ describe('app-dialog', () => {
   })
 
   it('an untitled dialog draws no title, not even "提示"', () => {
-    const wrapper = mount(AppDialog, { props: { btnOne: true, untitled: true }, slots: { default: '只有试卷类错题的错题集暂时无法批改哦！' } })
+    const wrapper = mount(AppDialog, {
+      props: { btnOne: true, untitled: true },
+      slots: { default: '只有试卷类错题的错题集暂时无法批改哦！' },
+    })
     expect(wrapper.find('.app-dialog__title').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('提示')
     expect(wrapper.get('.app-dialog__message').text()).toBe('只有试卷类错题的错题集暂时无法批改哦！')

@@ -4,7 +4,13 @@ import FormField from './FormField.vue'
 
 function field(props: Record<string, unknown>, modelValue = '') {
   const wrapper = mount(FormField, {
-    props: { icon: 'lock', name: 'pwd', modelValue, 'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }), ...props },
+    props: {
+      icon: 'lock',
+      name: 'pwd',
+      modelValue,
+      'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }),
+      ...props,
+    },
   })
   return wrapper
 }
@@ -38,6 +44,10 @@ describe('form field', () => {
   it('hands attributes and listeners to the input and marks the row', () => {
     const wrapper = field({ marked: true, placeholder: '请输入密码', type: 'password' })
     const input = wrapper.get('[data-test="pwd"]')
-    expect([input.attributes('placeholder'), input.attributes('type'), wrapper.get('[data-test="pwd-row"]').classes()]).toEqual(['请输入密码', 'password', expect.arrayContaining(['form-field--marked'])])
+    expect([input.attributes('placeholder'), input.attributes('type'), wrapper.get('[data-test="pwd-row"]').classes()]).toEqual([
+      '请输入密码',
+      'password',
+      expect.arrayContaining(['form-field--marked']),
+    ])
   })
 })

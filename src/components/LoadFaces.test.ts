@@ -14,7 +14,9 @@ function stepsOf<S>(steps: S[]) {
 describe('LoadState failed-only', () => {
   it('draws nothing but the failed face, whose "重新加载" loads again', async () => {
     const load = useLoad(stepsOf<LoadStep<string>>([loadFailed('服务繁忙'), loaded('in')]))
-    const wrapper = mount(defineComponent({ render: () => h(LoadState, { of: load, failedOnly: true }, { default: () => h('p', 'content') }) }))
+    const wrapper = mount(
+      defineComponent({ render: () => h(LoadState, { of: load, failedOnly: true }, { default: () => h('p', 'content') }) }),
+    )
     expect(wrapper.text()).toBe('')
     await flushPromises()
     expect(wrapper.find('[data-test="load-failed-text"]').text()).toBe('服务繁忙')

@@ -76,9 +76,18 @@ describe('useRequests', () => {
     const { made } = host(useRequests)
     const seen: unknown[] = []
     const requests: Requests = made()
-    void requests.latest('list').ask(member).then((o) => seen.push(['first', o.kind]))
-    void requests.latest('list').ask(member).then((o) => seen.push(['second', o.kind]))
-    void requests.latest('other').ask(member).then((o) => seen.push(['other', o.kind]))
+    void requests
+      .latest('list')
+      .ask(member)
+      .then((o) => seen.push(['first', o.kind]))
+    void requests
+      .latest('list')
+      .ask(member)
+      .then((o) => seen.push(['second', o.kind]))
+    void requests
+      .latest('other')
+      .ask(member)
+      .then((o) => seen.push(['other', o.kind]))
     answer(1, { err: 0 })
     answer(0, { err: 0 })
     answer(2, { err: 0 })
@@ -105,12 +114,16 @@ describe('useRequests', () => {
     const { member, answer } = heldMember()
     const { made, shown } = host(useRequests, true)
     const seen: string[] = []
-    void made().ask(member).then(() => seen.push('before'))
+    void made()
+      .ask(member)
+      .then(() => seen.push('before'))
     shown.value = false
     await nextTick()
     shown.value = true
     await nextTick()
-    void made().ask(member).then(() => seen.push('after'))
+    void made()
+      .ask(member)
+      .then(() => seen.push('after'))
     answer(0, { err: 0 })
     answer(1, { err: 0 })
     await flushPromises()
@@ -124,9 +137,13 @@ describe('useRequests', () => {
     it('resolves after its time, and never once the screen is left (its timer cleared)', async () => {
       const { made, shown } = host(useRequests)
       const seen: string[] = []
-      void made().wait(150).then(() => seen.push('kept'))
+      void made()
+        .wait(150)
+        .then(() => seen.push('kept'))
       await vi.advanceTimersByTimeAsync(150)
-      void made().wait(150).then(() => seen.push('left'))
+      void made()
+        .wait(150)
+        .then(() => seen.push('left'))
       shown.value = false
       await nextTick()
       expect(vi.getTimerCount()).toBe(0)
@@ -330,7 +347,11 @@ describe('useLoadMore', () => {
 
   it('reset with keepFirstPage shows the first page until the new list comes, and keeps it when none comes', async () => {
     const next = deferred<PageStep<string>>()
-    const answers: Array<Promise<PageStep<string>>> = [Promise.resolve(page(['1', '2', '3', '4', '5', '6', '7'])), next.promise, Promise.resolve(page(['8']))]
+    const answers: Array<Promise<PageStep<string>>> = [
+      Promise.resolve(page(['1', '2', '3', '4', '5', '6', '7'])),
+      next.promise,
+      Promise.resolve(page(['8'])),
+    ]
     const more = useLoadMore({ fetchAll: () => answers.shift() as Promise<PageStep<string>>, pageSize: 3 })
     await flushPromises()
     await more.loadNext()
@@ -377,9 +398,28 @@ describe('moreNote', () => {
   it.each([
     { items: 0, shown: [[0, 'empty']] },
     { items: 5, shown: [[5, 'end']] },
-    { items: 6, shown: [[5, 'more'], [6, 'end']] },
-    { items: 10, shown: [[5, 'more'], [10, 'end']] },
-    { items: 12, shown: [[5, 'more'], [10, 'more'], [12, 'end']] },
+    {
+      items: 6,
+      shown: [
+        [5, 'more'],
+        [6, 'end'],
+      ],
+    },
+    {
+      items: 10,
+      shown: [
+        [5, 'more'],
+        [10, 'end'],
+      ],
+    },
+    {
+      items: 12,
+      shown: [
+        [5, 'more'],
+        [10, 'more'],
+        [12, 'end'],
+      ],
+    },
   ])('$items held, five more a step: $shown', async ({ items, shown }) => {
     const list = useLoadMore({ fetchAll: async () => page(Array.from({ length: items }, (_, index) => index)), pageSize: 5 })
     await flushPromises()

@@ -2,7 +2,16 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { logFailure } from '@/core/api/log'
 import { loadFailed, type LoadStep } from '@/core/api/loadStep'
 
-export { LOAD_FAILED_TEXT, loaded, loadFailed, nothingToShow, staysAsItIs, stepFrom, type LoadStep, type StepRule } from '@/core/api/loadStep'
+export {
+  LOAD_FAILED_TEXT,
+  loaded,
+  loadFailed,
+  nothingToShow,
+  staysAsItIs,
+  stepFrom,
+  type LoadStep,
+  type StepRule,
+} from '@/core/api/loadStep'
 
 export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed'
 

@@ -29,6 +29,11 @@ describe('useQuery', () => {
     { address: '/screen', text: '', id: undefined, flag: false, has: false },
   ])('$address', async ({ address, text, id, flag, has }) => {
     const query = await queryAt(address)
-    expect({ text: query.text('billId'), id: query.id('billId'), flag: query.flag('billId'), has: query.has('billId') }).toEqual({ text, id, flag, has })
+    expect({ text: query.text('billId'), id: query.id('billId'), flag: query.flag('billId'), has: query.has('billId') }).toEqual({
+      text,
+      id,
+      flag,
+      has,
+    })
   })
 })

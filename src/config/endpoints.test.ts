@@ -90,13 +90,22 @@ describe('fixed addresses', () => {
   })
 
   it('follow their settings, or the one services origin', () => {
-    const set = fixedAddresses({ VITE_PAY_SERVER: 'https://pay.test', VITE_PING_LOGIN: 'https://login.test', VITE_PING_FILES: 'https://files.test' })
+    const set = fixedAddresses({
+      VITE_PAY_SERVER: 'https://pay.test',
+      VITE_PING_LOGIN: 'https://login.test',
+      VITE_PING_FILES: 'https://files.test',
+    })
     expect(set.payServer).toBe('https://pay.test')
     expect(set.pings[0]).toBe('https://login.test/getauth')
     expect(set.pings[3]).toBe('https://files.test/')
     const local = fixedAddresses({ VITE_SERVICES_ORIGIN: 'http://127.0.0.1:4010' })
     expect(local.payServer).toBe('http://127.0.0.1:4010')
-    expect(local.pings).toEqual(['http://127.0.0.1:4010/getauth', 'http://127.0.0.1:4010/', 'http://127.0.0.1:4010/', 'http://127.0.0.1:4010/'])
+    expect(local.pings).toEqual([
+      'http://127.0.0.1:4010/getauth',
+      'http://127.0.0.1:4010/',
+      'http://127.0.0.1:4010/',
+      'http://127.0.0.1:4010/',
+    ])
   })
 })
 

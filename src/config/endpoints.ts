@@ -101,8 +101,7 @@ function hostOf(set: AskMesh, name: HostName, env: Env): string | undefined {
 /** The bases of one set, each an origin followed by its fixed path part. */
 export function basesFor(set: AskMesh, env: Env = import.meta.env): Bases {
   const host = (name: HostName) => hostOf(set, name, env)
-  const withPath = (name: BaseName, origin: string | undefined) =>
-    origin === undefined ? undefined : origin + BASE_PATHS[name]
+  const withPath = (name: BaseName, origin: string | undefined) => (origin === undefined ? undefined : origin + BASE_PATHS[name])
   // url7 lives on url1's host in the test set-ups and equals url2 in production.
   const url7Host = set === 2 ? host('url2') : host('url1')
   return {
@@ -140,9 +139,7 @@ export function fixedAddresses(env: Env = import.meta.env): FixedAddresses {
       pick('VITE_PING_FILES', 'https://files.tamsil.example') + '/',
     ],
     reportArticle:
-      (one ? one + '/article/report.html' : undefined) ??
-      env.VITE_REPORT_ARTICLE_URL ??
-      'https://www.tamsil.example/article/report.html',
+      (one ? one + '/article/report.html' : undefined) ?? env.VITE_REPORT_ARTICLE_URL ?? 'https://www.tamsil.example/article/report.html',
   }
 }
 

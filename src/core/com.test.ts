@@ -55,7 +55,12 @@ describe('Com.Camera', () => {
   it.each([
     ['the camera fails', () => (fake.answers.picture = new Error('no permission')), ['takePicture'], undefined],
     ['the crop is cancelled', () => (fake.answers.crop = CANCELLED), ['takePicture', 'crop'], '取消截图'],
-    ['the scaling fails', () => (fake.answers.rotateAndResize = new Error('disk full')), ['takePicture', 'crop', 'rotateAndResize'], undefined],
+    [
+      'the scaling fails',
+      () => (fake.answers.rotateAndResize = new Error('disk full')),
+      ['takePicture', 'crop', 'rotateAndResize'],
+      undefined,
+    ],
   ])('when %s the road stops with a log line: no callback, no toast', async (_case, arrange, steps, line) => {
     arrange()
     const callback = vi.fn()

@@ -80,7 +80,8 @@ export function deferred(job: Job): void {
  */
 function browserTurns(): WorkTurns | null {
   if (typeof IntersectionObserver !== 'function') return null
-  const tasks = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: 'background' }) => Promise<unknown> } }).scheduler
+  const tasks = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: 'background' }) => Promise<unknown> } })
+    .scheduler
   let rendered: Array<() => void> = []
   const observer = new IntersectionObserver(() => {
     observer.unobserve(document.documentElement)

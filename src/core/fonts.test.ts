@@ -19,7 +19,10 @@ function watchLayOut() {
 /** The fonts the style sheets declare, each counting its loads. */
 function declareFonts(count: number) {
   const faces = Array.from({ length: count }, () => ({ load: vi.fn(() => Promise.resolve()) }))
-  Object.defineProperty(document, 'fonts', { configurable: true, value: { forEach: (each: (face: unknown) => void) => faces.forEach(each) } })
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { forEach: (each: (face: unknown) => void) => faces.forEach(each) },
+  })
   return faces
 }
 

@@ -65,8 +65,16 @@ describe('list operations supplied at start-up', () => {
   it('hands thisArg to the test', () => {
     const limit = { min: 2 }
     const list = plainList([1, 2, 3])
-    expect(list.filter(function (this: typeof limit, n) { return (n as number) >= this.min }, limit)).toEqual([2, 3])
-    expect(list.find(function (this: typeof limit, n) { return (n as number) > this.min }, limit)).toBe(3)
+    expect(
+      list.filter(function (this: typeof limit, n) {
+        return (n as number) >= this.min
+      }, limit),
+    ).toEqual([2, 3])
+    expect(
+      list.find(function (this: typeof limit, n) {
+        return (n as number) > this.min
+      }, limit),
+    ).toBe(3)
   })
 
   it('leaves a method the platform already has', () => {

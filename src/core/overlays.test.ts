@@ -72,7 +72,7 @@ describe('toast', () => {
     expect(shown()).toBe('请输入密码')
   })
 
-  it('shows a record\'s non-text value as text', async () => {
+  it("shows a record's non-text value as text", async () => {
     Com.ToastShow({ text: 404 })
     await endTurn()
     expect(shown()).toBe('404')

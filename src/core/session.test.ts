@@ -24,10 +24,22 @@ const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('div') })
 describe('clearSession', () => {
   it("removes the token, the teacher's name and a reset in progress, and clears the store's hand-over records", () => {
     setActivePinia(createPinia())
-    for (const [name, value] of [['token', 't'], ['realname', '王芳'], ['checkMobile', '138'], ['checkCode', '1234'], ['userMobile', '138']] as const) storage.set(name, value)
+    for (const [name, value] of [
+      ['token', 't'],
+      ['realname', '王芳'],
+      ['checkMobile', '138'],
+      ['checkCode', '1234'],
+      ['userMobile', '138'],
+    ] as const)
+      storage.set(name, value)
     useAppStore().STUDENT_INFO({ userId: 7 })
     clearSession()
-    expect([storage.get('token'), storage.get('realname'), storage.get('checkMobile'), storage.get('checkCode')]).toEqual([null, null, null, null])
+    expect([storage.get('token'), storage.get('realname'), storage.get('checkMobile'), storage.get('checkCode')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(storage.get('userMobile')).toBe('138')
     expect(useAppStore().studentInfos).toEqual({})
   })
@@ -48,7 +60,9 @@ describe('clearSession', () => {
     const wrapper = mount(
       defineComponent({
         setup: () => () =>
-          h(RouterView, null, { default: ({ Component: shown }: { Component: Component }) => h(KeepAlive, { include: keptAliveNames.value }, [h(shown)]) }),
+          h(RouterView, null, {
+            default: ({ Component: shown }: { Component: Component }) => h(KeepAlive, { include: keptAliveNames.value }, [h(shown)]),
+          }),
       }),
       { global: { plugins: [router] } },
     )

@@ -10,9 +10,12 @@ function scriptedAsk(replies: Map<Member<unknown>, unknown>) {
   const ask: Ask = (member, call = {}) => {
     sent.push([member, Object.fromEntries(call.data instanceof FormData ? [...call.data.entries()].map(([n, v]) => [n, String(v)]) : [])])
     const raw = replies.get(member)
-    const answering = Object.assign((c: Parameters<Member<unknown>>[0]) => (raw instanceof Error ? c.failFn?.(raw) : c.fn?.(raw as never)), {
-      read: member.read,
-    }) as unknown as typeof member
+    const answering = Object.assign(
+      (c: Parameters<Member<unknown>>[0]) => (raw instanceof Error ? c.failFn?.(raw) : c.fn?.(raw as never)),
+      {
+        read: member.read,
+      },
+    ) as unknown as typeof member
     return askMember(answering, call)
   }
   return { ask, sent }
@@ -27,7 +30,11 @@ describe('the SMS road', () => {
       ]),
     )
     const sending = await sendSmsCode(ask, { mobile: '13800138000', numberToSend: () => '13900139000' })
-    expect(sending).toEqual({ kind: 'sent', reply: { success: true, message: '验证码已发送' }, keyReply: { success: true, ext1: 'a1b2c3d4e5f6' } })
+    expect(sending).toEqual({
+      kind: 'sent',
+      reply: { success: true, message: '验证码已发送' },
+      keyReply: { success: true, ext1: 'a1b2c3d4e5f6' },
+    })
     expect(sent.map(([, fields]) => fields)).toEqual([
       { mobile: '13800138000' },
       { mobile: phoneCipher('a1b2c3d4e5f6', '13900139000'), datafrom: 'tutor_findpsw', vcode: 'a1b2c3d4e5f6' },

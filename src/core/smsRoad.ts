@@ -102,7 +102,13 @@ export type CodeCheck =
   | { kind: 'ended'; reply: CheckReply }
 
 /** Asks whether `code` is the one sent to `mobile`; `event` is the analytics event its reply sends, where a screen sends one. */
-export async function checkSmsCode(ask: Ask, mobile: string, code: string, order: CodeCheckOrder = 'mobileFirst', event?: string): Promise<CodeCheck> {
+export async function checkSmsCode(
+  ask: Ask,
+  mobile: string,
+  code: string,
+  order: CodeCheckOrder = 'mobileFirst',
+  event?: string,
+): Promise<CodeCheck> {
   const outcome = await ask(mainApi.checkMobCode, { data: codeCheckForm(mobile, code, order), event })
   if (outcome.kind === 'failed') return { kind: 'failed' }
   if (outcome.kind === 'ended') return { kind: 'ended', reply: outcome.reply }
@@ -112,5 +118,7 @@ export async function checkSmsCode(ask: Ask, mobile: string, code: string, order
     Com.ToastShow(NETWORK_ERROR_TEXT)
     return { kind: 'failed', reply: outcome.reply }
   }
-  return isConfirmed(verdict) ? { kind: 'accepted', message: verdict.message, reply: outcome.reply } : { kind: 'refused', reply: outcome.reply }
+  return isConfirmed(verdict)
+    ? { kind: 'accepted', message: verdict.message, reply: outcome.reply }
+    : { kind: 'refused', reply: outcome.reply }
 }

@@ -20,19 +20,39 @@ const MUTATION_CASES: Array<[string, unknown, keyof StoreState, unknown]> = [
   ['MY_FEATURE', { info: true }, 'myFeature', true],
   ['CAMERA_LXC', book, 'cameralxc', book],
   ['TAG_LXC', book, 'taglxc', book],
-  ['LXC_PAGES', { chooseIndex: 1, list: [{ pageNum: 3, pageStatus: 0 }] }, 'lxcpages', { chooseIndex: 1, list: [{ pageNum: 3, pageStatus: 0 }] }],
+  [
+    'LXC_PAGES',
+    { chooseIndex: 1, list: [{ pageNum: 3, pageStatus: 0 }] },
+    'lxcpages',
+    { chooseIndex: 1, list: [{ pageNum: 3, pageStatus: 0 }] },
+  ],
   ['SET_PRACTIVE_INIT', [book], 'practiceInfo', [book]],
-  ['COLLECT_AFTER_CAMERA', { path: 'file:///a.jpg', binary: 'data:,x', extend_name: 'jpg' }, 'afterCamera', { path: 'file:///a.jpg', binary: 'data:,x', extend_name: 'jpg' }],
+  [
+    'COLLECT_AFTER_CAMERA',
+    { path: 'file:///a.jpg', binary: 'data:,x', extend_name: 'jpg' },
+    'afterCamera',
+    { path: 'file:///a.jpg', binary: 'data:,x', extend_name: 'jpg' },
+  ],
   ['SAVE_SHARE_DATA', { shareData: { id: 5 } }, 'saveShareData', { id: 5 }],
   ['SAVE_ADDRESS_COLLECT', { batchKey: 'b-1' }, 'addCollect', { batchKey: 'b-1' }],
-  ['IMGONLIME', { imgOnline: 'https://f/a.jpg', tmpMainUrl: '/a.jpg', tmpMinUrl: '/a_min.jpg' }, 'imgOnline', { imgOnline: 'https://f/a.jpg', tmpMainUrl: '/a.jpg', tmpMinUrl: '/a_min.jpg' }],
+  [
+    'IMGONLIME',
+    { imgOnline: 'https://f/a.jpg', tmpMainUrl: '/a.jpg', tmpMinUrl: '/a_min.jpg' },
+    'imgOnline',
+    { imgOnline: 'https://f/a.jpg', tmpMainUrl: '/a.jpg', tmpMinUrl: '/a_min.jpg' },
+  ],
   ['SAVE_CAMERATYPE', { cameraType: 1 }, 'cameraType', 1],
   ['SAVE_PAPERINFO', { info: { testPaperId: 4, exeName: '单元卷' } }, 'paperInfo', { testPaperId: 4, exeName: '单元卷' }],
   ['SET_GALLERY_num', { num: 2 }, 'gallerys', { num: 2, isClose: null }],
   ['SET_GALLERY_ISCLOSE', { isClose: true }, 'gallerys', { num: null, isClose: true }],
   ['OPEN_CODE', false, 'openCode', false],
   ['CODE_ARR', [1, 2, 3], 'codeArr', [1, 2, 3]],
-  ['SJTJ_TIME', { airTime: '2019-04-01', finishTime: '2019-04-30', type: 1 }, 'sjtjTime', { airTime: '2019-04-01', finishTime: '2019-04-30', type: 1 }],
+  [
+    'SJTJ_TIME',
+    { airTime: '2019-04-01', finishTime: '2019-04-30', type: 1 },
+    'sjtjTime',
+    { airTime: '2019-04-01', finishTime: '2019-04-30', type: 1 },
+  ],
   ['SELFTIME', { info: '近一周' }, 'selftime', '近一周'],
   ['cacheNoPay', false, 'keepAlive1', false],
   ['cachePay', false, 'keepAlive2', false],
@@ -147,7 +167,7 @@ describe('end of a login', () => {
     store.noFinshStudent.stuUserIds.push(7)
   }
 
-  it('resetHandOver puts back every key that holds one teacher\'s data', () => {
+  it("resetHandOver puts back every key that holds one teacher's data", () => {
     fillOneTeachersData()
     const store = useAppStore()
     store.resetHandOver()

@@ -30,7 +30,10 @@ describe('test-paper registration', () => {
     target: { batchKey: 'b7' },
     paths: { url: '/p.jpg', min_url: '/p_min.jpg' },
   }
-  const names = (fields: object) => urlEncode(fields as never).split('&').map((pair) => pair.split('=')[0])
+  const names = (fields: object) =>
+    urlEncode(fields as never)
+      .split('&')
+      .map((pair) => pair.split('=')[0])
 
   it('sends no id for a new picture and the id last when editing', () => {
     expect(names(paperRecordFields(input))).toEqual(['key', 'grade', 'userId', 'lxcId', 'datafrom', 'pic', 'minpic', 'batchKey'])

@@ -71,21 +71,23 @@ export function useTurnedPicture(initialPicture: string) {
 
   /** "确定": one at a time; after a save it sends nothing more. */
   function confirm(register: Register): Promise<void> {
-    return confirming.run(async () => {
-      if (saved) return
-      const turned = await turnFile()
-      if (!turned) return
-      waiting.value = true
-      const upload = await uploadPicture(requests.ask, turned)
-      if (upload.kind !== 'uploaded') return showAgain(upload.kind === 'failed' ? UPLOAD_FAILED_TEXT : undefined)
-      const registration = await register(uploadedPaths(upload.picture))
-      if (registration === 'saved') {
-        saved = true
-        waiting.value = false
-        return
-      }
-      showAgain(registration === 'ended' ? undefined : registration.refused)
-    }).then(() => undefined)
+    return confirming
+      .run(async () => {
+        if (saved) return
+        const turned = await turnFile()
+        if (!turned) return
+        waiting.value = true
+        const upload = await uploadPicture(requests.ask, turned)
+        if (upload.kind !== 'uploaded') return showAgain(upload.kind === 'failed' ? UPLOAD_FAILED_TEXT : undefined)
+        const registration = await register(uploadedPaths(upload.picture))
+        if (registration === 'saved') {
+          saved = true
+          waiting.value = false
+          return
+        }
+        showAgain(registration === 'ended' ? undefined : registration.refused)
+      })
+      .then(() => undefined)
   }
 
   return { angle, shown, waiting, turn, retake, confirm }

@@ -13,5 +13,7 @@ export const correctionRoutes = withFixedText([
   screen('/guide2', 'guide2', () => import('@/pages/correction/print/PrintGuideScreen.vue'), { props: { withMistakes: true } }),
   screen('/tipseal', 'tipseal', () => import('@/pages/correction/print/PrintStatusScreen.vue')),
   screen('/responsible', 'responsible', () => import('@/pages/correction/print/StepGuideScreen.vue'), { props: { guide: 'redPacket' } }),
-  screen('/recordBookStrategy', 'recordBookStrategy', () => import('@/pages/correction/print/StepGuideScreen.vue'), { props: { guide: 'recordBook' } }),
+  screen('/recordBookStrategy', 'recordBookStrategy', () => import('@/pages/correction/print/StepGuideScreen.vue'), {
+    props: { guide: 'recordBook' },
+  }),
 ])

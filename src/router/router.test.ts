@@ -110,8 +110,13 @@ describe('route table', () => {
   })
 
   it('gives the correction, report, reward and account screens text that cannot be selected, and no other', () => {
-    const secondHalf = [correctionRoutes, reportsRoutes, rewardsRoutes, accountRoutes].flat().flatMap((route) => [route, ...(route.children ?? [])])
-    const fixed = router.getRoutes().filter((route) => route.meta.fixedText === true).map((route) => route.path)
+    const secondHalf = [correctionRoutes, reportsRoutes, rewardsRoutes, accountRoutes]
+      .flat()
+      .flatMap((route) => [route, ...(route.children ?? [])])
+    const fixed = router
+      .getRoutes()
+      .filter((route) => route.meta.fixedText === true)
+      .map((route) => route.path)
     expect(new Set(fixed)).toEqual(new Set(secondHalf.map((route) => route.path)))
   })
 })

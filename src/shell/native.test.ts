@@ -58,7 +58,13 @@ describe('native shell', () => {
     const crop = vi.fn<PluginCall>((ok) => ok('data:image/jpeg;base64,eA=='))
     w.plugins = { crop: { crop } }
     await expect(nativeShell.crop('file:///p.jpg')).resolves.toBe('data:image/jpeg;base64,eA==')
-    expect(crop.mock.calls[0][2]).toEqual({ path: 'file:///p.jpg', allowEdit: true, mediaType: 'picture', sourceType: 'dataUrl', destinationType: 'dataUrl' })
+    expect(crop.mock.calls[0][2]).toEqual({
+      path: 'file:///p.jpg',
+      allowEdit: true,
+      mediaType: 'picture',
+      sourceType: 'dataUrl',
+      destinationType: 'dataUrl',
+    })
     crop.mockImplementationOnce((_ok, fail) => fail('cancel'))
     await expect(nativeShell.crop('file:///p.jpg')).rejects.toBe(CANCELLED)
   })

@@ -138,9 +138,7 @@ export const nativeShell: Shell = {
     },
     rotateAndResize: (angle, picture, width, height, fit) => {
       const tools = w().imageTools
-      return call<PictureFile>(
-        tools && ((ok, fail) => tools.rotateAndResize(ok, fail, { angle, picture, width, height, fit })),
-      )
+      return call<PictureFile>(tools && ((ok, fail) => tools.rotateAndResize(ok, fail, { angle, picture, width, height, fit })))
     },
     deleteFiles: async (paths) => {
       const tools = w().imageTools

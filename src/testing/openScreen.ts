@@ -52,7 +52,6 @@ export interface OpenOptions {
   screenAt?: string
 }
 
-
 function withScreens(table: RouteRecordRaw[], screens: Record<string, Component>): RouteRecordRaw[] {
   return table.map((route) => {
     const opened = screens[route.path.toLowerCase()]
@@ -68,7 +67,8 @@ function withScreens(table: RouteRecordRaw[], screens: Record<string, Component>
 const Host = defineComponent({
   render: () =>
     h(RouterView, null, {
-      default: ({ Component: shown }: { Component: Component }) => h(KeepAlive, { include: keptAliveNames.value }, [shown ? h(shown) : null]),
+      default: ({ Component: shown }: { Component: Component }) =>
+        h(KeepAlive, { include: keptAliveNames.value }, [shown ? h(shown) : null]),
     }),
 })
 

@@ -16,7 +16,9 @@ export function remember(wrapper: VueWrapper, services?: FakeServices): void {
 
 export class UnscriptedRequests extends Error {
   constructor(readonly paths: string[]) {
-    super(`the screen sent requests nobody scripted: ${paths.join(', ')} (script them, e.g. with answerAlways, or the test misses a request)`)
+    super(
+      `the screen sent requests nobody scripted: ${paths.join(', ')} (script them, e.g. with answerAlways, or the test misses a request)`,
+    )
     this.name = 'UnscriptedRequests'
   }
 }

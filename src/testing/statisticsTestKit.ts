@@ -16,5 +16,7 @@ export function sentEvents(screen: OpenedScreen): Array<[string, unknown]> {
 
 /** The statuses of the events `id` sent so far. */
 export function eventStatuses(screen: OpenedScreen, id: string): unknown[] {
-  return sentEvents(screen).filter(([sent]) => sent === id).map(([, status]) => status)
+  return sentEvents(screen)
+    .filter(([sent]) => sent === id)
+    .map(([, status]) => status)
 }

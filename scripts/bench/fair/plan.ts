@@ -81,11 +81,15 @@ export const fairKey = (appKey: string) => `fair.${appKey}`
  * together arrive before any of them is answered).
  */
 export function planFromLog(log: LoggedRequest[], window: RoadWindow): PlannedRequest[] {
-  const sent = log.filter((entry) => !BROWSER_OWN.has(entry.path) && entry.at >= window.from && entry.at <= window.to).sort((a, b) => a.at - b.at)
+  const sent = log
+    .filter((entry) => !BROWSER_OWN.has(entry.path) && entry.at >= window.from && entry.at <= window.to)
+    .sort((a, b) => a.at - b.at)
   return sent.map((entry, index) => {
     const { answeredAt, status, answer } = entry
-    if (answeredAt === null || status === null || answer === null) throw new Error(`${entry.method} ${entry.path} had no answer when the log was read`)
-    if (!REPLAYABLE.includes(entry.encoding)) throw new Error(`${entry.method} ${entry.path}: a body of kind "${entry.encoding}" cannot be sent again`)
+    if (answeredAt === null || status === null || answer === null)
+      throw new Error(`${entry.method} ${entry.path} had no answer when the log was read`)
+    if (!REPLAYABLE.includes(entry.encoding))
+      throw new Error(`${entry.method} ${entry.path}: a body of kind "${entry.encoding}" cannot be sent again`)
     const after = sent.slice(0, index).flatMap((earlier, at) => (earlier.answeredAt !== null && earlier.answeredAt <= entry.at ? [at] : []))
     return {
       method: entry.method,

@@ -52,7 +52,10 @@ export interface HeapSnapshot {
 
 /** Self sizes of a snapshot's compiled code and of its other JS heap objects (the browser's own native objects left out). */
 export function snapshotSizes(snapshot: HeapSnapshot): { code: number; objects: number } {
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
   const sizes = { code: 0, objects: 0 }

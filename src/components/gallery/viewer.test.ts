@@ -31,10 +31,12 @@ function harness({ count = 3, first = 0, picture = WIDE }: { count?: number; fir
   /** Lets time pass: frames run and due timers fire. */
   const wait = (ms: number) => {
     clock.advance(ms)
-    timers.filter((t) => t.at <= clock.time).forEach((t) => {
-      timers.splice(timers.indexOf(t), 1)
-      t.work()
-    })
+    timers
+      .filter((t) => t.at <= clock.time)
+      .forEach((t) => {
+        timers.splice(timers.indexOf(t), 1)
+        t.work()
+      })
   }
   return { viewer, state: viewer.state, shown, closed, wait }
 }
@@ -134,8 +136,24 @@ describe('swipes', () => {
   })
 
   // Doubled: shiftX = 375/2 × 2 − 375/2 = 187.5, so a page turns from 337.5 px on.
-  const zoomed: Array<{ name: string; first: number; dx: number; swipe: SwipeDirection; pointer: number; reset: boolean; translateX?: number }> = [
-    { name: 'dragged less than 150 px past the edge: springs back to the edge, no turn', first: 0, dx: -300, swipe: 'Left', pointer: 0, reset: false, translateX: -187.5 },
+  const zoomed: Array<{
+    name: string
+    first: number
+    dx: number
+    swipe: SwipeDirection
+    pointer: number
+    reset: boolean
+    translateX?: number
+  }> = [
+    {
+      name: 'dragged less than 150 px past the edge: springs back to the edge, no turn',
+      first: 0,
+      dx: -300,
+      swipe: 'Left',
+      pointer: 0,
+      reset: false,
+      translateX: -187.5,
+    },
     { name: 'dragged exactly 150 px past the edge: turns', first: 0, dx: -337.5, swipe: 'Left', pointer: 1, reset: true },
     { name: 'dragged right past the edge: turns back', first: 1, dx: 400, swipe: 'Right', pointer: 0, reset: true },
     { name: 'dragged past the edge on the last page: stays, picture reset', first: 2, dx: -400, swipe: 'Left', pointer: 2, reset: true },
@@ -169,13 +187,48 @@ describe('swipes', () => {
 
 describe('dragging and snapping to the edges', () => {
   const cases: Array<{ name: string; size: Size; dx: number; dy: number; expected: Partial<Transform>; moving: boolean }> = [
-    { name: 'finger moved right past the left edge snaps to +shiftX', size: WIDE, dx: 250, dy: 0, expected: { translateX: 187.5 }, moving: false },
-    { name: 'finger moved left past the right edge snaps to −shiftX', size: WIDE, dx: -250, dy: 0, expected: { translateX: -187.5 }, moving: false },
+    {
+      name: 'finger moved right past the left edge snaps to +shiftX',
+      size: WIDE,
+      dx: 250,
+      dy: 0,
+      expected: { translateX: 187.5 },
+      moving: false,
+    },
+    {
+      name: 'finger moved left past the right edge snaps to −shiftX',
+      size: WIDE,
+      dx: -250,
+      dy: 0,
+      expected: { translateX: -187.5 },
+      moving: false,
+    },
     { name: 'inside the edges it stays where it was dragged', size: WIDE, dx: -50, dy: 0, expected: { translateX: -50 }, moving: true },
-    { name: 'a picture no higher than the screen never moves vertically', size: WIDE, dx: 0, dy: 120, expected: { translateX: 0, translateY: 0 }, moving: true },
+    {
+      name: 'a picture no higher than the screen never moves vertically',
+      size: WIDE,
+      dx: 0,
+      dy: 120,
+      expected: { translateX: 0, translateY: 0 },
+      moving: true,
+    },
     // TALL doubled: 1000 px high, shiftY = 500 − 333.5 = 166.5.
-    { name: 'a tall one dragged down past its top edge snaps to +shiftY', size: TALL, dx: 0, dy: 200, expected: { translateY: 166.5 }, moving: false },
-    { name: 'a tall one dragged up past its bottom edge snaps to −shiftY', size: TALL, dx: 0, dy: -200, expected: { translateY: -166.5 }, moving: false },
+    {
+      name: 'a tall one dragged down past its top edge snaps to +shiftY',
+      size: TALL,
+      dx: 0,
+      dy: 200,
+      expected: { translateY: 166.5 },
+      moving: false,
+    },
+    {
+      name: 'a tall one dragged up past its bottom edge snaps to −shiftY',
+      size: TALL,
+      dx: 0,
+      dy: -200,
+      expected: { translateY: -166.5 },
+      moving: false,
+    },
   ]
   it.each(cases)('$name', ({ size, dx, dy, expected, moving }) => {
     const h = harness({ picture: size })

@@ -115,11 +115,31 @@ describe("ask sends the member's analytics event", () => {
     { name: 'any reply, with its err', rule: eventRule('getPfIndex'), reply: { err: 5 }, events: [['getPfIndex', 5]] },
     { name: 'a reply that ended the login', rule: eventRule('getPfIndex'), reply: { err: -1 }, events: [['getPfIndex', -1]] },
     { name: 'a reply without err', rule: eventRule('getPfIndex'), reply: {}, events: [['getPfIndex', 'undefined']] },
-    { name: 'a success-only event on a success', rule: { id: 'sent', on: 'success' as const }, reply: { err: '0' }, events: [['sent', '0']] },
+    {
+      name: 'a success-only event on a success',
+      rule: { id: 'sent', on: 'success' as const },
+      reply: { err: '0' },
+      events: [['sent', '0']],
+    },
     { name: 'a success-only event on a refusal', rule: { id: 'sent', on: 'success' as const }, reply: { err: 3 }, events: [] },
-    { name: 'a test of its own that holds', rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw }, reply: { err: 0, teacherIndex: {} }, events: [['getIndexStu', 0]] },
-    { name: 'a test of its own that fails', rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw }, reply: { err: 0 }, events: [] },
-    { name: 'a status of its own', rule: { id: 'inner', status: (raw: ApiReply) => (raw.answer as ApiReply).err }, reply: { err: 0, answer: { err: 22 } }, events: [['inner', 22]] },
+    {
+      name: 'a test of its own that holds',
+      rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw },
+      reply: { err: 0, teacherIndex: {} },
+      events: [['getIndexStu', 0]],
+    },
+    {
+      name: 'a test of its own that fails',
+      rule: { id: 'getIndexStu', on: (raw: ApiReply) => 'teacherIndex' in raw },
+      reply: { err: 0 },
+      events: [],
+    },
+    {
+      name: 'a status of its own',
+      rule: { id: 'inner', status: (raw: ApiReply) => (raw.answer as ApiReply).err },
+      reply: { err: 0, answer: { err: 22 } },
+      events: [['inner', 22]],
+    },
   ])('$name', async ({ rule, reply, events }) => {
     await ask(answering(reply, { event: rule }))
     expect(sent()).toEqual(events)

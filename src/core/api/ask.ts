@@ -54,9 +54,7 @@ export interface Member<T = ApiReply> {
  * - ended: the reply said the login has ended; the transport has told the teacher and opened "/login".
  */
 export type Outcome<T> =
-  | { kind: 'reply'; code: number | null; reply: T }
-  | { kind: 'failed'; failure: unknown; told?: boolean }
-  | { kind: 'ended'; reply: T }
+  { kind: 'reply'; code: number | null; reply: T } | { kind: 'failed'; failure: unknown; told?: boolean } | { kind: 'ended'; reply: T }
 
 /** The typed value a member's reply reads as. */
 export type ReplyOf<M> = M extends Member<infer T> ? T : ApiReply

@@ -12,7 +12,10 @@ import { homeApi } from './homeApi'
 import { captureApi, institutionApi, mainApi, postApi, walletApi } from './index'
 import type { ApiReply } from './types'
 
-const TABLES = { postApi, mainApi, institutionApi, captureApi, walletApi, homeApi } as unknown as Record<string, Record<string, Member<unknown>>>
+const TABLES = { postApi, mainApi, institutionApi, captureApi, walletApi, homeApi } as unknown as Record<
+  string,
+  Record<string, Member<unknown>>
+>
 
 type Sent = Array<[string, unknown]>
 
@@ -81,14 +84,17 @@ describe('the analytics events of the table entries', () => {
     captureLogLines()
   })
   afterEach(() => installShell(original))
-  const sent = (): Sent => fake.callsOf('analytics.logEvent').map(([id, attributes]) => [id as string, (attributes as { status: unknown }).status])
+  const sent = (): Sent =>
+    fake.callsOf('analytics.logEvent').map(([id, attributes]) => [id as string, (attributes as { status: unknown }).status])
   async function eventsOf(entry: Member<unknown>, reply: ApiReply, event?: string): Promise<Sent> {
     fake.calls.length = 0
     await ask(answering(entry, reply), { event })
     return sent()
   }
 
-  const entries = Object.entries(TABLES).flatMap(([table, members]) => Object.entries(members).map(([name, entry]) => [`${table}.${name}`, entry] as const))
+  const entries = Object.entries(TABLES).flatMap(([table, members]) =>
+    Object.entries(members).map(([name, entry]) => [`${table}.${name}`, entry] as const),
+  )
 
   it.each(entries)('%s', async (name, entry) => {
     const expected = EXPECTED[name] ?? NONE
@@ -99,7 +105,7 @@ describe('the analytics events of the table entries', () => {
     expect(await eventsOf(mainApi.getIndexStu, { err: 3, teacherIndex: { err: 0 } })).toEqual([['getIndexStu', 3]])
   })
 
-  it('the pupils to check send the answer record\'s own err, after a success only', async () => {
+  it("the pupils to check send the answer record's own err, after a success only", async () => {
     expect(await eventsOf(mainApi.getckStudent, { err: 0, stuMlbkAnswer: { err: 2 } })).toEqual([['ckStulist', 2]])
     expect(await eventsOf(mainApi.getckStudent, { err: 1, stuMlbkAnswer: { err: 0 } })).toEqual([])
   })

@@ -27,7 +27,11 @@ export interface StepRule {
  * The usual reading of a load's outcome: no usable reply, or an ended login, fails
  * with the standard text; a reply is read by `take`.
  */
-export function stepFrom<R, T>(outcome: Outcome<R>, take: (reply: R, code: number | null) => LoadStep<T>, rule: StepRule = {}): LoadStep<T> {
+export function stepFrom<R, T>(
+  outcome: Outcome<R>,
+  take: (reply: R, code: number | null) => LoadStep<T>,
+  rule: StepRule = {},
+): LoadStep<T> {
   if (outcome.kind === 'failed') return loadFailed()
   if (outcome.kind === 'ended') return rule.endedStays ? staysAsItIs() : loadFailed()
   return take(outcome.reply, outcome.code)

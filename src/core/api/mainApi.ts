@@ -74,7 +74,10 @@ export const mainApi = {
   setPwd: member('setPwd', { read: readVerdict, event: 'setMobPwd' }),
   getIndex: member('getIndex'),
   // Only a summary that carries its `teacherIndex` sends the event, whatever its `err`.
-  getIndexStu: member('getIndexStu', { read: readIndexSummary, event: { id: 'getIndexStu', on: (raw) => record(raw.teacherIndex) !== null } }),
+  getIndexStu: member('getIndexStu', {
+    read: readIndexSummary,
+    event: { id: 'getIndexStu', on: (raw) => record(raw.teacherIndex) !== null },
+  }),
   getClsId: member('getClsId', { read: readClassList }),
   getPacketbase: member('getPacketbase', { read: readPacketSummary }),
   getPacketdetail: member('getPacketdetail', { read: readPacketDetailReply }),

@@ -48,11 +48,11 @@ export function listStep<R extends Envelope, T>(outcome: Outcome<R>, items: (rep
   return stepFrom(
     outcome,
     (reply) => {
-    if (isNothingToShow(reply)) return nothingToShow()
-    if (codeOf(reply) !== null && !isOk(reply)) return loadFailed(refusalText(reply, ''))
-    const list = items(reply)
-    if (list === null) return loadFailed()
-    return list.length === 0 && rule.emptyIsNothing ? nothingToShow() : loaded(list)
+      if (isNothingToShow(reply)) return nothingToShow()
+      if (codeOf(reply) !== null && !isOk(reply)) return loadFailed(refusalText(reply, ''))
+      const list = items(reply)
+      if (list === null) return loadFailed()
+      return list.length === 0 && rule.emptyIsNothing ? nothingToShow() : loaded(list)
     },
     rule,
   )

@@ -21,7 +21,17 @@ import {
 } from './replies/catalogue'
 import { readDateList, readDayRecord } from './replies/record'
 import { readLxcPageInfo, readMarkVerdict, readQueList } from './replies/tagging'
-import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readTeacherName, readUpload, uploadedCount } from './replies/capture'
+import {
+  readBookAnswer,
+  readBookBatch,
+  readMatch,
+  readPageList,
+  readPageQuestions,
+  readPaperBatch,
+  readTeacherName,
+  readUpload,
+  uploadedCount,
+} from './replies/capture'
 
 function member<R extends ApiReply = ApiReply, T = R>(
   name: WireName,

@@ -1,6 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Com } from '../com'
-import { codeIs, codeOf, isConfirmed, isEndedLogin, isGranted, isNothingToShow, isOk, isSavedUnlessRefused, isSuccessRefused, refusalText, toastRefusal } from './reply'
+import {
+  codeIs,
+  codeOf,
+  isConfirmed,
+  isEndedLogin,
+  isGranted,
+  isNothingToShow,
+  isOk,
+  isSavedUnlessRefused,
+  isSuccessRefused,
+  refusalText,
+  toastRefusal,
+} from './reply'
 
 describe('reading err', () => {
   it.each([
@@ -31,12 +43,22 @@ describe('reading err', () => {
     expect(codeIs({}, 0)).toBe(false)
   })
 
-  it("reads the account service's success: the key only with true, the code check with 1, \"1\" or true", () => {
+  it('reads the account service\'s success: the key only with true, the code check with 1, "1" or true', () => {
     const values = [true, 1, '1', 'true', false, '', 0, undefined]
     expect(values.map((success) => isGranted({ success }))).toEqual([true, false, false, false, false, false, false, false])
     expect(values.map((success) => isConfirmed({ success }))).toEqual([true, true, true, false, false, false, false, false])
     // The refusals the transports answer with the signed-out text; an absent `success` is none.
-    expect([...values, null].map((success) => isSuccessRefused({ success }))).toEqual([false, false, false, false, true, true, false, false, true])
+    expect([...values, null].map((success) => isSuccessRefused({ success }))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      false,
+      false,
+      true,
+    ])
     expect([isSuccessRefused({}), isSuccessRefused(null)]).toEqual([false, false])
   })
 })

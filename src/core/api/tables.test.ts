@@ -109,7 +109,13 @@ const sent = () => fetchMock.mock.calls.map(([address, init]) => ({ address, met
 
 beforeEach(() => {
   runtime.bases = basesFor(0, HOSTS)
-  runtime.fixed = fixedAddresses({ VITE_PAY_SERVER: 'https://pay.test', VITE_PING_LOGIN: 'https://login.test', VITE_PING_COMMON: 'https://common.test', VITE_PING_STORAGE: 'https://oss.test', VITE_PING_FILES: 'https://files.test' })
+  runtime.fixed = fixedAddresses({
+    VITE_PAY_SERVER: 'https://pay.test',
+    VITE_PING_LOGIN: 'https://login.test',
+    VITE_PING_COMMON: 'https://common.test',
+    VITE_PING_STORAGE: 'https://oss.test',
+    VITE_PING_FILES: 'https://files.test',
+  })
   fetchMock.mockReset()
   fetchMock.mockImplementation(async () => new Response('{"err":0}'))
   vi.stubGlobal('fetch', fetchMock)
@@ -119,10 +125,30 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('request catalogue', () => {
   const cases = [
-    ...Object.entries(POST_ADDRESSES).map(([name, address]) => ({ table: 'postApi', name, address, member: postApi[name as keyof typeof postApi] as Member })),
-    ...Object.entries(MAIN_ADDRESSES).map(([name, address]) => ({ table: 'mainApi', name, address, member: mainApi[name as keyof typeof MAIN_ADDRESSES] as Member })),
-    { table: 'captureApi', name: 'uploadImg', address: 'https://upload.test/jzimage/teaimageupload', member: captureApi.uploadImg as Member },
-    { table: 'walletApi', name: 'getParentPayOrders', address: 'https://orders.test/qmbvk_teacherapp/pay/dividend/orders.html', member: walletApi.getParentPayOrders as Member },
+    ...Object.entries(POST_ADDRESSES).map(([name, address]) => ({
+      table: 'postApi',
+      name,
+      address,
+      member: postApi[name as keyof typeof postApi] as Member,
+    })),
+    ...Object.entries(MAIN_ADDRESSES).map(([name, address]) => ({
+      table: 'mainApi',
+      name,
+      address,
+      member: mainApi[name as keyof typeof MAIN_ADDRESSES] as Member,
+    })),
+    {
+      table: 'captureApi',
+      name: 'uploadImg',
+      address: 'https://upload.test/jzimage/teaimageupload',
+      member: captureApi.uploadImg as Member,
+    },
+    {
+      table: 'walletApi',
+      name: 'getParentPayOrders',
+      address: 'https://orders.test/qmbvk_teacherapp/pay/dividend/orders.html',
+      member: walletApi.getParentPayOrders as Member,
+    },
   ]
 
   it.each(cases)('$table.$name posts to $address', async ({ member, address }) => {
@@ -144,7 +170,7 @@ describe('request catalogue', () => {
     expect(new URL(POST_ADDRESSES.getStudentList).pathname).toBe('/qmbvk_teacherapp/index_second/get_mlpz_stu_info.html')
   })
 
-  it('takes the call record\'s url over the default address', async () => {
+  it("takes the call record's url over the default address", async () => {
     const fn = vi.fn()
     postApi.getBactch({ url: 'https://elsewhere.test/x', data: {}, fn })
     mainApi.checkVersion2({ url: 'https://elsewhere.test/y', data: {}, fn })
@@ -166,7 +192,9 @@ describe('wallet table', () => {
     const fn = vi.fn()
     walletApi.getOpenid({ data: { key: 'k', code: 'a b&c' }, fn, method: 'get' })
     await vi.waitFor(() => expect(fn).toHaveBeenCalled(), { interval: 1 })
-    expect(sent()).toEqual([{ address: 'https://openid.test/qmbvk_teacherapp/wechat/get_openid_by_code.html?code=a%20b%26c', method: 'POST' }])
+    expect(sent()).toEqual([
+      { address: 'https://openid.test/qmbvk_teacherapp/wechat/get_openid_by_code.html?code=a%20b%26c', method: 'POST' },
+    ])
   })
 
   it('sends nothing and calls nothing when the set holds no wallet bases', async () => {
@@ -183,7 +211,12 @@ describe('wallet table', () => {
 describe('sendDomain', () => {
   it('sends one plain GET to each ping address, in order, with no body and no header', () => {
     mainApi.sendDomain()
-    expect(fetchMock.mock.calls.map(([address]) => address)).toEqual(['https://login.test/getauth', 'https://common.test/', 'https://oss.test/', 'https://files.test/'])
+    expect(fetchMock.mock.calls.map(([address]) => address)).toEqual([
+      'https://login.test/getauth',
+      'https://common.test/',
+      'https://oss.test/',
+      'https://files.test/',
+    ])
     for (const [, init] of fetchMock.mock.calls) {
       expect(init?.method ?? 'GET').toBe('GET')
       expect(init?.body).toBeUndefined()

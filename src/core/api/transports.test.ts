@@ -49,7 +49,12 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-type Call = { data?: Record<string, string> | FormData; fn?: (reply: ApiReply) => void; failFn?: (failure: unknown) => void; methodName?: string }
+type Call = {
+  data?: Record<string, string> | FormData
+  fn?: (reply: ApiReply) => void
+  failFn?: (failure: unknown) => void
+  methodName?: string
+}
 
 /** One member of each table, each over its own transport. */
 const TRANSPORTS = [
@@ -156,7 +161,12 @@ describe('POST transport', () => {
   it('a failFn that throws only reaches the log; the call settles', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const call = postRequest(undefined, { methodName: '标签', failFn: () => { throw new Error('screen bug') } })
+    const call = postRequest(undefined, {
+      methodName: '标签',
+      failFn: () => {
+        throw new Error('screen bug')
+      },
+    })
     await expect(call).resolves.toBeUndefined()
     expect(lines.mock.calls.flat().join(' ')).toContain('screen bug')
   })
@@ -411,11 +421,21 @@ describe('capture transport', () => {
 describe('log lines', () => {
   it.each([
     ['the login code', () => mainApi.getlgCode({}), { err: 0, data: '847193' }, '847193'],
-    ['the sign-in token', () => mainApi.beginLogin({ data: { username: 'u', password: 'p' } }), { err: 0, data: 'tok-new-77' }, 'tok-new-77'],
+    [
+      'the sign-in token',
+      () => mainApi.beginLogin({ data: { username: 'u', password: 'p' } }),
+      { err: 0, data: 'tok-new-77' },
+      'tok-new-77',
+    ],
     ['the one-time key', () => mainApi.getValidateCode({ data: { mobile: '1' } }), { success: true, ext1: 'ext-one-9' }, 'ext-one-9'],
     ['a nested token', () => postApi.getInfo({ data: { key: 'k' } }), { err: 0, ssoAuth: { token: 'tok-nested-5' } }, 'tok-nested-5'],
     ['a token inside a list', () => postApi.getInfo({ data: { key: 'k' } }), { err: 0, list: [{ token: 'tok-listed-3' }] }, 'tok-listed-3'],
-    ['a nested redeem command', () => mainApi.getPacketcmd({ data: { key: 'k' } }), { err: 0, redpaperCmd: { err: 0, cmdCode: 'HB-CMD-31' } }, 'HB-CMD-31'],
+    [
+      'a nested redeem command',
+      () => mainApi.getPacketcmd({ data: { key: 'k' } }),
+      { err: 0, redpaperCmd: { err: 0, cmdCode: 'HB-CMD-31' } },
+      'HB-CMD-31',
+    ],
   ])('never hold %s', async (_case, send, body, secret) => {
     fetchMock.mockResolvedValue(answer(body))
     send()

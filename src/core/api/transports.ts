@@ -186,11 +186,7 @@ export async function captureRequest<R extends ApiReply>(
 }
 
 /** Wallet transport: as the main one; a request whose base is unset is not sent. */
-export async function walletRequest<R extends ApiReply>(
-  address: string | undefined,
-  call: MainCall<R>,
-  forcePost = false,
-): Promise<void> {
+export async function walletRequest<R extends ApiReply>(address: string | undefined, call: MainCall<R>, forcePost = false): Promise<void> {
   if (!address) {
     logFailure(call.methodName, new MissingAddressError())
     tellFailure(call, new MissingAddressError())

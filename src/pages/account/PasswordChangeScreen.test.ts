@@ -13,7 +13,11 @@ const clearShown = (screen: OpenedScreen) => FIELDS.map((field) => screen.wrappe
 const warning = (screen: OpenedScreen) => screen.wrapper.get('[data-test="warning"]').text()
 
 async function fill(screen: OpenedScreen, now: string, fresh: string, again: string): Promise<void> {
-  for (const [field, value] of [['now', now], ['fresh', fresh], ['again', again]] as const) {
+  for (const [field, value] of [
+    ['now', now],
+    ['fresh', fresh],
+    ['again', again],
+  ] as const) {
     await input(screen, field).setValue(value)
     await input(screen, field).trigger('keydown', { key: 'a' })
   }
@@ -33,7 +37,9 @@ describe('password change', () => {
     await flushPromises()
     expect(screen.services.requests).toHaveLength(0)
     expect(screen.wrapper.get('[data-test="finish"]').classes()).not.toContain('account-button--on')
-    expect(screen.wrapper.get('[data-test="password-again-row"]').classes().includes('form-field--marked')).toBe(line === '两次密码不一致，请重新输入')
+    expect(screen.wrapper.get('[data-test="password-again-row"]').classes().includes('form-field--marked')).toBe(
+      line === '两次密码不一致，请重新输入',
+    )
   })
 
   it('sends the four fields in order once for a double tap, toasts and opens the personal centre', async () => {

@@ -31,7 +31,10 @@ function openCentre(profile: Answer | null = { reply: { err: 0, personalInfo: PR
 }
 
 const find = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`)
-const shownValues = (screen: OpenedScreen) => ['name', 'account', 'organization', 'book-version', 'phone'].map((name) => (find(screen, name).exists() ? find(screen, name).text() : null))
+const shownValues = (screen: OpenedScreen) =>
+  ['name', 'account', 'organization', 'book-version', 'phone'].map((name) =>
+    find(screen, name).exists() ? find(screen, name).text() : null,
+  )
 const events = (screen: OpenedScreen, id: string) =>
   screen.shell
     .callsOf('analytics.logEvent')
@@ -56,28 +59,41 @@ describe('profile', () => {
   })
 
   it.each<{ case: string; answer: Answer; told: string; toasts: string[] }>([
-    { case: 'a profile with err 5', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: 5, msg: '资料不存在' } } }, told: '资料不存在', toasts: [] },
-    { case: 'a profile with an empty err', answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: '' } } }, told: LOAD_FAILED_TEXT, toasts: [] },
+    {
+      case: 'a profile with err 5',
+      answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: 5, msg: '资料不存在' } } },
+      told: '资料不存在',
+      toasts: [],
+    },
+    {
+      case: 'a profile with an empty err',
+      answer: { reply: { err: 0, personalInfo: { ...PROFILE, err: '' } } },
+      told: LOAD_FAILED_TEXT,
+      toasts: [],
+    },
     { case: 'a refusal without a profile', answer: { reply: { err: 500, msg: '服务器内部错误' } }, told: '服务器内部错误', toasts: [] },
     { case: 'a refusal without words', answer: { reply: { err: 9 } }, told: LOAD_FAILED_TEXT, toasts: [] },
     { case: 'a success without its profile', answer: { reply: { err: 0 } }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
     { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
     { case: 'no answer', answer: { fails: true }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
-  ])('$case: no values, no picture source, no name to tap, nothing stored; the failure with "重新加载", which loads the profile', async ({ answer, told, toasts }) => {
-    const screen = await openCentre(answer, ({ services }) => services.answer('getusermsg', { reply: { err: 0, personalInfo: PROFILE } }))
-    expect(shownValues(screen)).toEqual([null, '', '', '', ''])
-    expect(find(screen, 'head-picture').exists()).toBe(false)
-    expect(screen.wrapper.find('img[src=""]').exists()).toBe(false)
-    expect([storage.get('realname'), storage.get('userMobile')]).toEqual([null, null])
-    expect(find(screen, 'load-failed-text').text()).toBe(told)
-    expect(screen.toasts).toEqual(toasts)
-    // The ways on and the log-out stay.
-    expect(['back', 'phone-row', 'password-row', 'exit'].every((name) => find(screen, name).exists())).toBe(true)
-    await find(screen, 'retry').trigger('click')
-    await flushPromises()
-    expect(shownValues(screen)).toEqual(['王芳', 'wangfang', 'Tamsil示范学校', '人教版', '138****8000'])
-    expect(find(screen, 'load-failed').exists()).toBe(false)
-  })
+  ])(
+    '$case: no values, no picture source, no name to tap, nothing stored; the failure with "重新加载", which loads the profile',
+    async ({ answer, told, toasts }) => {
+      const screen = await openCentre(answer, ({ services }) => services.answer('getusermsg', { reply: { err: 0, personalInfo: PROFILE } }))
+      expect(shownValues(screen)).toEqual([null, '', '', '', ''])
+      expect(find(screen, 'head-picture').exists()).toBe(false)
+      expect(screen.wrapper.find('img[src=""]').exists()).toBe(false)
+      expect([storage.get('realname'), storage.get('userMobile')]).toEqual([null, null])
+      expect(find(screen, 'load-failed-text').text()).toBe(told)
+      expect(screen.toasts).toEqual(toasts)
+      // The ways on and the log-out stay.
+      expect(['back', 'phone-row', 'password-row', 'exit'].every((name) => find(screen, name).exists())).toBe(true)
+      await find(screen, 'retry').trigger('click')
+      await flushPromises()
+      expect(shownValues(screen)).toEqual(['王芳', 'wangfang', 'Tamsil示范学校', '人教版', '138****8000'])
+      expect(find(screen, 'load-failed').exists()).toBe(false)
+    },
+  )
 
   it.each([
     { case: 'nothing to show', answer: { reply: { err: 21 } } },
@@ -214,27 +230,35 @@ describe('log-out', () => {
     { case: 'refuses', answer: { reply: { err: 2, msg: '退出失败' } }, toasts: [], events: [2] },
     { case: 'says "0" as text', answer: { reply: { err: '0', msg: '退出成功' } }, toasts: ['退出成功'], events: ['0'] },
     { case: 'agrees without words', answer: { reply: { err: 0 } }, toasts: [], events: [0] },
-    { case: 'answers that the login had already ended', answer: { reply: { err: 11, msg: '登录已失效' } }, toasts: [ENDED_LOGIN_TEXT], events: [11] },
-  ])('ends the login at once and opens "/login"; when the service $case the reply is logged', async ({ answer, toasts, events: logged }) => {
-    vi.useFakeTimers()
-    const screen = await openCentre(undefined, ({ store }) => {
-      store.haveStu = 3
-      storage.set('userMobile', '13800138000')
-    })
-    const held = screen.services.hold('checkExit', answer)
-    await find(screen, 'exit').trigger('click')
-    await flushPromises()
-    expect(storage.get('token')).toBeNull()
-    expect(storage.get('realname')).toBeNull()
-    expect(screen.store.haveStu).toBe(false)
-    await vi.advanceTimersByTimeAsync(SETTLE_MS)
-    expect(screen.route().path).toBe('/login')
-    expect(screen.services.fields('checkExit')).toEqual({ token: 'tok-1' })
-    await held.go()
-    expect(screen.toasts).toEqual(toasts)
-    expect(events(screen, 'checkExit')).toEqual(logged)
-    expect(storage.get('userMobile')).toBe('13800138000')
-  })
+    {
+      case: 'answers that the login had already ended',
+      answer: { reply: { err: 11, msg: '登录已失效' } },
+      toasts: [ENDED_LOGIN_TEXT],
+      events: [11],
+    },
+  ])(
+    'ends the login at once and opens "/login"; when the service $case the reply is logged',
+    async ({ answer, toasts, events: logged }) => {
+      vi.useFakeTimers()
+      const screen = await openCentre(undefined, ({ store }) => {
+        store.haveStu = 3
+        storage.set('userMobile', '13800138000')
+      })
+      const held = screen.services.hold('checkExit', answer)
+      await find(screen, 'exit').trigger('click')
+      await flushPromises()
+      expect(storage.get('token')).toBeNull()
+      expect(storage.get('realname')).toBeNull()
+      expect(screen.store.haveStu).toBe(false)
+      await vi.advanceTimersByTimeAsync(SETTLE_MS)
+      expect(screen.route().path).toBe('/login')
+      expect(screen.services.fields('checkExit')).toEqual({ token: 'tok-1' })
+      await held.go()
+      expect(screen.toasts).toEqual(toasts)
+      expect(events(screen, 'checkExit')).toEqual(logged)
+      expect(storage.get('userMobile')).toBe('13800138000')
+    },
+  )
 
   it('a log-out that gets no answer has still ended the login; a double tap sends once', async () => {
     vi.useFakeTimers()

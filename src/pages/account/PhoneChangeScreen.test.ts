@@ -57,7 +57,9 @@ describe('phone-number change: the number and the code', () => {
   it('without a stored number the line stands alone and the old number goes out empty', async () => {
     const bare = await openScreen(PhoneChange, { path: '/Setph' })
     expect(get(bare, 'current-number').text()).toBe('当前手机号：')
-    bare.services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 1 } } }).answer('setMobNum', { reply: { err: 6, msg: '原手机号不正确' } })
+    bare.services
+      .answer('checkMobCode', { reply: { checkCodeMsg: { success: 1 } } })
+      .answer('setMobNum', { reply: { err: 6, msg: '原手机号不正确' } })
     await typeNumber(bare, NEW_NUMBER)
     await get(bare, 'finish').trigger('click')
     await flushPromises()
@@ -65,16 +67,19 @@ describe('phone-number change: the number and the code', () => {
     expect(bare.toasts).toEqual(['原手机号不正确'])
   })
 
-  it.each(['12012345678', '16012345678', '1381234567', ''])('%s fails its check on blur: the warning, the row marked, "点击获取" sends nothing', async (number) => {
-    vi.useFakeTimers()
-    const screen = await openChange()
-    await typeNumber(screen, number)
-    expect([warning(screen), marked(screen, 'new-number')]).toEqual(['请输入正确手机号码', true])
-    await get(screen, 'send').trigger('click')
-    await flushPromises()
-    expect(get(screen, 'send').text()).toBe('点击获取')
-    expect(screen.services.requests).toHaveLength(0)
-  })
+  it.each(['12012345678', '16012345678', '1381234567', ''])(
+    '%s fails its check on blur: the warning, the row marked, "点击获取" sends nothing',
+    async (number) => {
+      vi.useFakeTimers()
+      const screen = await openChange()
+      await typeNumber(screen, number)
+      expect([warning(screen), marked(screen, 'new-number')]).toEqual(['请输入正确手机号码', true])
+      await get(screen, 'send').trigger('click')
+      await flushPromises()
+      expect(get(screen, 'send').text()).toBe('点击获取')
+      expect(screen.services.requests).toHaveLength(0)
+    },
+  )
 
   it('checks only on blur; Backspace and the clear control take the mark and the warning away', async () => {
     const screen = await openChange()
@@ -87,7 +92,11 @@ describe('phone-number change: the number and the code', () => {
     expect([warning(screen), marked(screen, 'new-number')]).toEqual(['', false])
     await typeNumber(screen, '120')
     await get(screen, 'clear-new-number').trigger('click')
-    expect([warning(screen), marked(screen, 'new-number'), (get(screen, 'new-number').element as HTMLInputElement).value]).toEqual(['', false, ''])
+    expect([warning(screen), marked(screen, 'new-number'), (get(screen, 'new-number').element as HTMLInputElement).value]).toEqual([
+      '',
+      false,
+      '',
+    ])
   })
 
   it('a code of other than six characters is told on blur; six characters check the number again', async () => {

@@ -10,9 +10,33 @@ import BatchList from './BatchListScreen.vue'
 afterEach(allScripted)
 
 const BOOK_ITEMS = [
-  { id: 1, minPicUrl: 'http://fs.test/up/2_min.jpg', picUrl: 'http://fs.test/up/2.jpg', pageNo: 12, quesNo: 3, seq: 0, qlExercisebookquesId: 9001 },
-  { id: 2, minPicUrl: 'http://fs.test/up/3_min.jpg', picUrl: 'http://fs.test/up/3.jpg', pageNo: 12, quesNo: 5, seq: 2, qlExercisebookquesId: 9003 },
-  { id: 3, minPicUrl: 'http://fs.test/up/4_min.jpg', picUrl: 'http://fs.test/up/4.jpg', pageNo: 13, quesNo: 1, seq: '', qlExercisebookquesId: 9005 },
+  {
+    id: 1,
+    minPicUrl: 'http://fs.test/up/2_min.jpg',
+    picUrl: 'http://fs.test/up/2.jpg',
+    pageNo: 12,
+    quesNo: 3,
+    seq: 0,
+    qlExercisebookquesId: 9001,
+  },
+  {
+    id: 2,
+    minPicUrl: 'http://fs.test/up/3_min.jpg',
+    picUrl: 'http://fs.test/up/3.jpg',
+    pageNo: 12,
+    quesNo: 5,
+    seq: 2,
+    qlExercisebookquesId: 9003,
+  },
+  {
+    id: 3,
+    minPicUrl: 'http://fs.test/up/4_min.jpg',
+    picUrl: 'http://fs.test/up/4.jpg',
+    pageNo: 13,
+    quesNo: 1,
+    seq: '',
+    qlExercisebookquesId: 9005,
+  },
 ]
 
 const find = (screen: Screen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
@@ -137,7 +161,11 @@ describe('the book batch', () => {
     expect(find(screen, 'app-dialog').exists()).toBe(false)
     // A delete that got a reply sends its event with that reply's err.
     const status = 'reply' in answer ? [(answer.reply as { err: unknown }).err] : []
-    expect(sentEvents(screen).filter(([id]) => id === 'delCollectPenData').map(([, sent]) => sent)).toEqual(status)
+    expect(
+      sentEvents(screen)
+        .filter(([id]) => id === 'delCollectPenData')
+        .map(([, sent]) => sent),
+    ).toEqual(status)
   })
 
   it('two taps on the dialog\'s "确定", the delete held back: one delete', async () => {
@@ -195,7 +223,9 @@ describe('adding to the batch', () => {
     await find(screen, 'camera-sheet').trigger('click')
     expect(find(screen, 'camera-sheet').exists()).toBe(false)
     await click(screen, 'add')
-    const option = find(screen, 'camera-sheet').findAll('button').find((b) => b.text() === choice)!
+    const option = find(screen, 'camera-sheet')
+      .findAll('button')
+      .find((b) => b.text() === choice)!
     await option.trigger('click')
     await until(() => expect(screen.route().path).toBe(path))
     expect(screen.route().query).toEqual(query)
@@ -240,14 +270,20 @@ describe('the test-paper batch', () => {
   })
 
   it('a paper list that fails says so', async () => {
-    const screen = await open({ tabType: '1' }, ({ services }) => services.answer('getPaperRecord', { reply: { err: 0, quesList: PAPER_ITEMS } }))
+    const screen = await open({ tabType: '1' }, ({ services }) =>
+      services.answer('getPaperRecord', { reply: { err: 0, quesList: PAPER_ITEMS } }),
+    )
     await until(() => expect(find(screen, 'load-failed-text').text()).toBe('加载失败，请稍后重试'))
     expect(tiles(screen)).toHaveLength(0)
   })
 
   it('a delete there reloads the paper list', async () => {
     const screen = await open({ tabType: '1' }, ({ services }) => {
-      services.answer('getPaperRecord', { reply: { err: 0, testPaperPenQuesList: [{ id: 90001, minPicUrl: 'a', picUrl: 'b' }] } }, { reply: { err: 0, testPaperPenQuesList: [] } })
+      services.answer(
+        'getPaperRecord',
+        { reply: { err: 0, testPaperPenQuesList: [{ id: 90001, minPicUrl: 'a', picUrl: 'b' }] } },
+        { reply: { err: 0, testPaperPenQuesList: [] } },
+      )
       services.answer('delPenData', { reply: { err: 0 } })
     })
     await until(() => expect(tiles(screen)).toHaveLength(1))

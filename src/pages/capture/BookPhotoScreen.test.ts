@@ -53,7 +53,9 @@ describe('upload and match', () => {
       ['fileName1', 'user.jpg'],
       ['content1', 'CAM1'],
     ])
-    await until(() => expect(screen.store.imgOnline).toEqual({ imgOnline: 'http://fs.test/up/1.jpg', tmpMainUrl: '/up/1.jpg', tmpMinUrl: '/up/1_min.jpg' }))
+    await until(() =>
+      expect(screen.store.imgOnline).toEqual({ imgOnline: 'http://fs.test/up/1.jpg', tmpMainUrl: '/up/1.jpg', tmpMinUrl: '/up/1_min.jpg' }),
+    )
     await matched(screen)
     expect(screen.services.sent('matchPic')[0].fields).toEqual([
       ['url', 'http://fs.test/up/1.jpg'],
@@ -95,21 +97,50 @@ describe('upload and match', () => {
   })
 
   it.each([
-    { name: 'nothing matched', answer: { reply: { err: 22, direction: 0 } }, texts: ['未找到对应题目', '可尝试“重拍”或点击“匹配不上”进一步操作。'], buttons: ['匹配不上', '匹配'] },
+    {
+      name: 'nothing matched',
+      answer: { reply: { err: 22, direction: 0 } },
+      texts: ['未找到对应题目', '可尝试“重拍”或点击“匹配不上”进一步操作。'],
+      buttons: ['匹配不上', '匹配'],
+    },
     { name: 'maintenance', answer: { reply: { err: 50 } }, texts: ['系统维护中，请点击“手动填写”'], buttons: ['手动填写'] },
     { name: 'HTTP 500', answer: { status: 500 }, texts: ['网络不佳，请尝试以下操作。'], buttons: ['匹配不上', '重新匹配'] },
     { name: 'no connection', answer: { fails: true as const }, texts: ['网络不佳，请尝试以下操作。'], buttons: ['匹配不上', '重新匹配'] },
-    { name: 'a body that is not JSON', answer: { raw: '<html>busy</html>' }, texts: ['网络不佳，请尝试以下操作。'], buttons: ['匹配不上', '重新匹配'] },
-    { name: 'success without candidates', answer: { reply: { err: 0, direction: 0, quesList: [] } }, texts: ['网络不佳，请尝试以下操作。'], buttons: ['匹配不上', '重新匹配'] },
-    { name: 'an unknown code with a message', answer: { reply: { err: 7, msg: '识别服务繁忙' } }, texts: ['识别服务繁忙'], buttons: ['匹配不上', '重新匹配'] },
-    { name: 'an unknown code without a message', answer: { reply: { err: 7 } }, texts: ['网络不佳，请尝试以下操作。'], buttons: ['匹配不上', '重新匹配'] },
+    {
+      name: 'a body that is not JSON',
+      answer: { raw: '<html>busy</html>' },
+      texts: ['网络不佳，请尝试以下操作。'],
+      buttons: ['匹配不上', '重新匹配'],
+    },
+    {
+      name: 'success without candidates',
+      answer: { reply: { err: 0, direction: 0, quesList: [] } },
+      texts: ['网络不佳，请尝试以下操作。'],
+      buttons: ['匹配不上', '重新匹配'],
+    },
+    {
+      name: 'an unknown code with a message',
+      answer: { reply: { err: 7, msg: '识别服务繁忙' } },
+      texts: ['识别服务繁忙'],
+      buttons: ['匹配不上', '重新匹配'],
+    },
+    {
+      name: 'an unknown code without a message',
+      answer: { reply: { err: 7 } },
+      texts: ['网络不佳，请尝试以下操作。'],
+      buttons: ['匹配不上', '重新匹配'],
+    },
   ])('$name: the panel, its texts and its buttons', async ({ answer, texts, buttons }) => {
     const screen = await open()
     screen.services.answer('matchPic', answer)
     await matched(screen)
     for (const t of texts) expect(text(screen)).toContain(t)
     expect(text(screen)).not.toContain('正在为您匹配题目')
-    expect(find(screen, 'button-bar').findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(
+      find(screen, 'button-bar')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(buttons)
   })
 
   it('"重新匹配" after a failed match sends the same address again without a new upload', async () => {
@@ -200,7 +231,12 @@ describe('the turn after a match', () => {
     expect(screen.shell.callsOf('rotate')).toEqual([[90, '/fake/cam-1.jpg']])
     expect(screen.services.fields('uploadImg').content1).toBe('ROT1')
     await until(() => expect(screen.store.imgOnline.tmpMainUrl).toBe('/up/2.jpg'))
-    expect(screen.store.afterCamera).toEqual({ path: '/fake/rot-1.jpg', binary: 'data:image/jpeg;base64,ROT1', extend_name: 'jpg', deg: 90 })
+    expect(screen.store.afterCamera).toEqual({
+      path: '/fake/rot-1.jpg',
+      binary: 'data:image/jpeg;base64,ROT1',
+      extend_name: 'jpg',
+      deg: 90,
+    })
     expect(shownPicture(screen)).toBe('data:image/jpeg;base64,ROT1')
     expect(screen.services.sent('matchPic')).toHaveLength(1)
     expect(chips(screen)).toHaveLength(2)
@@ -216,7 +252,13 @@ describe('the turn after a match', () => {
 
   it('a picture that came turned from "/arrange" is not turned again; after a retake it is', async () => {
     const screen = await open({ match: 'T' }, ({ store }) =>
-      store.COLLECT_AFTER_CAMERA({ path: '/fake/arr.jpg', binary: 'data:image/jpeg;base64,ARR', extend_name: 'jpg', deg: 90, autoMatic: 'F' }),
+      store.COLLECT_AFTER_CAMERA({
+        path: '/fake/arr.jpg',
+        binary: 'data:image/jpeg;base64,ARR',
+        extend_name: 'jpg',
+        deg: 90,
+        autoMatic: 'F',
+      }),
     )
     screen.services.answer('matchPic', { reply: TWO_CANDIDATES }, { reply: TWO_CANDIDATES })
     await matched(screen)
@@ -514,7 +556,9 @@ describe('filling in by hand', () => {
     { name: 'comes without the list', answer: { reply: { err: 0 } }, text: '加载失败，请稍后重试' },
     { name: 'is refused', answer: { reply: { err: 3, msg: '练习册不存在' } }, text: '练习册不存在' },
   ])('a page list that $name says so, and "重新加载" asks again', async ({ answer, text: failedText }) => {
-    const screen = await open({ match: 'F' }, ({ services }) => services.answer('getPageList', answer, { reply: { err: 0, exerciseBookPageNumList: [11] } }))
+    const screen = await open({ match: 'F' }, ({ services }) =>
+      services.answer('getPageList', answer, { reply: { err: 0, exerciseBookPageNumList: [11] } }),
+    )
     await until(() => expect(find(screen, 'load-failed-text').text()).toBe(failedText))
     expect(screen.wrapper.findAll('[data-test="page"]')).toHaveLength(0)
     await click(screen, 'retry')
@@ -542,7 +586,15 @@ describe('filling in by hand', () => {
 })
 
 describe('editing a saved item', () => {
-  const ITEM = { id: 41, minPicUrl: 'http://fs.test/up/7_min.jpg', picUrl: 'http://fs.test/up/7.jpg', pageNo: 12, quesNo: 3, seq: 0, qlExercisebookquesId: 9001 }
+  const ITEM = {
+    id: 41,
+    minPicUrl: 'http://fs.test/up/7_min.jpg',
+    picUrl: 'http://fs.test/up/7.jpg',
+    pageNo: 12,
+    quesNo: 3,
+    seq: 0,
+    qlExercisebookquesId: 9001,
+  }
 
   function openEdit(query: LocationQueryRaw = { editId: '0', match: 'F' }) {
     return open(query, ({ store, services }) => {

@@ -6,7 +6,9 @@ import type { Answer } from '@/testing/services'
 import { DOUBLE_TAPS, tapTwice, until } from '@/testing/captureFixtures'
 import PaperPhoto from './PaperPhotoScreen.vue'
 
-const UPLOADED: Answer = { reply: { urlList: [JSON.stringify({ url: '/tp/1.jpg', min_url: '/tp/1_min.jpg' })], fs_domain: 'http://files.example' } }
+const UPLOADED: Answer = {
+  reply: { urlList: [JSON.stringify({ url: '/tp/1.jpg', min_url: '/tp/1_min.jpg' })], fs_domain: 'http://files.example' },
+}
 const SAVED_ITEM = { id: 90001, minPicUrl: '/files/old_min.svg', picUrl: '/files/old.svg' }
 
 let opened: Screen | undefined
@@ -48,12 +50,18 @@ describe('test-paper capture', () => {
     await click(screen, 'confirm')
     await upload.reached
     expect(screen.shell.callsOf('rotate')).toEqual([[90, 'file:///photo/paper.jpg']])
-    expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/paper.jpg.r90', binary: 'data:image/jpeg;base64,cm90', extend_name: 'jpg' })
+    expect(screen.store.afterCamera).toEqual({
+      path: 'file:///photo/paper.jpg.r90',
+      binary: 'data:image/jpeg;base64,cm90',
+      extend_name: 'jpg',
+    })
     expect(has(screen, 'waiting')).toBe(true)
     expect(wire(screen, 'uploadImg')).toBe('fileName1=user.jpg&content1=cm90')
     await upload.go()
     await until(() => expect(route(screen)).toBe('/collect?tabType=1'))
-    expect(wire(screen, 'addPaperRecord')).toBe('key=tok&grade=3&userId=2001&lxcId=tp1&datafrom=qmbvkteacherApp&pic=%2Ftp%2F1.jpg&minpic=%2Ftp%2F1_min.jpg&batchKey=b7')
+    expect(wire(screen, 'addPaperRecord')).toBe(
+      'key=tok&grade=3&userId=2001&lxcId=tp1&datafrom=qmbvkteacherApp&pic=%2Ftp%2F1.jpg&minpic=%2Ftp%2F1_min.jpg&batchKey=b7',
+    )
     expect(screen.shell.callsOf('deleteFiles')).toEqual([])
     // Neither the upload nor the registration of a test-paper picture sends an analytics event.
     expect(screen.shell.callsOf('analytics.logEvent')).toEqual([])
@@ -71,7 +79,11 @@ describe('test-paper capture', () => {
     expect(screen.wrapper.find('[data-test="picture"]').attributes('src')).toBe('/files/old.svg')
     expect(has(screen, 'turn') || has(screen, 'confirm')).toBe(false)
     await click(screen, 'retake')
-    expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/scaled.jpg', binary: 'data:image/jpeg;base64,c2NhbGVk', extend_name: 'jpg' })
+    expect(screen.store.afterCamera).toEqual({
+      path: 'file:///photo/scaled.jpg',
+      binary: 'data:image/jpeg;base64,c2NhbGVk',
+      extend_name: 'jpg',
+    })
     expect(has(screen, 'turn') && has(screen, 'confirm')).toBe(true)
     await click(screen, 'confirm')
     await until(() => expect(route(screen)).toBe('/collect?tabType=1'))
@@ -107,22 +119,46 @@ describe('test-paper capture', () => {
   })
 
   it.each([
-    ['a refusal shows its message', [['uploadImg', UPLOADED], ['addPaperRecord', { reply: { err: 22, msg: '该试卷已删除' } }]], '该试卷已删除'],
-    ['a refusal without a message', [['uploadImg', UPLOADED], ['addPaperRecord', { reply: { err: 1 } }]], '保存失败，请稍后重试！'],
-    ['a failed registration', [['uploadImg', UPLOADED], ['addPaperRecord', { fails: true }]], '保存失败，请稍后重试！'],
+    [
+      'a refusal shows its message',
+      [
+        ['uploadImg', UPLOADED],
+        ['addPaperRecord', { reply: { err: 22, msg: '该试卷已删除' } }],
+      ],
+      '该试卷已删除',
+    ],
+    [
+      'a refusal without a message',
+      [
+        ['uploadImg', UPLOADED],
+        ['addPaperRecord', { reply: { err: 1 } }],
+      ],
+      '保存失败，请稍后重试！',
+    ],
+    [
+      'a failed registration',
+      [
+        ['uploadImg', UPLOADED],
+        ['addPaperRecord', { fails: true }],
+      ],
+      '保存失败，请稍后重试！',
+    ],
     ['a failed upload', [['uploadImg', { fails: true }]], '图片上传失败，请稍后重试！'],
     ['an upload without addresses', [['uploadImg', { reply: { err: 0 } }]], '图片上传失败，请稍后重试！'],
-  ] as Array<[string, Array<[string, Answer]>, string]>)('%s: the picture comes back and "确定" can be tapped again', async (_name, answers, message) => {
-    const screen = await open({}, ...answers)
-    await click(screen, 'confirm')
-    await until(() => expect(screen.toasts).toEqual([message]))
-    expect(has(screen, 'waiting')).toBe(false)
-    expect(screen.wrapper.find('[data-test="picture"]').attributes('src')).toBe('data:image/jpeg;base64,cm90')
-    expect(route(screen)).toBe('/photoPaper')
-    screen.services.hold('uploadImg')
-    await click(screen, 'confirm')
-    expect(screen.services.sent('uploadImg')).toHaveLength(2)
-  })
+  ] as Array<[string, Array<[string, Answer]>, string]>)(
+    '%s: the picture comes back and "确定" can be tapped again',
+    async (_name, answers, message) => {
+      const screen = await open({}, ...answers)
+      await click(screen, 'confirm')
+      await until(() => expect(screen.toasts).toEqual([message]))
+      expect(has(screen, 'waiting')).toBe(false)
+      expect(screen.wrapper.find('[data-test="picture"]').attributes('src')).toBe('data:image/jpeg;base64,cm90')
+      expect(route(screen)).toBe('/photoPaper')
+      screen.services.hold('uploadImg')
+      await click(screen, 'confirm')
+      expect(screen.services.sent('uploadImg')).toHaveLength(2)
+    },
+  )
 
   it('an ended login on the registration does not open the batch list', async () => {
     const screen = await open({}, ['uploadImg', UPLOADED], ['addPaperRecord', { reply: { err: -1 } }])

@@ -41,7 +41,13 @@ describe('turning and re-matching', () => {
     await upload.reached
     await until(() => expect(loadingState.visible).toBe(true))
     expect(screen.shell.callsOf('rotate')).toEqual([[360, '/fake/cam-1.jpg']])
-    expect(screen.store.afterCamera).toEqual({ path: '/fake/rot-1.jpg', binary: 'data:image/jpeg;base64,ROT1', extend_name: 'jpg', deg: 360, autoMatic: 'F' })
+    expect(screen.store.afterCamera).toEqual({
+      path: '/fake/rot-1.jpg',
+      binary: 'data:image/jpeg;base64,ROT1',
+      extend_name: 'jpg',
+      deg: 360,
+      autoMatic: 'F',
+    })
     expect(screen.services.sent('uploadImg')).toHaveLength(1)
     expect(screen.services.sent('uploadImg')[0].fields).toEqual([
       ['fileName1', 'user.jpg'],
@@ -94,9 +100,21 @@ describe('turning and re-matching', () => {
 
   it.each([
     { name: 'a rotate that fails', prepare: (s: Screen) => (s.shell.answers.rotate = () => new Error('gone')), toasts: [] },
-    { name: 'an upload without addresses', prepare: (s: Screen) => s.services.answer('uploadImg', { reply: { err: 3 } }), toasts: ['图片上传失败，请稍后重试！'] },
-    { name: 'an upload that fails', prepare: (s: Screen) => s.services.answer('uploadImg', { fails: true }), toasts: ['图片上传失败，请稍后重试！'] },
-    { name: 'an upload answered by an HTML page', prepare: (s: Screen) => s.services.answer('uploadImg', { status: 502 }), toasts: ['图片上传失败，请稍后重试！'] },
+    {
+      name: 'an upload without addresses',
+      prepare: (s: Screen) => s.services.answer('uploadImg', { reply: { err: 3 } }),
+      toasts: ['图片上传失败，请稍后重试！'],
+    },
+    {
+      name: 'an upload that fails',
+      prepare: (s: Screen) => s.services.answer('uploadImg', { fails: true }),
+      toasts: ['图片上传失败，请稍后重试！'],
+    },
+    {
+      name: 'an upload answered by an HTML page',
+      prepare: (s: Screen) => s.services.answer('uploadImg', { status: 502 }),
+      toasts: ['图片上传失败，请稍后重试！'],
+    },
   ])('$name keeps the screen with its message, and "再匹配" can be tapped again', async ({ prepare, toasts }) => {
     const screen = await open()
     prepare(screen)

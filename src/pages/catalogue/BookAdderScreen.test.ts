@@ -55,22 +55,25 @@ describe('lists that do not come look failed, never empty', () => {
     expect(sent[1].fields).toEqual(sent[0].fields)
   })
 
-  it.each(LIST_FAILURES.filter(([, failure]) => !('reply' in failure)).concat([['a hot list without its entries', { reply: { hotLxcList: { err: 0 } } }, '加载失败，请稍后重试']]))(
-    'the hot list: %s',
-    async (_case, failure, message) => {
-      const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer('hotFindLxc', failure, { reply: HOT }))
-      await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
-      await find(screen, 'search').trigger('click')
-      await vi.waitFor(() => expect(find(screen, 'hot-list').text()).toContain(message))
-      expect(find(screen, 'hot-list').text()).toContain('热门搜索：')
+  it.each(
+    LIST_FAILURES.filter(([, failure]) => !('reply' in failure)).concat([
+      ['a hot list without its entries', { reply: { hotLxcList: { err: 0 } } }, '加载失败，请稍后重试'],
+    ]),
+  )('the hot list: %s', async (_case, failure, message) => {
+    const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer('hotFindLxc', failure, { reply: HOT }))
+    await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
+    await find(screen, 'search').trigger('click')
+    await vi.waitFor(() => expect(find(screen, 'hot-list').text()).toContain(message))
+    expect(find(screen, 'hot-list').text()).toContain('热门搜索：')
 
-      await find(screen, 'retry').trigger('click')
-      await vi.waitFor(() => expect(hotNames(screen)).toEqual(['口算', '阅读']))
-    },
-  )
+    await find(screen, 'retry').trigger('click')
+    await vi.waitFor(() => expect(hotNames(screen)).toEqual(['口算', '阅读']))
+  })
 
   it.each(LIST_FAILURES)('a search: %s, and "重新加载" searches the same text again', async (_case, failure, message) => {
-    const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer('searchLxcParam', failure, { reply: FOUND }))
+    const screen = await open((services) =>
+      services.answer('getLxcList', { reply: OFFERED }).answer('searchLxcParam', failure, { reply: FOUND }),
+    )
     await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
     await find(screen, 'search-input').setValue('口算')
     await vi.waitFor(() => expect(find(screen, 'load-failed-text').text()).toBe(message))
@@ -109,7 +112,9 @@ describe('an add that does not go through', () => {
     expect(screen.toasts).toEqual(['已经添加过该练习册了'])
     screen.store.SET_PRACTIVE_INIT([])
     await screen.wrapper.findAll('[data-test="book"]')[0].trigger('click')
-    const grade = find(screen, 'grade-dialog').findAll('button').find((button) => button.text() === '统一添加')
+    const grade = find(screen, 'grade-dialog')
+      .findAll('button')
+      .find((button) => button.text() === '统一添加')
     await grade?.trigger('click')
     await vi.waitFor(() => expect(screen.toasts.at(-1)).toBe(message))
     expect(screen.route().path).toBe('/practiceAdd')
@@ -150,13 +155,23 @@ describe('analytics events', () => {
     screen.store.SET_PRACTIVE_INIT([])
     // Book 301 is not one of the grade's: its tap opens the dialog.
     await screen.wrapper.findAll('[data-test="book"]')[0].trigger('click')
-    await find(screen, 'grade-dialog').findAll('button').find((button) => button.text() === choice)?.trigger('click')
-    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getAllLxc', 0], ['addLxc', err]]))
+    await find(screen, 'grade-dialog')
+      .findAll('button')
+      .find((button) => button.text() === choice)
+      ?.trigger('click')
+    await vi.waitFor(() =>
+      expect(sentEvents(screen)).toEqual([
+        ['getAllLxc', 0],
+        ['addLxc', err],
+      ]),
+    )
     expect(screen.services.sent(member)).toHaveLength(1)
   })
 
   it('the hot list, a search and the grade-wide books send none', async () => {
-    const screen = await open((services) => services.answer('getLxcList', { reply: OFFERED }).answer('hotFindLxc', { reply: HOT }).answer('searchLxcParam', { reply: FOUND }))
+    const screen = await open((services) =>
+      services.answer('getLxcList', { reply: OFFERED }).answer('hotFindLxc', { reply: HOT }).answer('searchLxcParam', { reply: FOUND }),
+    )
     await vi.waitFor(() => expect(bookNames(screen)).toHaveLength(2))
     await find(screen, 'search').trigger('click')
     await vi.waitFor(() => expect(hotNames(screen)).toEqual(['口算', '阅读']))

@@ -97,6 +97,11 @@ describe('analytics events', () => {
     await vi.waitFor(() => expect(find(screen, 'status').text()).toBe('暂无记录'))
     await find(screen, 'paper-name').setValue('周测')
     await find(screen, 'confirm').trigger('click')
-    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getGradePaper', 21], ['addPaper', reply.err]]))
+    await vi.waitFor(() =>
+      expect(sentEvents(screen)).toEqual([
+        ['getGradePaper', 21],
+        ['addPaper', reply.err],
+      ]),
+    )
   })
 })

@@ -6,8 +6,20 @@ import type { Answer, FakeServices } from '@/testing/services'
 import { sentEvents } from '@/testing/statisticsTestKit'
 import PupilCatalogue from './PupilCatalogueScreen.vue'
 
-const MODES = { err: 0, collectModelList: [{ CollectmodelmapId: 1, modelname: '拍照收录' }, { CollectmodelmapId: 2, modelname: '标记收录' }] }
-const BOOKS = { err: 0, offerLxcList: [{ id: 301, name: '数学口算天天练', volume: 5 }, { id: 302, name: '黄冈小状元作业本', volume: 5 }] }
+const MODES = {
+  err: 0,
+  collectModelList: [
+    { CollectmodelmapId: 1, modelname: '拍照收录' },
+    { CollectmodelmapId: 2, modelname: '标记收录' },
+  ],
+}
+const BOOKS = {
+  err: 0,
+  offerLxcList: [
+    { id: 301, name: '数学口算天天练', volume: 5 },
+    { id: 302, name: '黄冈小状元作业本', volume: 5 },
+  ],
+}
 const GRADE_BOOKS = { err: 0, cmdLxcs: { err: 0, lxcList: [{ id: 303, name: '同步练习册' }] } }
 
 /** Opens the catalogue on its books tab; `script` answers what the entry asks for (the batch key always comes). */
@@ -39,7 +51,9 @@ function openPapers(script: (services: FakeServices) => void) {
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const rows = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="catalogue-row"]')
 const button = (screen: OpenedScreen, within: string, text: string) => {
-  const found = find(screen, within).findAll('button').find((candidate) => candidate.text() === text)
+  const found = find(screen, within)
+    .findAll('button')
+    .find((candidate) => candidate.text() === text)
   if (!found) throw new Error(`no button "${text}" in ${within}`)
   return found
 }
@@ -53,7 +67,9 @@ describe('a collection mode that does not come', () => {
     ['a refusal without a message', { reply: { err: 9 } }, '加载失败，请稍后重试'],
     ['a success without any mode', { reply: { err: 0, msg: '成功' } }, '加载失败，请稍后重试'],
   ])('%s shows why with "重新加载", which brings the mode', async (_case, failure, message) => {
-    const screen = await open((services) => services.answer('getCollectionmode', failure, { reply: MODES }).answer('getLxcList', { reply: BOOKS }))
+    const screen = await open((services) =>
+      services.answer('getCollectionmode', failure, { reply: MODES }).answer('getLxcList', { reply: BOOKS }),
+    )
     await vi.waitFor(() => expect(find(screen, 'load-failed-text').text()).toBe(message))
     expect(find(screen, 'mode-control').exists()).toBe(false)
     expect(rows(screen)).toHaveLength(2)
@@ -94,7 +110,9 @@ describe('lists that do not come show why, not a pupil without books or columns'
   ]
 
   it.each(FAILURES)('the books: %s; "重新加载" lists them', async (_case, failure, message) => {
-    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', failure, { reply: BOOKS }))
+    const screen = await open((services) =>
+      services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', failure, { reply: BOOKS }),
+    )
     await vi.waitFor(() => expect(find(screen, 'books').find('[data-test="load-failed-text"]').text()).toBe(message))
     expect(rows(screen)).toHaveLength(0)
     expect(screen.services.sent('searchTjlxc')).toEqual([])
@@ -104,7 +122,9 @@ describe('lists that do not come show why, not a pupil without books or columns'
   })
 
   it.each(FAILURES)('the test-paper columns: %s; "重新加载" lists them', async (_case, failure, message) => {
-    const screen = await openPapers((services) => services.answer('getPaper', failure, { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }))
+    const screen = await openPapers((services) =>
+      services.answer('getPaper', failure, { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }),
+    )
     await vi.waitFor(() => expect(find(screen, 'papers').find('[data-test="load-failed-text"]').text()).toBe(message))
     expect(rows(screen)).toHaveLength(0)
     await find(screen, 'retry').trigger('click')
@@ -211,7 +231,9 @@ describe('adds and deletes that do not go through say so', () => {
     ['a refusal with its message', { reply: { err: 3, msg: '收录模式不存在' } }, '收录模式不存在'],
     ['a refusal without a message', { reply: { err: 3 } }, '切换失败，请稍后重试'],
   ])('a collection-mode entry: %s keeps the mode, and the dialog for another choice', async (_case, failure, message) => {
-    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('editCollectionmode', failure))
+    const screen = await open((services) =>
+      services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('editCollectionmode', failure),
+    )
     await vi.waitFor(() => expect(find(screen, 'mode-control').exists()).toBe(true))
     await find(screen, 'mode-control').trigger('click')
     await button(screen, 'mode-dialog', '标记收录').trigger('click')
@@ -225,7 +247,9 @@ describe('adds and deletes that do not go through say so', () => {
     ['a refusal without a message', { reply: { err: 7 } }, '删除失败，请稍后重试'],
   ])('a test-paper delete: %s keeps the column', async (_case, failure, message) => {
     const screen = await openPapers((services) =>
-      services.answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }).answer('delPaper', failure),
+      services
+        .answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } })
+        .answer('delPaper', failure),
     )
     await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
     await find(screen, 'edit').trigger('click')
@@ -243,7 +267,7 @@ describe('analytics events', () => {
     ['a refused book list', { reply: { err: 9, msg: '练习册服务维护中' } }, []],
     ['nothing to show', { reply: { err: 21 } }, []],
     ['an ended login', { reply: { err: -1 } }, []],
-  ])('%s: the batch key\'s goes after every reply, the books\' after a success only', async (_case, books, bookEvents) => {
+  ])("%s: the batch key's goes after every reply, the books' after a success only", async (_case, books, bookEvents) => {
     const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', books))
     await vi.waitFor(() => expect(screen.services.sent('getBactch')).toHaveLength(1))
     await flushPromises()
@@ -255,7 +279,9 @@ describe('analytics events', () => {
     ['taken', { err: 0 }, 0],
     ['refused', { err: 7 }, 7],
   ])('a book delete %s sends "delLxc" with its err', async (_case, reply, status) => {
-    const screen = await open((services) => services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('delLxc', { reply }))
+    const screen = await open((services) =>
+      services.answer('getCollectionmode', { reply: MODES }).answer('getLxcList', { reply: BOOKS }).answer('delLxc', { reply }),
+    )
     await vi.waitFor(() => expect(rows(screen)).toHaveLength(2))
     await find(screen, 'edit').trigger('click')
     await rows(screen)[0].find('[data-test="row-delete"]').trigger('click')
@@ -265,7 +291,9 @@ describe('analytics events', () => {
 
   it('the test-paper list and a column delete send theirs after every reply', async () => {
     const screen = await openPapers((services) =>
-      services.answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } }).answer('delPaper', { reply: { err: 3 } }),
+      services
+        .answer('getPaper', { reply: { err: 0, testPaperList: [{ testPaperId: 801, exeName: '期中试卷' }] } })
+        .answer('delPaper', { reply: { err: 3 } }),
     )
     await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
     await find(screen, 'edit').trigger('click')

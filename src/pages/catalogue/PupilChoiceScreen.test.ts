@@ -7,7 +7,15 @@ import { sentEvents } from '@/testing/statisticsTestKit'
 import PupilChoice from './PupilChoiceScreen.vue'
 
 const PUPILS = { err: 0, mlpzStuInfo: { vipStuList: [{ userId: 2001, realname: '张小明', shotDay: 3, isShot: 'F' }], notVipStuList: [] } }
-const CLASSES = { tutorClass: { err: 0, tutorClassList: [{ tutorClassId: 11, tutorClassName: '三年级一班' }, { tutorClassId: 12, tutorClassName: '三年级二班' }] } }
+const CLASSES = {
+  tutorClass: {
+    err: 0,
+    tutorClassList: [
+      { tutorClassId: 11, tutorClassName: '三年级一班' },
+      { tutorClassId: 12, tutorClassName: '三年级二班' },
+    ],
+  },
+}
 
 const open = (...answers: Array<Answer | Held>) =>
   openScreen(PupilChoice, {
@@ -142,6 +150,11 @@ describe('analytics events', () => {
   it('the class list sends none', async () => {
     const screen = await open({ reply: PUPILS }, { reply: PUPILS })
     await chooseClass(screen, 1)
-    await vi.waitFor(() => expect(sentEvents(screen)).toEqual([['getStudentList', 0], ['getStudentList', 0]]))
+    await vi.waitFor(() =>
+      expect(sentEvents(screen)).toEqual([
+        ['getStudentList', 0],
+        ['getStudentList', 0],
+      ]),
+    )
   })
 })

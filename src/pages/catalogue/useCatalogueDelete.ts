@@ -52,8 +52,14 @@ export function useCatalogueDelete(requests: Requests, tab: Ref<CatalogueTab>, l
     void deleting.run(async () => {
       const outcome =
         which === BOOKS
-          ? await requests.ask(postApi.delLxc, { data: { commonId: pupil.value.userId, id, key: token(), type: 1 }, methodName: '删除练习册' })
-          : await requests.ask(postApi.delPaper, { data: { key: token(), commonId: pupil.value.userId, lxcId: id }, methodName: '删除试卷' })
+          ? await requests.ask(postApi.delLxc, {
+              data: { commonId: pupil.value.userId, id, key: token(), type: 1 },
+              methodName: '删除练习册',
+            })
+          : await requests.ask(postApi.delPaper, {
+              data: { key: token(), commonId: pupil.value.userId, lxcId: id },
+              methodName: '删除试卷',
+            })
       if (accepted(outcome, DELETE_REFUSED_TEXT)) removeShown(which, id)
     })
   }

@@ -34,7 +34,10 @@ export function useCollectMode(requests: Requests) {
   /** Switches to `mode`; resolves to true when the service accepted it, else the teacher is told why not. */
   async function choose(mode: CollectMode): Promise<boolean> {
     const switched = await switching.run(async () => {
-      const outcome = await requests.ask(postApi.editCollectionmode, { data: { key: token(), collectmodelmapId: mode.id }, methodName: '获取收录模式' })
+      const outcome = await requests.ask(postApi.editCollectionmode, {
+        data: { key: token(), collectmodelmapId: mode.id },
+        methodName: '获取收录模式',
+      })
       return accepted(outcome, MODE_SWITCH_REFUSED_TEXT)
     })
     if (switched) current.value = mode

@@ -35,7 +35,13 @@ describe('collection card', () => {
     { limit: 2, count: 2 },
     { limit: Number.POSITIVE_INFINITY, count: 5 },
   ])('draws the tiles group after group, $count of them with a limit of $limit', ({ limit, count }) => {
-    const all = ['manyDay 九天9天未收集', 'manyDay 五天5天未收集', 'noTake 今天没今天未收集', 'noTake 昨天今天未收集', 'hasTake 收了已收集3题']
+    const all = [
+      'manyDay 九天9天未收集',
+      'manyDay 五天5天未收集',
+      'noTake 今天没今天未收集',
+      'noTake 昨天今天未收集',
+      'hasTake 收了已收集3题',
+    ]
     expect(drawn(limit)).toEqual(all.slice(0, count))
   })
 })

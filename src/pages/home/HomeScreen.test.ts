@@ -109,10 +109,26 @@ describe('home loading', () => {
   })
 
   it.each<{ case: string; home: Answer; summary?: Answer; events: [string, unknown][] }>([
-    { case: 'a load', home: { reply: homeReply() }, summary: { reply: summaryReply() }, events: [['getIndex', 0], ['getIndexStu', 0]] },
+    {
+      case: 'a load',
+      home: { reply: homeReply() },
+      summary: { reply: summaryReply() },
+      events: [
+        ['getIndex', 0],
+        ['getIndexStu', 0],
+      ],
+    },
     { case: 'a refused home post', home: { reply: { err: 7 } }, events: [['getIndex', 7]] },
     { case: 'an 11 on the home post', home: { reply: { err: 11 } }, events: [['getIndex', 11]] },
-    { case: 'a refused summary', home: { reply: homeReply() }, summary: { reply: { ...summaryReply(), err: '3' } }, events: [['getIndex', 0], ['getIndexStu', '3']] },
+    {
+      case: 'a refused summary',
+      home: { reply: homeReply() },
+      summary: { reply: { ...summaryReply(), err: '3' } },
+      events: [
+        ['getIndex', 0],
+        ['getIndexStu', '3'],
+      ],
+    },
     { case: 'a summary that is not JSON', home: { reply: homeReply() }, summary: { status: 502 }, events: [['getIndex', 0]] },
   ])('$case logs the events of the replies that came, with their err', async ({ home, summary, events }) => {
     const screen = await openHome(home, summary ?? null)
@@ -206,7 +222,9 @@ describe('red-packet road', () => {
     { reply: { err: 500 }, toast: '加载失败，请稍后重试' },
     { reply: { err: 0 }, toast: NETWORK_ERROR_TEXT },
   ])('a summary $reply that leads nowhere says "$toast" and stays', async ({ reply, toast }) => {
-    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() }, ({ services }) => services.answer('getPacketbase', { reply }))
+    const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() }, ({ services }) =>
+      services.answer('getPacketbase', { reply }),
+    )
     screen.toasts.length = 0
     await find(screen, 'packet-icon').trigger('click')
     await flushPromises()
@@ -216,7 +234,9 @@ describe('red-packet road', () => {
 
   it.each(Object.entries(TAPS))('two taps on the icon %s send one request', async (_how, tap) => {
     const screen = await openHome({ reply: homeReply() }, { reply: summaryReply() })
-    const held = screen.services.hold('getPacketbase', { reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 80 } } })
+    const held = screen.services.hold('getPacketbase', {
+      reply: { err: 0, redpaperStatistic: { err: 0, isSetCommandPwd: 'F', notConvert: 80 } },
+    })
     await tap(() => find(screen, 'packet-icon'))
     await held.go()
     expect(screen.services.sent('getPacketbase')).toHaveLength(1)
@@ -263,7 +283,11 @@ describe('log-out from the function menu', () => {
   it('the dialog asks "确定退出" with "取消" and "确定"', async () => {
     const screen = await askToSignOut(null)
     expect(find(screen, 'exit-dialog').find('h3').text()).toBe('确定退出')
-    expect(find(screen, 'exit-dialog').findAll('button').map((button) => button.text())).toEqual(['取消', '确定'])
+    expect(
+      find(screen, 'exit-dialog')
+        .findAll('button')
+        .map((button) => button.text()),
+    ).toEqual(['取消', '确定'])
     expect(confirm(screen)().text()).toBe('确定')
   })
 

@@ -38,7 +38,8 @@ async function open(script: (services: FakeServices) => void, query: Record<stri
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const findAll = (screen: OpenedScreen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`)
-const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+const events = (screen: OpenedScreen) =>
+  screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 async function chooseDate(screen: OpenedScreen, index: number): Promise<void> {
   await find(screen, 'record-calendar').trigger('click')
@@ -141,7 +142,9 @@ describe('a day that does not come', () => {
   })
 
   it('a day the service holds nothing for shows its date alone', async () => {
-    const screen = await open((services) => services.answer('getShareDateList', DATES).answer('getAllRecord', { reply: { err: 0, stuLxcqueData: { err: 5 } } }))
+    const screen = await open((services) =>
+      services.answer('getShareDateList', DATES).answer('getAllRecord', { reply: { err: 0, stuLxcqueData: { err: 5 } } }),
+    )
     await until(() => expect(find(screen, 'record-date-only').text()).toBe('2024-05-02'))
     expect(find(screen, 'load-failed').exists()).toBe(false)
   })
@@ -237,7 +240,9 @@ describe('deleting', () => {
 
   it('the last question of the only book reloads the dates, and through them the day', async () => {
     const screen = await open((services) =>
-      services.answer('getShareDateList', DATES, { reply: { err: 0, dateList: ['2024-05-01'] } }).answer('getAllRecord', day([{ lxcName: 'A', queInfoList: [question(1)] }]), TWO_BOOKS),
+      services
+        .answer('getShareDateList', DATES, { reply: { err: 0, dateList: ['2024-05-01'] } })
+        .answer('getAllRecord', day([{ lxcName: 'A', queInfoList: [question(1)] }]), TWO_BOOKS),
     )
     await until(() => expect(find(screen, 'record-edit').exists()).toBe(true))
     await find(screen, 'record-edit').trigger('click')

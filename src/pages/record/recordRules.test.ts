@@ -31,7 +31,12 @@ describe('the date shown after the dates came', () => {
   it.each([
     { name: 'on entry, the first', index: null, date: null, expected: { index: 0, endEdit: false } },
     { name: 'on a reload, the chosen one still at its place', index: 1, date: '2024-05-02', expected: { index: 1, endEdit: false } },
-    { name: 'on a reload, the chosen one gone: the first, edit mode ends', index: 2, date: '2024-04-30', expected: { index: 0, endEdit: true } },
+    {
+      name: 'on a reload, the chosen one gone: the first, edit mode ends',
+      index: 2,
+      date: '2024-04-30',
+      expected: { index: 0, endEdit: true },
+    },
     { name: 'on a reload, the chosen one moved: the first', index: 0, date: '2024-05-02', expected: { index: 0, endEdit: true } },
   ])('$name', ({ index, date, expected }) => {
     expect(dateToShow(dates, index, date)).toEqual(expected)
@@ -42,7 +47,12 @@ describe('what a delete takes off the day', () => {
   const two = { lxcName: 'A', queInfoList: [{ moLxcquesId: 1 }, { moLxcquesId: 2 }] }
   const one = { lxcName: 'B', queInfoList: [{ moLxcquesId: 3 }] }
   it.each([
-    { name: 'one question of several: the question', books: [two, one], id: 2, effect: { kind: 'question', bookIndex: 0, questionIndex: 1 } },
+    {
+      name: 'one question of several: the question',
+      books: [two, one],
+      id: 2,
+      effect: { kind: 'question', bookIndex: 0, questionIndex: 1 },
+    },
     { name: 'a book’s only question: the book', books: [two, one], id: '3', effect: { kind: 'book', bookIndex: 1 } },
     { name: 'the only question of the only book: the day', books: [one], id: 3, effect: { kind: 'lastOfDay' } },
     { name: 'a question no longer shown: nothing', books: [two], id: 9, effect: { kind: 'gone' } },

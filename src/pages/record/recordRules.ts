@@ -21,7 +21,11 @@ export function captionOf(question: Pick<RecordQuestion, 'pageNum' | 'queNo' | '
  * The date to show once the dates came: on entry the first; on a reload the one
  * chosen before, when it still stands at its place (else the first, and edit mode ends).
  */
-export function dateToShow(dates: readonly string[], chosenIndex: number | null, chosenDate: string | null): { index: number; endEdit: boolean } {
+export function dateToShow(
+  dates: readonly string[],
+  chosenIndex: number | null,
+  chosenDate: string | null,
+): { index: number; endEdit: boolean } {
   if (chosenIndex === null) return { index: 0, endEdit: false }
   if (dates[chosenIndex] === chosenDate) return { index: chosenIndex, endEdit: false }
   return { index: 0, endEdit: true }

@@ -16,8 +16,7 @@ import { useRequests } from '@/composables/useRequests'
 const ALL_RIGHT = 21
 
 export type RecordDayView =
-  | { kind: 'records'; books: RecordBook[]; sumNum: Count; rightNum: Count; wrongNum: Count }
-  | { kind: 'allRight'; rightNum: Count }
+  { kind: 'records'; books: RecordBook[]; sumNum: Count; rightNum: Count; wrongNum: Count } | { kind: 'allRight'; rightNum: Count }
 
 export function useRecordDay(pupil: () => StudentInfo) {
   const requests = useRequests()

@@ -38,22 +38,34 @@ export function useRecordDelete(pupil: () => StudentInfo, day: Load<RecordDayVie
     const question = inHand.value
     const shown = day.data.value
     if (!question || shown?.kind !== 'records') return Promise.resolve()
-    return busy.run(async () => {
-      const emptiesDay = deleteEffect(shown.books, question.moLxcquesId).kind === 'lastOfDay'
-      const outcome = await requests.ask(postApi.delPenData, {
-        data: { key: token(), molxcquesId: question.moLxcquesId, userId: pupil().userId, exercisebookquesId: question.qlExercisebookquesId },
-        methodName: '删除错题记录',
-        event: emptiesDay ? undefined : DELETE_EVENT,
+    return busy
+      .run(async () => {
+        const emptiesDay = deleteEffect(shown.books, question.moLxcquesId).kind === 'lastOfDay'
+        const outcome = await requests.ask(postApi.delPenData, {
+          data: {
+            key: token(),
+            molxcquesId: question.moLxcquesId,
+            userId: pupil().userId,
+            exercisebookquesId: question.qlExercisebookquesId,
+          },
+          methodName: '删除错题记录',
+          event: emptiesDay ? undefined : DELETE_EVENT,
+        })
+        inHand.value = null
+        if (!accepted(outcome, DELETE_REFUSED_TEXT)) return
+        // Another day is shown by now: its own load shows what the service kept.
+        if (day.data.value !== shown) return
+        const effect = deleteEffect(shown.books, question.moLxcquesId)
+        if (effect.kind === 'lastOfDay') return reloadDates()
+        if (effect.kind === 'gone') return
+        day.data.value = {
+          ...shown,
+          books: booksAfter(shown.books, effect),
+          sumNum: lowered(shown.sumNum),
+          wrongNum: lowered(shown.wrongNum),
+        }
       })
-      inHand.value = null
-      if (!accepted(outcome, DELETE_REFUSED_TEXT)) return
-      // Another day is shown by now: its own load shows what the service kept.
-      if (day.data.value !== shown) return
-      const effect = deleteEffect(shown.books, question.moLxcquesId)
-      if (effect.kind === 'lastOfDay') return reloadDates()
-      if (effect.kind === 'gone') return
-      day.data.value = { ...shown, books: booksAfter(shown.books, effect), sumNum: lowered(shown.sumNum), wrongNum: lowered(shown.wrongNum) }
-    }).then(() => undefined)
+      .then(() => undefined)
   }
 
   return { inHand, ask, cancel, confirm }

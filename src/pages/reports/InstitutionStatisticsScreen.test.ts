@@ -10,15 +10,28 @@ const counters = (qwrongUserCount: number, exportUserCount: number, err = 0): An
 })
 const COUNTERS = counters(12, 2)
 const ZEROS: Answer = { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 0, exportTotal: 0, qwrongUserCount: 0, exportUserCount: 0 } } }
-const THREE_PUPILS = { tutorClassName: '三年级1班', teacherRealnames: '王芳、李明', studentList: [{ realname: '张一' }, { realname: '张二' }, { realname: '张三' }] }
+const THREE_PUPILS = {
+  tutorClassName: '三年级1班',
+  teacherRealnames: '王芳、李明',
+  studentList: [{ realname: '张一' }, { realname: '张二' }, { realname: '张三' }],
+}
 const groups = (dynamics: Record<string, unknown>): Answer => ({ reply: { err: 0, sjtjAdminDynamicData: { err: 0, ...dynamics } } })
 const ONLY_UNEXPORTED = groups({ untakeUserCount: 0, unexportUserCount: 3, unexportClassList: [THREE_PUPILS] })
-const BOTH = groups({ untakeUserCount: 5, unexportUserCount: 3, untakeClassList: [THREE_PUPILS, THREE_PUPILS], unexportClassList: [THREE_PUPILS] })
+const BOTH = groups({
+  untakeUserCount: 5,
+  unexportUserCount: 3,
+  untakeClassList: [THREE_PUPILS, THREE_PUPILS],
+  unexportClassList: [THREE_PUPILS],
+})
 const NO_GROUPS = groups({ untakeUserCount: 0, unexportUserCount: 0 })
 
 type Scripted = Answer | Held
 
-async function open(stats: Scripted = COUNTERS, dynamics: Scripted = BOTH, seed: (ready: Seeded) => void = ({ store }) => (store.teacherInfo = { id: 88 })) {
+async function open(
+  stats: Scripted = COUNTERS,
+  dynamics: Scripted = BOTH,
+  seed: (ready: Seeded) => void = ({ store }) => (store.teacherInfo = { id: 88 }),
+) {
   return openScreen(InstitutionStatistics, {
     path: '/admindata',
     seed: (ready) => {
@@ -69,11 +82,15 @@ describe('opening', () => {
     const screen = await open(COUNTERS, ONLY_UNEXPORTED)
     await find(screen, 'tab-unexport').trigger('click')
     const row = groupRows(screen)[0]
-    expect(['group-name', 'group-count', 'group-teachers'].map((name) => row.find(`[data-test="${name}"]`).text())).toEqual(['三年级1班', '（3人）', '老师（王芳、李明）'])
+    expect(['group-name', 'group-count', 'group-teachers'].map((name) => row.find(`[data-test="${name}"]`).text())).toEqual([
+      '三年级1班',
+      '（3人）',
+      '老师（王芳、李明）',
+    ])
     expect(row.findAll('[data-test="group-pupil"]').map((pupil) => pupil.text())).toEqual(['张一', '张二', '张三'])
   })
 
-  it('without the home\'s teacher record sends an empty institution', async () => {
+  it("without the home's teacher record sends an empty institution", async () => {
     const screen = await open(COUNTERS, BOTH, () => undefined)
     expect(screen.services.fields('getStats')).toEqual({ token: 'tok-1', tutorSchoolId: '' })
   })
@@ -81,13 +98,69 @@ describe('opening', () => {
 
 describe('the empty states', () => {
   it.each<[string, Answer, Answer, unknown[]]>([
-    ['both err 20: only "暂无数据", on both tabs', { reply: { err: 20 } }, { reply: { err: 20 } }, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
-    ['no counters to speak of and no groups', ZEROS, NO_GROUPS, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
-    ['counters with nothing inside and no groups', counters(1, 1, 20), NO_GROUPS, [['0', 0, '暂无数据'], ['0', 0, '暂无数据']]],
-    ['groups with nothing inside', COUNTERS, { reply: { err: 0, sjtjAdminDynamicData: { err: 21 } } }, [['0', 0, '该时段内的学生均已拍完、导完错题了'], ['0', 0, '该时段内的学生均已拍完、导完错题了']]],
-    ['no groups but counters: all done', COUNTERS, NO_GROUPS, [['0', 0, '该时段内的学生均已拍完、导完错题了'], ['0', 0, '该时段内的学生均已拍完、导完错题了']]],
-    ['only not-exported groups', COUNTERS, ONLY_UNEXPORTED, [['0', 0, '该时段内的学生已拍完题'], ['3', 1, null]]],
-    ['only not-photographed groups', COUNTERS, groups({ untakeUserCount: 2, untakeClassList: [THREE_PUPILS] }), [['2', 1, null], ['0', 0, '该时段内的学生已导完错题']]],
+    [
+      'both err 20: only "暂无数据", on both tabs',
+      { reply: { err: 20 } },
+      { reply: { err: 20 } },
+      [
+        ['0', 0, '暂无数据'],
+        ['0', 0, '暂无数据'],
+      ],
+    ],
+    [
+      'no counters to speak of and no groups',
+      ZEROS,
+      NO_GROUPS,
+      [
+        ['0', 0, '暂无数据'],
+        ['0', 0, '暂无数据'],
+      ],
+    ],
+    [
+      'counters with nothing inside and no groups',
+      counters(1, 1, 20),
+      NO_GROUPS,
+      [
+        ['0', 0, '暂无数据'],
+        ['0', 0, '暂无数据'],
+      ],
+    ],
+    [
+      'groups with nothing inside',
+      COUNTERS,
+      { reply: { err: 0, sjtjAdminDynamicData: { err: 21 } } },
+      [
+        ['0', 0, '该时段内的学生均已拍完、导完错题了'],
+        ['0', 0, '该时段内的学生均已拍完、导完错题了'],
+      ],
+    ],
+    [
+      'no groups but counters: all done',
+      COUNTERS,
+      NO_GROUPS,
+      [
+        ['0', 0, '该时段内的学生均已拍完、导完错题了'],
+        ['0', 0, '该时段内的学生均已拍完、导完错题了'],
+      ],
+    ],
+    [
+      'only not-exported groups',
+      COUNTERS,
+      ONLY_UNEXPORTED,
+      [
+        ['0', 0, '该时段内的学生已拍完题'],
+        ['3', 1, null],
+      ],
+    ],
+    [
+      'only not-photographed groups',
+      COUNTERS,
+      groups({ untakeUserCount: 2, untakeClassList: [THREE_PUPILS] }),
+      [
+        ['2', 1, null],
+        ['0', 0, '该时段内的学生已导完错题'],
+      ],
+    ],
   ])('%s', async (_case, stats, dynamics, tabs) => {
     const screen = await open(stats, dynamics)
     expect(await bothTabs(screen)).toEqual(tabs)
@@ -100,7 +173,7 @@ describe('replies that do not come as they should', () => {
     ['counters err 0 without their record', { reply: { err: 0 } }, BOTH],
     ['groups err 0 without their record', COUNTERS, { reply: { err: 0 } }],
     ['a page that is not JSON', { raw: 'oops' }, BOTH],
-  ])('%s: the transport\'s toast, the rest shown', async (_case, stats, dynamics) => {
+  ])("%s: the transport's toast, the rest shown", async (_case, stats, dynamics) => {
     const screen = await open(stats, dynamics)
     expect(screen.toasts).toEqual(['请求异常或网络出错,稍后重试'])
     expect(empty(screen)).toBeNull()
@@ -136,22 +209,25 @@ describe('replies that do not come as they should', () => {
     ['a refusal inside, with words', { reply: { err: 0, sjtjAdminDynamicData: { err: 5, msg: '出错' } } }, '出错'],
     ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试'],
     ['a dropped connection', { fails: true }, '加载失败，请稍后重试'],
-  ])('the groups, %s: the failure under the tabs, no count of 0 and no empty state; "重新加载" asks again', async (_case, dynamics, shown) => {
-    const screen = await open({ reply: { err: 20 } }, dynamics)
-    screen.services.answer('getCtstu', BOTH)
-    expect(failedText(screen, 'groups')).toBe(shown)
-    expect(await bothTabs(screen)).toEqual([
-      ['', 0, null],
-      ['', 0, null],
-    ])
-    await find(screen, 'groups').find('[data-test="retry"]').trigger('click')
-    await flushPromises()
-    expect(failedText(screen, 'groups')).toBeNull()
-    expect(await bothTabs(screen)).toEqual([
-      ['5', 2, null],
-      ['3', 1, null],
-    ])
-  })
+  ])(
+    'the groups, %s: the failure under the tabs, no count of 0 and no empty state; "重新加载" asks again',
+    async (_case, dynamics, shown) => {
+      const screen = await open({ reply: { err: 20 } }, dynamics)
+      screen.services.answer('getCtstu', BOTH)
+      expect(failedText(screen, 'groups')).toBe(shown)
+      expect(await bothTabs(screen)).toEqual([
+        ['', 0, null],
+        ['', 0, null],
+      ])
+      await find(screen, 'groups').find('[data-test="retry"]').trigger('click')
+      await flushPromises()
+      expect(failedText(screen, 'groups')).toBeNull()
+      expect(await bothTabs(screen)).toEqual([
+        ['5', 2, null],
+        ['3', 1, null],
+      ])
+    },
+  )
 
   it('an ended login: both events with its err, nothing else', async () => {
     const screen = await open({ reply: { err: -1 } }, { reply: { err: 11 } })

@@ -28,7 +28,8 @@ async function open(...answers: Scripted[]) {
 const find = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`)
 const chips = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="pupil-chip"]')
 /** Each chip's name, with "-" for a pupil left out. */
-const chipLooks = (screen: OpenedScreen) => chips(screen).map((chip) => `${chip.text()}${chip.classes('parents-report__chip--left-out') ? '-' : ''}`)
+const chipLooks = (screen: OpenedScreen) =>
+  chips(screen).map((chip) => `${chip.text()}${chip.classes('parents-report__chip--left-out') ? '-' : ''}`)
 const allChecked = (screen: OpenedScreen) => find(screen, 'all-box').classes('parents-report__box--checked')
 const shownPeriod = (screen: OpenedScreen) => [find(screen, 'start-text').text(), find(screen, 'end-text').text()]
 
@@ -53,7 +54,7 @@ async function choosePeriod(screen: OpenedScreen, start: string, end: string): P
 }
 
 describe('opening', () => {
-  it('shows the seven days up to the home\'s day and asks for their pupils once', async () => {
+  it("shows the seven days up to the home's day and asks for their pupils once", async () => {
     const screen = await open(pupils(0))
     expect(shownPeriod(screen)).toEqual(['2019-04-02', '2019-04-09'])
     expect(screen.services.sent('isCheck').map((request) => request.fields)).toEqual([
@@ -117,7 +118,7 @@ describe('choosing the period', () => {
 
   it.each([
     {
-      case: 'a start after the end is refused: the kit\'s failure toast, the default dates back, nothing sent',
+      case: "a start after the end is refused: the kit's failure toast, the default dates back, nothing sent",
       act: async (screen: OpenedScreen) => {
         await turn(screen, 'end', '2019-04-03')
         await turn(screen, 'start', '2019-04-05')
@@ -153,7 +154,7 @@ describe('choosing the period', () => {
     expect(screen.wrapper.find('[data-test="start-picker"]').exists()).toBe(false)
   })
 
-  it('a cancel after another period keeps that period\'s pupils but shows the default dates', async () => {
+  it("a cancel after another period keeps that period's pupils but shows the default dates", async () => {
     // Each date confirmed asks for the pupils of the period shown.
     const screen = await open(pupils(0), pupils(0, [pupil(21, '李一', 'F')]), pupils(0, [pupil(21, '李一', 'F')]))
     await choosePeriod(screen, '2019-04-01', '2019-04-07')
@@ -255,11 +256,22 @@ describe('a load that fails', () => {
     await find(screen, 'retry').trigger('click')
     await flushPromises()
     expect([failedText(screen), chips(screen).length]).toEqual([null, 3])
-    expect(screen.services.sent('isCheck').map((request) => request.fields)).toEqual([0, 1].map(() => [['key', 'tok-1'], ['startdate', '2019-04-02'], ['enddate', '2019-04-09']]))
+    expect(screen.services.sent('isCheck').map((request) => request.fields)).toEqual(
+      [0, 1].map(() => [
+        ['key', 'tok-1'],
+        ['startdate', '2019-04-02'],
+        ['enddate', '2019-04-09'],
+      ]),
+    )
   })
 
   it('a later failure: the earlier period\'s pupils give way to it, "下一步" does nothing, "重新加载" asks for the new period', async () => {
-    const screen = await open(pupils(0), { reply: { err: 5, msg: '出错' } }, { reply: { err: 5, msg: '出错' } }, pupils(0, [pupil(21, '李一', 'F')]))
+    const screen = await open(
+      pupils(0),
+      { reply: { err: 5, msg: '出错' } },
+      { reply: { err: 5, msg: '出错' } },
+      pupils(0, [pupil(21, '李一', 'F')]),
+    )
     await choosePeriod(screen, '2019-04-01', '2019-04-07')
     expect([failedText(screen), chips(screen).length]).toEqual(['出错', 0])
     await find(screen, 'next-step').trigger('click')

@@ -33,7 +33,11 @@ const UNTOUCHED = { selftime: '近一月', sjtjTime: {} }
 describe('the date-range picker', () => {
   it('opens by day from 2017-01-01 to today on the local clock, with only the start wheel, and stores nothing yet', async () => {
     const screen = await open()
-    expect([find(screen, 'mode-text').text(), range(screen), pickers(screen)]).toEqual(['按日选择', ['2017-01-01', '2019-04-09'], ['day-start-picker']])
+    expect([find(screen, 'mode-text').text(), range(screen), pickers(screen)]).toEqual([
+      '按日选择',
+      ['2017-01-01', '2019-04-09'],
+      ['day-start-picker'],
+    ])
     expect(stored(screen)).toEqual(UNTOUCHED)
   })
 
@@ -64,7 +68,11 @@ describe('the date-range picker', () => {
     const screen = await open({ admindata: 'T' }, new Date(2020, 2, 10))
     await turn(screen, 'start', '2018-05-10')
     await find(screen, 'mode-switch').trigger('click')
-    expect([find(screen, 'mode-text').text(), range(screen), pickers(screen)]).toEqual(['按月选择', ['2017-01', '2020-03'], ['month-start-picker']])
+    expect([find(screen, 'mode-text').text(), range(screen), pickers(screen)]).toEqual([
+      '按月选择',
+      ['2017-01', '2020-03'],
+      ['month-start-picker'],
+    ])
     await turn(screen, 'start', '2020-02')
     await turn(screen, 'end', '2020-02')
     await find(screen, 'mode-switch').trigger('click')

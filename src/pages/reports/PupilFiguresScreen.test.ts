@@ -30,7 +30,7 @@ async function open(path: string, answer: Answer, seed: (ready: Seeded) => void 
 const texts = (screen: OpenedScreen, name: string) => screen.wrapper.findAll(`[data-test="${name}"]`).map((found) => found.text())
 const title = (screen: OpenedScreen) => [...texts(screen, 'list-title'), ...texts(screen, 'list-count')]
 
-describe('the teacher\'s lists', () => {
+describe("the teacher's lists", () => {
   it('"/ypstu": five pupils two a row with a blank cell, the count of rows in the title', async () => {
     const screen = await open('/ypstu', { reply: { err: 0, sjtjStudentList: FIVE } })
     expect(screen.services.sent('getsjtjStuList')[0].fields).toEqual([
@@ -54,7 +54,7 @@ describe('the teacher\'s lists', () => {
   })
 })
 
-describe('the institution\'s lists', () => {
+describe("the institution's lists", () => {
   it('"/ypadmin": the service\'s count in the title, each group with its own count; its event is "admYdstu"', async () => {
     const screen = await open('/ypadmin', CLASSES({ qwrong: 4 }), ({ store }) => {
       store.selftime = '2018-03-01至2018-03-31'
@@ -102,7 +102,13 @@ describe('replies that bring no list', () => {
     ['/ydstu', 'a refusal with words', { reply: { err: 1, msg: '出错' } }, '出错', []],
     ['/ydstu', 'a page that is not JSON', { raw: '<html></html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
     ['/ypadmin', 'err 0 without its record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
-    ['/ypadmin', 'a refusal inside, with words', { reply: { err: 0, sjtjClassList: { err: 5, msg: '机构不存在', userCount: 9 } } }, '机构不存在', []],
+    [
+      '/ypadmin',
+      'a refusal inside, with words',
+      { reply: { err: 0, sjtjClassList: { err: 5, msg: '机构不存在', userCount: 9 } } },
+      '机构不存在',
+      [],
+    ],
     ['/ydadmin', 'a refusal without words', { reply: { err: 9 } }, '加载失败，请稍后重试', []],
   ])('%s, %s: the failure and "重新加载" in place of the list, and no count in the title', async (path, _case, answer, shown, toasts) => {
     const screen = await open(path, answer, ({ services }) => services.answer('getsjtjStuList', list(path)))

@@ -21,15 +21,20 @@ type Scripted = Answer | Held
 /** Opens the report of `query`; the services answer its requests with `answers`, in turn. */
 async function open(answers: Scripted | Scripted[], query: Record<string, string> = { hwanalysisShareId: 's8', createdate: '2019-04-08' }) {
   const scripted = Array.isArray(answers) ? answers : [answers]
-  return openScreen(ReportDetail, { path: '/reportingRecordInfo', query, seed: ({ services }) => services.answer('reportingRecordInfo', ...scripted) })
+  return openScreen(ReportDetail, {
+    path: '/reportingRecordInfo',
+    query,
+    seed: ({ services }) => services.answer('reportingRecordInfo', ...scripted),
+  })
 }
 
 const text = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).text()
-const rows = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="reader"]').map((row) => row.findAll('span').map((part) => part.text()))
+const rows = (screen: OpenedScreen) =>
+  screen.wrapper.findAll('[data-test="reader"]').map((row) => row.findAll('span').map((part) => part.text()))
 const EMPTY_GREETING = '家长您好！至孩子的数学作业错题分析汇报，请找到孩子的姓名查看吧！'
 
 describe('one sent report', () => {
-  it('asks for the report of the entry tapped and shows its sender, day, period and every parent\'s marks', async () => {
+  it("asks for the report of the entry tapped and shows its sender, day, period and every parent's marks", async () => {
     const screen = await open({ reply: { err: 0, shareDetail: DETAIL } })
     expect(screen.services.sent('reportingRecordInfo')[0].fields).toEqual([
       ['key', 'tok-1'],
@@ -49,16 +54,27 @@ describe('one sent report', () => {
   it('stands without its values until the report comes, and without a day when none was passed', async () => {
     const held = new Held({ reply: { err: 0, shareDetail: { ...DETAIL, shareDetailList: [] } } })
     const screen = await open(held, { hwanalysisShareId: 's8' })
-    expect([text(screen, 'teacher'), text(screen, 'made'), text(screen, 'greeting'), rows(screen)]).toEqual(['老师', '', EMPTY_GREETING, []])
+    expect([text(screen, 'teacher'), text(screen, 'made'), text(screen, 'greeting'), rows(screen)]).toEqual([
+      '老师',
+      '',
+      EMPTY_GREETING,
+      [],
+    ])
     await held.go()
     expect(text(screen, 'teacher')).toBe('王芳老师')
     expect(rows(screen)).toEqual([])
   })
 
-  const failedText = (screen: OpenedScreen) => (screen.wrapper.find('[data-test="load-failed"]').exists() ? text(screen, 'load-failed-text') : null)
+  const failedText = (screen: OpenedScreen) =>
+    screen.wrapper.find('[data-test="load-failed"]').exists() ? text(screen, 'load-failed-text') : null
 
   it.each<[string, Answer, string, string[]]>([
-    ['a refusal with words, also one that carries a report', { reply: { err: 3, msg: '汇报不存在', shareDetail: DETAIL } }, '汇报不存在', []],
+    [
+      'a refusal with words, also one that carries a report',
+      { reply: { err: 3, msg: '汇报不存在', shareDetail: DETAIL } },
+      '汇报不存在',
+      [],
+    ],
     ['a refusal without words', { reply: { err: 3 } }, '加载失败，请稍后重试', []],
     ['a success without the report', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
     ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
@@ -69,7 +85,12 @@ describe('one sent report', () => {
     await screen.wrapper.find('[data-test="retry"]').trigger('click')
     await flushPromises()
     expect([failedText(screen), text(screen, 'teacher'), rows(screen).length]).toEqual([null, '王芳老师', 3])
-    expect(screen.services.sent('reportingRecordInfo').map((request) => request.fields)).toEqual([0, 1].map(() => [['key', 'tok-1'], ['shareId', 's8']]))
+    expect(screen.services.sent('reportingRecordInfo').map((request) => request.fields)).toEqual(
+      [0, 1].map(() => [
+        ['key', 'tok-1'],
+        ['shareId', 's8'],
+      ]),
+    )
   })
 
   it('an ended login says only what the transport says, as the sign-in screen opens', async () => {

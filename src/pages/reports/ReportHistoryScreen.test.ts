@@ -13,7 +13,9 @@ const report = (n: number) => ({
   checkNum: n % 3,
   stuSum: 5,
 })
-const reports = (count: number, from = 1): Answer => ({ reply: { err: 0, shareList: Array.from({ length: count }, (_, i) => report(from + i)) } })
+const reports = (count: number, from = 1): Answer => ({
+  reply: { err: 0, shareList: Array.from({ length: count }, (_, i) => report(from + i)) },
+})
 
 async function open(...answers: Answer[]) {
   return openScreen(ReportHistory, { path: '/reportingRecord', seed: ({ services }) => services.answer('reportingRecord', ...answers) })
@@ -23,7 +25,8 @@ const entries = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="re
 const days = (screen: OpenedScreen) => entries(screen).map((entry) => entry.find('h3').text())
 const has = (screen: OpenedScreen, name: string) => screen.wrapper.find(`[data-test="${name}"]`).exists()
 /** The tips under the list that are shown. */
-const notes = (screen: OpenedScreen) => ['loading', 'empty-note', 'end-note', 'load-more', 'load-failed'].filter((name) => has(screen, name))
+const notes = (screen: OpenedScreen) =>
+  ['loading', 'empty-note', 'end-note', 'load-more', 'load-failed'].filter((name) => has(screen, name))
 
 async function loadMore(screen: OpenedScreen): Promise<void> {
   await screen.wrapper.find('[data-test="load-more"]').trigger('click')
@@ -72,8 +75,21 @@ describe('the sent reports', () => {
 
   it.each([
     { count: 5, steps: [[5, 'end-note']] },
-    { count: 6, steps: [[5, 'load-more'], [6, 'end-note']] },
-    { count: 12, steps: [[5, 'load-more'], [10, 'load-more'], [12, 'end-note']] },
+    {
+      count: 6,
+      steps: [
+        [5, 'load-more'],
+        [6, 'end-note'],
+      ],
+    },
+    {
+      count: 12,
+      steps: [
+        [5, 'load-more'],
+        [10, 'load-more'],
+        [12, 'end-note'],
+      ],
+    },
   ])('$count reports: $steps', async ({ count, steps }) => {
     const screen = await open(reports(count))
     const seen: Array<[number, string]> = []
@@ -107,16 +123,19 @@ describe('kept in memory between visits', () => {
   it.each([
     { count: 12, note: 'load-more' },
     { count: 5, note: 'end-note' },
-  ])('while a later showing\'s list is on its way, the first five keep their note ($note), and no loading tip shows', async ({ count, note }) => {
-    const screen = await open(reports(count))
-    if (count > 5) await loadMore(screen)
-    let again!: Held
-    await visitAgain(screen, () => (again = screen.services.hold('reportingRecord', reports(count))))
-    expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
-    expect(screen.wrapper.text()).not.toContain('正在加载')
-    await again.go()
-    expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
-  })
+  ])(
+    "while a later showing's list is on its way, the first five keep their note ($note), and no loading tip shows",
+    async ({ count, note }) => {
+      const screen = await open(reports(count))
+      if (count > 5) await loadMore(screen)
+      let again!: Held
+      await visitAgain(screen, () => (again = screen.services.hold('reportingRecord', reports(count))))
+      expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
+      expect(screen.wrapper.text()).not.toContain('正在加载')
+      await again.go()
+      expect([entries(screen).length, notes(screen)]).toEqual([5, [note]])
+    },
+  )
 
   it('after a list that did not come, the next showing shows the loading tip until it does', async () => {
     const screen = await open(reports(7), { reply: { err: 5 } })
@@ -163,7 +182,7 @@ describe('kept in memory between visits', () => {
   })
 })
 
-describe('one login\'s history', () => {
+describe("one login's history", () => {
   it('after a log-out the next teacher sees nothing of the previous one, not even before the reply', async () => {
     const screen = await open(reports(3))
     const nextTeacher = screen.services.hold('reportingRecord', reports(1, 20))

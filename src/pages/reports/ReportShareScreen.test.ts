@@ -64,7 +64,13 @@ describe('"分享到微信"', () => {
     const screen = await open(({ services }) => services.answer('reportingData', { reply: { err: 0, notShareStuNum: 4 } }))
     await tapShare(screen)
     expect(shares(screen)).toEqual([
-      [{ title: '[2019-04-01 至 2019-04-07]数学作业错题分析', description: '王芳老师发给您的汇报，请家长点击下方卡片查看', url: runtime.fixed.reportArticle }],
+      [
+        {
+          title: '[2019-04-01 至 2019-04-07]数学作业错题分析',
+          description: '王芳老师发给您的汇报，请家长点击下方卡片查看',
+          url: runtime.fixed.reportArticle,
+        },
+      ],
     ])
     expect(screen.services.sent('reportingData').map((request) => request.fields)).toEqual([
       [
@@ -123,12 +129,28 @@ describe('"分享到微信"', () => {
   const notRecorded = (screen: OpenedScreen) => screen.wrapper.find('[data-test="not-recorded"]')
 
   it.each<[string, Answer, { redTips: number; note: boolean; toasts: string[] }]>([
-    ['a refusal without words: the card says it went out unrecorded, and its count is no count', { reply: { err: 3, notShareStuNum: 6 } }, { redTips: 2, note: true, toasts: [NOT_RECORDED] }],
-    ['a refusal with words: they are told beside the card\'s note', { reply: { err: 3, msg: '学生不存在' } }, { redTips: 2, note: true, toasts: ['学生不存在'] }],
-    ['no reply: the network toast, the card\'s note, the red dot as it was', { fails: true }, { redTips: 2, note: true, toasts: ['请求异常或网络出错,稍后重试'] }],
+    [
+      'a refusal without words: the card says it went out unrecorded, and its count is no count',
+      { reply: { err: 3, notShareStuNum: 6 } },
+      { redTips: 2, note: true, toasts: [NOT_RECORDED] },
+    ],
+    [
+      "a refusal with words: they are told beside the card's note",
+      { reply: { err: 3, msg: '学生不存在' } },
+      { redTips: 2, note: true, toasts: ['学生不存在'] },
+    ],
+    [
+      "no reply: the network toast, the card's note, the red dot as it was",
+      { fails: true },
+      { redTips: 2, note: true, toasts: ['请求异常或网络出错,稍后重试'] },
+    ],
     ['a page that is not JSON: the same', { raw: '<html>502</html>' }, { redTips: 2, note: true, toasts: ['请求异常或网络出错,稍后重试'] }],
     ['registered without a count: the red dot as it was', { reply: { err: 0 } }, { redTips: 2, note: false, toasts: [] }],
-    ['an ended login: the transport\'s words only, and its count does not reach the next login', { reply: { err: -1, notShareStuNum: 5 } }, { redTips: 0, note: false, toasts: ['未登录或登录已失效，请重新登录！'] }],
+    [
+      "an ended login: the transport's words only, and its count does not reach the next login",
+      { reply: { err: -1, notShareStuNum: 5 } },
+      { redTips: 0, note: false, toasts: ['未登录或登录已失效，请重新登录！'] },
+    ],
   ])('%s', async (_case, answer, told) => {
     const screen = await open(({ services }) => services.answer('reportingData', answer))
     await tapShare(screen)
@@ -138,7 +160,9 @@ describe('"分享到微信"', () => {
   })
 
   it('the note stays until a later card is registered; the card is never shared again by itself', async () => {
-    const screen = await open(({ services }) => services.answer('reportingData', { reply: { err: 5 } }, { reply: { err: 0, notShareStuNum: 0 } }))
+    const screen = await open(({ services }) =>
+      services.answer('reportingData', { reply: { err: 5 } }, { reply: { err: 0, notShareStuNum: 0 } }),
+    )
     await tapShare(screen)
     expect([shares(screen).length, notRecorded(screen).exists()]).toEqual([1, true])
     await tapShare(screen)

@@ -7,7 +7,9 @@ import type { Answer, Held } from '@/testing/services'
 import TeacherStatistics from './TeacherStatisticsScreen.vue'
 
 const LI_LEI = { userId: 21, realname: '李雷', isVip: 'T', grade: 3, volume: 5, classId: 7, schoolId: 501 }
-const COUNTERS: Answer = { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 120, exportTotal: 8, qwrongUserCount: 10, exportUserCount: 3 } } }
+const COUNTERS: Answer = {
+  reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 120, exportTotal: 8, qwrongUserCount: 10, exportUserCount: 3 } },
+}
 const LISTS: Answer = {
   reply: {
     err: 0,
@@ -77,10 +79,25 @@ describe('opening', () => {
 describe('the status block', () => {
   it.each<[string, Answer, Answer, string | null]>([
     ['no lists, some figures', COUNTERS, NO_LISTS, '该时段内的学生已拍完题导完错题了'],
-    ['no lists, all figures 0', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 0, exportTotal: 0, qwrongUserCount: 0, exportUserCount: 0 } } }, NO_LISTS, '您还没有使用数据哦。'],
+    [
+      'no lists, all figures 0',
+      { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 0, exportTotal: 0, qwrongUserCount: 0, exportUserCount: 0 } } },
+      NO_LISTS,
+      '您还没有使用数据哦。',
+    ],
     ['counters err 20', { reply: { err: 20, msg: '暂无数据' } }, NO_LISTS, '您还没有使用数据哦。'],
-    ['counters inner err 21, the lists err 20', { reply: { err: 0, sjtjData: { err: 21 } } }, { reply: { err: 20 } }, '您还没有使用数据哦。'],
-    ['the lists inner err 20, some figures', COUNTERS, { reply: { err: 0, sjtjTeacherDynamicData: { err: 20 } } }, '该时段内的学生已拍完题导完错题了'],
+    [
+      'counters inner err 21, the lists err 20',
+      { reply: { err: 0, sjtjData: { err: 21 } } },
+      { reply: { err: 20 } },
+      '您还没有使用数据哦。',
+    ],
+    [
+      'the lists inner err 20, some figures',
+      COUNTERS,
+      { reply: { err: 0, sjtjTeacherDynamicData: { err: 20 } } },
+      '该时段内的学生已拍完题导完错题了',
+    ],
   ])('%s: %s', async (_case, counters, lists, shown) => {
     const screen = await open(counters, lists)
     expect(status(screen)).toBe(shown)
@@ -117,33 +134,44 @@ describe('replies that do not come as they should', () => {
     ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], [0]],
     ['a page that is not JSON', { raw: '<html>502</html>' }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
     ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
-  ])('the counters, %s: the failure in place of the tiles, never figures of 0 or "no data"; "重新加载" asks again', async (_case, counters, shown, toasts, events) => {
-    const screen = await open(counters, LISTS, ({ services }) => services.answer('getStats', COUNTERS))
-    expect([failedText(screen, 'counters'), find(screen, 'tile-ypct').exists(), status(screen)]).toEqual([shown, false, null])
-    expect([screen.toasts, eventStatuses(screen, 'teaStats')]).toEqual([toasts, events])
-    expect(all(screen, 'untake-cell')).toHaveLength(2)
-    await find(screen, 'counters').find('[data-test="retry"]').trigger('click')
-    await flushPromises()
-    expect([failedText(screen, 'counters'), tiles(screen)]).toEqual([null, ['120', '8', '10', '3']])
-    expect(screen.services.sent('getStats')).toHaveLength(2)
-    expect(screen.services.sent('getCtstu')).toHaveLength(1)
-  })
+  ])(
+    'the counters, %s: the failure in place of the tiles, never figures of 0 or "no data"; "重新加载" asks again',
+    async (_case, counters, shown, toasts, events) => {
+      const screen = await open(counters, LISTS, ({ services }) => services.answer('getStats', COUNTERS))
+      expect([failedText(screen, 'counters'), find(screen, 'tile-ypct').exists(), status(screen)]).toEqual([shown, false, null])
+      expect([screen.toasts, eventStatuses(screen, 'teaStats')]).toEqual([toasts, events])
+      expect(all(screen, 'untake-cell')).toHaveLength(2)
+      await find(screen, 'counters').find('[data-test="retry"]').trigger('click')
+      await flushPromises()
+      expect([failedText(screen, 'counters'), tiles(screen)]).toEqual([null, ['120', '8', '10', '3']])
+      expect(screen.services.sent('getStats')).toHaveLength(2)
+      expect(screen.services.sent('getCtstu')).toHaveLength(1)
+    },
+  )
 
   it.each<[string, Answer, string, string[], unknown[]]>([
     ['a refusal with words', { reply: { err: 1, msg: '出错' } }, '出错', [], [1]],
     ['a refusal inside, without words', { reply: { err: 0, sjtjTeacherDynamicData: { err: 3 } } }, '加载失败，请稍后重试', [], [0]],
     ['err 0 without their record', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], [0]],
     ['a dropped connection', { fails: true }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试'], []],
-  ])('the pupil lists, %s: the failure in place of the lists, and no status block says the pupils are done', async (_case, lists, shown, toasts, events) => {
-    const screen = await open(COUNTERS, lists, ({ services }) => services.answer('getCtstu', LISTS))
-    expect([failedText(screen, 'pupil-lists'), status(screen), find(screen, 'untake-section').exists(), screen.toasts]).toEqual([shown, null, false, toasts])
-    expect(eventStatuses(screen, 'teaCtstu')).toEqual(events)
-    expect(tiles(screen)).toEqual(['120', '8', '10', '3'])
-    await find(screen, 'pupil-lists').find('[data-test="retry"]').trigger('click')
-    await flushPromises()
-    expect([failedText(screen, 'pupil-lists'), all(screen, 'untake-cell').length]).toEqual([null, 2])
-    expect([screen.services.sent('getStats').length, screen.services.sent('getCtstu').length]).toEqual([1, 2])
-  })
+  ])(
+    'the pupil lists, %s: the failure in place of the lists, and no status block says the pupils are done',
+    async (_case, lists, shown, toasts, events) => {
+      const screen = await open(COUNTERS, lists, ({ services }) => services.answer('getCtstu', LISTS))
+      expect([failedText(screen, 'pupil-lists'), status(screen), find(screen, 'untake-section').exists(), screen.toasts]).toEqual([
+        shown,
+        null,
+        false,
+        toasts,
+      ])
+      expect(eventStatuses(screen, 'teaCtstu')).toEqual(events)
+      expect(tiles(screen)).toEqual(['120', '8', '10', '3'])
+      await find(screen, 'pupil-lists').find('[data-test="retry"]').trigger('click')
+      await flushPromises()
+      expect([failedText(screen, 'pupil-lists'), all(screen, 'untake-cell').length]).toEqual([null, 2])
+      expect([screen.services.sent('getStats').length, screen.services.sent('getCtstu').length]).toEqual([1, 2])
+    },
+  )
 
   it('an ended login: the events with its err, then the sign-in screen', async () => {
     const screen = await open({ reply: { err: -1 } }, { reply: { err: -1 } })
@@ -155,7 +183,9 @@ describe('replies that do not come as they should', () => {
 describe('choosing the period', () => {
   it('"近一周动态" stores the label first, empties the figures until the replies and asks for the week', async () => {
     const screen = await open()
-    const counters = screen.services.hold('getStats', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 1, exportTotal: 0, qwrongUserCount: 1, exportUserCount: 0 } } })
+    const counters = screen.services.hold('getStats', {
+      reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 1, exportTotal: 0, qwrongUserCount: 1, exportUserCount: 0 } },
+    })
     screen.services.answer('getCtstu', NO_LISTS)
     await choosePeriod(screen, 'week')
     expect(screen.store.selftime).toBe('近一周')
@@ -174,7 +204,9 @@ describe('choosing the period', () => {
 
   it('only the latest load applies: replies of the period left behind are dropped, whenever they come', async () => {
     const screen = await open(COUNTERS, LISTS)
-    const oldCounters = screen.services.hold('getStats', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 99, exportTotal: 99, qwrongUserCount: 99, exportUserCount: 99 } } })
+    const oldCounters = screen.services.hold('getStats', {
+      reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 99, exportTotal: 99, qwrongUserCount: 99, exportUserCount: 99 } },
+    })
     const oldLists = screen.services.hold('getCtstu', LISTS)
     screen.services.answer('getStats', { reply: { err: 20 } }).answer('getCtstu', NO_LISTS)
     await choosePeriod(screen, 'week')
@@ -235,7 +267,12 @@ describe('taps', () => {
   it.each<[string, Answer, string, string | null]>([
     ['tile-ydstu', COUNTERS, '/ydstu', null],
     ['tile-ypstu', COUNTERS, '/ypstu', null],
-    ['tile-ydstu', { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 1, exportTotal: 0, qwrongUserCount: 1, exportUserCount: 0 } } }, '/sjtj', '已导错题学生0人'],
+    [
+      'tile-ydstu',
+      { reply: { err: 0, sjtjData: { err: 0, qwrongTotal: 1, exportTotal: 0, qwrongUserCount: 1, exportUserCount: 0 } } },
+      '/sjtj',
+      '已导错题学生0人',
+    ],
     ['tile-ypstu', { reply: { err: 20 } }, '/sjtj', '已拍错题学生0人'],
   ])('%s after %o: %s', async (tile, counters, path, toast) => {
     const screen = await open(counters, NO_LISTS)

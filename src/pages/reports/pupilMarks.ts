@@ -32,7 +32,9 @@ export function choiceFromReply(pupils: SharePupil[], overdue: number | null): P
 
 /** A tap on a chip: a chosen pupil is left out, any other mark becomes chosen. */
 export function flipPupil(choice: PupilChoice, index: number): PupilChoice {
-  const pupils = choice.pupils.map((pupil, at) => (at === index ? { ...pupil, isCheck: pupil.isCheck === CHOSEN ? NOT_CHOSEN : CHOSEN } : pupil))
+  const pupils = choice.pupils.map((pupil, at) =>
+    at === index ? { ...pupil, isCheck: pupil.isCheck === CHOSEN ? NOT_CHOSEN : CHOSEN } : pupil,
+  )
   return { ...choice, pupils, allChosen: pupils.every((pupil) => pupil.isCheck === CHOSEN) }
 }
 

@@ -46,7 +46,8 @@ describe('a confirmed report period', () => {
 })
 
 describe('the pupils chosen for a report', () => {
-  const pupils = (marks: string): SharePupil[] => [...marks].map((isCheck, index) => ({ userId: index + 1, realname: `p${index + 1}`, isCheck }))
+  const pupils = (marks: string): SharePupil[] =>
+    [...marks].map((isCheck, index) => ({ userId: index + 1, realname: `p${index + 1}`, isCheck }))
   const marks = (list: SharePupil[]) => list.map((pupil) => pupil.isCheck).join('')
 
   it.each([

@@ -4,7 +4,18 @@ import { lastDayOfMonth } from './dates'
 import { institutionEmptyState } from './institutionState'
 import { confirmRange, openRangePicker, type RangePicker } from './rangePicker'
 import { periodFields } from './statisticsPeriod'
-import { blankCells, figuresOfLoad, freshFigures, newLoad, NO_DATA, untakeCells, withCounters, withPupilLists, type TeacherCounters, type TeacherFigures } from './teacherFigures'
+import {
+  blankCells,
+  figuresOfLoad,
+  freshFigures,
+  newLoad,
+  NO_DATA,
+  untakeCells,
+  withCounters,
+  withPupilLists,
+  type TeacherCounters,
+  type TeacherFigures,
+} from './teacherFigures'
 
 const zoneBefore = process.env.TZ
 afterEach(() => {
@@ -73,7 +84,7 @@ describe('the date-range picker', () => {
   })
 })
 
-describe('the teacher\'s figures', () => {
+describe("the teacher's figures", () => {
   const counts = ([ypctNum, ydctNum, ypstuNum, ydstuNum]: number[]): TeacherCounters => ({ ypctNum, ydctNum, ypstuNum, ydstuNum })
   const pupil = (realname: string, isVip?: string): StatisticsPupil => ({ realname, ...(isVip ? { isVip } : {}) })
   const LISTS = { untake: [pupil('甲', 'T')], unexport: null }
@@ -143,7 +154,7 @@ describe('the teacher\'s figures', () => {
   })
 })
 
-describe('the institution\'s empty state', () => {
+describe("the institution's empty state", () => {
   it.each([
     [[true, true, true], true, 'noData'],
     [[true, true, true], false, 'noData'],

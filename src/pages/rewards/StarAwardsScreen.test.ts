@@ -3,18 +3,39 @@ import { flushPromises } from '@vue/test-utils'
 import { openScreen, type OpenedScreen } from '@/testing/openScreen'
 import StarAwards from './StarAwardsScreen.vue'
 
-const CLASSES = { reply: { err: 0, tbClassList: [{ id: 1, name: '三年级1班' }, { id: 2, name: '三年级2班' }] } }
-const PUPILS = { reply: { err: 0, tbUserList: [{ userId: 31, realname: '张一' }, { userId: 57, realname: '张二' }, { userId: 60, realname: '张三' }] } }
+const CLASSES = {
+  reply: {
+    err: 0,
+    tbClassList: [
+      { id: 1, name: '三年级1班' },
+      { id: 2, name: '三年级2班' },
+    ],
+  },
+}
+const PUPILS = {
+  reply: {
+    err: 0,
+    tbUserList: [
+      { userId: 31, realname: '张一' },
+      { userId: 57, realname: '张二' },
+      { userId: 60, realname: '张三' },
+    ],
+  },
+}
 const OTHER_PUPILS = { reply: { err: 0, tbUserList: [{ userId: 70, realname: '李一' }] } }
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const tiles = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="pupil"]')
-const chosenTiles = (screen: OpenedScreen) => tiles(screen).filter((tile) => tile.classes().includes('jlpf__tile--chosen')).map((tile) => tile.text())
+const chosenTiles = (screen: OpenedScreen) =>
+  tiles(screen)
+    .filter((tile) => tile.classes().includes('jlpf__tile--chosen'))
+    .map((tile) => tile.text())
 async function tap(screen: OpenedScreen, test: string, index = 0): Promise<void> {
   await screen.wrapper.findAll(`[data-test="${test}"]`)[index].trigger('click')
   await flushPromises()
 }
-const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+const events = (screen: OpenedScreen) =>
+  screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 function openAwards(stars = 5) {
   return openScreen(StarAwards, {
@@ -32,7 +53,10 @@ describe('"/jlpf"', () => {
     const screen = await openAwards()
     expect(screen.services.fields('getPfIndex')).toEqual({ token: 'tok-1' })
     expect(screen.services.fields('getClassList')).toEqual({ token: 'tok-1' })
-    expect(screen.services.sent('getStuList')[0].fields).toEqual([['token', 'tok-1'], ['tutorClassIds', '1']])
+    expect(screen.services.sent('getStuList')[0].fields).toEqual([
+      ['token', 'tok-1'],
+      ['tutorClassIds', '1'],
+    ])
     expect(find(screen, 'balance').text()).toBe('5')
     expect(find(screen, 'class-name').text()).toContain('三年级1班')
     expect(find(screen, 'award').attributes('disabled')).toBeDefined()
@@ -57,8 +81,16 @@ describe('"/jlpf"', () => {
     expect(screen.toasts.at(-1)).toBe('派发成功')
     // One event per reply, each with its `err`; the balance and the classes may answer in either order.
     expect(events(screen)).toHaveLength(4)
-    expect(events(screen)).toEqual(expect.arrayContaining([['getPfIndex', 0], ['getPfClsList', 0]]))
-    expect(events(screen).slice(2)).toEqual([['getPfStuList', 0], ['sendPfAward', 0]])
+    expect(events(screen)).toEqual(
+      expect.arrayContaining([
+        ['getPfIndex', 0],
+        ['getPfClsList', 0],
+      ]),
+    )
+    expect(events(screen).slice(2)).toEqual([
+      ['getPfStuList', 0],
+      ['sendPfAward', 0],
+    ])
   })
 
   it('"-" stops at one; unchoosing always works', async () => {
@@ -117,7 +149,8 @@ describe('"/jlpf"', () => {
   ])('%s: no class part, no tiles', async (_case, classes, toasts, failed, classEvents) => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
-      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 0 } } }).answer('getClassList', classes),
+      seed: ({ services }) =>
+        services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 0 } } }).answer('getClassList', classes),
     })
     expect(screen.toasts).toEqual(toasts)
     expect(find(screen, 'class-name').exists()).toBe(false)
@@ -131,7 +164,10 @@ describe('"/jlpf"', () => {
   it('"重新加载" after refused classes asks for them again and then for the first class\'s pupils', async () => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
-      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 5 } } }).answer('getClassList', { reply: { err: 5, msg: '班级查询失败' } }),
+      seed: ({ services }) =>
+        services
+          .answer('getPfIndex', { reply: { err: 0, teacherCredits: { star: 5 } } })
+          .answer('getClassList', { reply: { err: 5, msg: '班级查询失败' } }),
     })
     screen.services.answer('getClassList', CLASSES).answer('getStuList', PUPILS)
     await tap(screen, 'retry')
@@ -167,7 +203,11 @@ describe('"/jlpf"', () => {
   it('a balance the service has nothing to show for reads as none', async () => {
     const screen = await openScreen(StarAwards, {
       path: '/jlpf',
-      seed: ({ services }) => services.answer('getPfIndex', { reply: { err: 20 } }).answer('getClassList', CLASSES).answer('getStuList', PUPILS),
+      seed: ({ services }) =>
+        services
+          .answer('getPfIndex', { reply: { err: 20 } })
+          .answer('getClassList', CLASSES)
+          .answer('getStuList', PUPILS),
     })
     expect(find(screen, 'balance').text()).toBe('0')
     await tap(screen, 'pupil', 0)
@@ -186,14 +226,28 @@ describe('"/jlpf"', () => {
     await tap(screen, 'retry')
     expect(find(screen, 'load-failed-text').text()).toBe('学生查询失败')
     expect(screen.services.sent('getStuList').map((request) => request.fields)).toEqual([
-      [['token', 'tok-1'], ['tutorClassIds', '1']],
-      [['token', 'tok-1'], ['tutorClassIds', '2']],
-      [['token', 'tok-1'], ['tutorClassIds', '2']],
+      [
+        ['token', 'tok-1'],
+        ['tutorClassIds', '1'],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['tutorClassIds', '2'],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['tutorClassIds', '2'],
+      ],
     ])
     screen.services.answer('getStuList', OTHER_PUPILS)
     await tap(screen, 'retry')
     expect(tiles(screen).map((tile) => tile.text())).toEqual(['李一'])
-    expect(events(screen).filter(([id]) => id === 'getPfStuList')).toEqual([['getPfStuList', 0], ['getPfStuList', 0], ['getPfStuList', 7], ['getPfStuList', 0]])
+    expect(events(screen).filter(([id]) => id === 'getPfStuList')).toEqual([
+      ['getPfStuList', 0],
+      ['getPfStuList', 0],
+      ['getPfStuList', 7],
+      ['getPfStuList', 0],
+    ])
   })
 
   it.each([

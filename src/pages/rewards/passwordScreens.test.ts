@@ -139,7 +139,9 @@ describe('"/safety"', () => {
   const openCheck = (seed?: Parameters<typeof openScreen>[1]['seed']) => openScreen(PasswordCheck, { path: '/safety', seed })
 
   it('tests each entry: the hint counts 4 to 1, then a right one opens "/myhb"', async () => {
-    const screen = await openCheck(({ services }) => services.answer('getPacketcheckpwd', WRONG, WRONG, WRONG, WRONG, { reply: { err: 0 } }))
+    const screen = await openCheck(({ services }) =>
+      services.answer('getPacketcheckpwd', WRONG, WRONG, WRONG, WRONG, { reply: { err: 0 } }),
+    )
     const hints: string[] = []
     for (let i = 0; i < 4; i += 1) {
       await type(screen, '111111')
@@ -231,7 +233,11 @@ describe('"/setmobile"', () => {
     await tap(screen, 'next')
     expect(screen.toasts).toEqual(['验证码不能为空'])
     expect(screen.services.sent('checkMobCode')).toHaveLength(0)
-    screen.services.answer('checkMobCode', { reply: { checkCodeMsg: { success: 0, message: '验证码错误' } } }, { reply: { checkCodeMsg: { success: 1, message: '验证成功' } } })
+    screen.services.answer(
+      'checkMobCode',
+      { reply: { checkCodeMsg: { success: 0, message: '验证码错误' } } },
+      { reply: { checkCodeMsg: { success: 1, message: '验证成功' } } },
+    )
     await find(screen, 'code').setValue(' ')
     await tap(screen, 'next')
     expect(screen.services.fields('checkMobCode')).toEqual({ mobile: '13800138000', mobileCode: ' ' })
@@ -261,7 +267,12 @@ describe('"/setmobile"', () => {
     ['a number refused with its words', { reply: { err: 0, userMobile: { err: 5, msg: '未绑定手机号' } } }, '未绑定手机号', []],
     ['an outer refusal', { reply: { err: 9, msg: '系统繁忙' } }, '系统繁忙', []],
     ['a success without its number', { reply: { err: 0 } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
-    ['a number record without the number', { reply: { err: 0, userMobile: { err: 0, starMoblie: '138****8000' } } }, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
+    [
+      'a number record without the number',
+      { reply: { err: 0, userMobile: { err: 0, starMoblie: '138****8000' } } },
+      '加载失败，请稍后重试',
+      ['请求异常或网络出错,稍后重试'],
+    ],
     ['no answer', { fails: true } as const, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
   ])('%s: told in place of the line, nothing to send with; "重新加载" brings the number', async (_case, answer, failed, toasts) => {
     const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', answer) })
@@ -275,7 +286,10 @@ describe('"/setmobile"', () => {
   })
 
   it('no number to show: says so, with nothing to send', async () => {
-    const screen = await openScreen(PasswordSmsCheck, { path: '/setmobile', seed: ({ services }) => services.answer('getPhone', { reply: { err: 21 } }) })
+    const screen = await openScreen(PasswordSmsCheck, {
+      path: '/setmobile',
+      seed: ({ services }) => services.answer('getPhone', { reply: { err: 21 } }),
+    })
     expect(find(screen, 'no-number').text()).toBe('暂无绑定的手机号')
     expect(find(screen, 'send').exists()).toBe(false)
   })

@@ -23,7 +23,11 @@ async function tap(screen: OpenedScreen, test: string): Promise<void> {
 
 type Answer = Parameters<OpenedScreen['services']['answer']>[1]
 const summaryReply = (statistic: Record<string, unknown>, outer: Record<string, unknown> = {}): Answer => ({
-  reply: { err: 0, ...outer, redpaperStatistic: { err: 0, converted: 3000, notConvert: 1250, todayredPaper: 200, isSetCommandPwd: 'F', ...statistic } },
+  reply: {
+    err: 0,
+    ...outer,
+    redpaperStatistic: { err: 0, converted: 3000, notConvert: 1250, todayredPaper: 200, isSetCommandPwd: 'F', ...statistic },
+  },
 })
 const COMMAND = { reply: { err: 0, redpaperCmd: { err: 0, cmdCode: 'HB7Q2K', convertPrice: 350, msg: '' } } }
 
@@ -55,7 +59,7 @@ describe('"/myhb": the summary', () => {
     ['an inner refusal with an amount', summaryReply({ err: 5, notConvert: 100 }), null, null, '加载失败，请稍后重试', []],
     ['an inner refusal with its words', summaryReply({ err: 5, msg: '统计维护中' }), null, null, '统计维护中', []],
     ['an outer refusal', summaryReply({}, { err: 22 }), null, null, '加载失败，请稍后重试', []],
-    ['a statistic without today\'s amount', summaryReply({ todayredPaper: null }), null, null, '加载失败，请稍后重试', []],
+    ["a statistic without today's amount", summaryReply({ todayredPaper: null }), null, null, '加载失败，请稍后重试', []],
     ['a success without its figures', { reply: { err: 0 } }, null, null, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
     ['a reply that is not JSON', { raw: '<html>' }, null, null, '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
   ])('%s', async (_case, reply, panel, converted, failed, toasts) => {
@@ -113,7 +117,10 @@ describe('"/myhb": arriving', () => {
     [{}, 'T', false],
     [{}, 'X', true],
   ])('query %j with hbFirst %j: pop-up %s', async (query, seen, open) => {
-    const screen = await openPackets({ reply: { err: 5 } }, { query, seed: () => (seen === null ? undefined : localStorage.setItem('hbFirst', seen)) })
+    const screen = await openPackets(
+      { reply: { err: 5 } },
+      { query, seed: () => (seen === null ? undefined : localStorage.setItem('hbFirst', seen)) },
+    )
     expect(has(screen, 'password-popup')).toBe(open)
   })
 
@@ -172,7 +179,12 @@ describe('the redeem command', () => {
 
   it.each([
     ['a command', COMMAND, { command: 'HB7Q2K', amount: '3.50元' }, []],
-    ['unclaimed packets', { reply: { err: 0, redpaperCmd: { err: 22, msg: '您还有已兑换的红包未领取' } } }, { failed: '您还有已兑换的红包未领取' }, ['您还有已兑换的红包未领取']],
+    [
+      'unclaimed packets',
+      { reply: { err: 0, redpaperCmd: { err: 22, msg: '您还有已兑换的红包未领取' } } },
+      { failed: '您还有已兑换的红包未领取' },
+      ['您还有已兑换的红包未领取'],
+    ],
     ['an inner refusal', { reply: { err: 0, redpaperCmd: { err: 5, msg: '兑换失败' } } }, { failed: '兑换失败' }, ['兑换失败']],
     ['an inner refusal without words', { reply: { err: 0, redpaperCmd: { err: 5 } } }, { failed: '加载失败，请稍后重试' }, []],
     ['an outer refusal', { reply: { err: 22 } }, { failed: '加载失败，请稍后重试' }, []],
@@ -198,7 +210,10 @@ describe('the redeem command', () => {
   })
 
   it('"/hbcmd": "重新加载" brings the command; "×" goes back', async () => {
-    const screen = await openScreen(RedeemCommand, { path: '/hbcmd', seed: ({ services }) => services.answer('getPacketcmd', { reply: { err: 0, redpaperCmd: { err: 5, msg: '兑换失败' } } }) })
+    const screen = await openScreen(RedeemCommand, {
+      path: '/hbcmd',
+      seed: ({ services }) => services.answer('getPacketcmd', { reply: { err: 0, redpaperCmd: { err: 5, msg: '兑换失败' } } }),
+    })
     screen.services.answer('getPacketcmd', COMMAND)
     await tap(screen, 'retry')
     expect(find(screen, 'command').text()).toBe('HB7Q2K')
@@ -289,7 +304,10 @@ describe('"/hbdetail"', () => {
   })
 
   it('without a teacher the institution is sent empty; a refusal inside is told in place of the tabs', async () => {
-    const screen = await openScreen(PacketDetails, { path: '/hbdetail', seed: ({ services }) => services.answer('getPacketdetail', { reply: { err: 0, redpaperDetailData: { err: 2, msg: '机构不存在' } } }) })
+    const screen = await openScreen(PacketDetails, {
+      path: '/hbdetail',
+      seed: ({ services }) => services.answer('getPacketdetail', { reply: { err: 0, redpaperDetailData: { err: 2, msg: '机构不存在' } } }),
+    })
     expect(screen.services.fields('getPacketdetail')).toEqual({ key: 'tok-1', tutorShcoolId: '' })
     expect(has(screen, 'tab-notConverted')).toBe(false)
     expect(find(screen, 'load-failed-text').text()).toBe('机构不存在')
@@ -298,10 +316,17 @@ describe('"/hbdetail"', () => {
   it.each([
     ['an outer refusal', { reply: { ...DETAIL, err: 5 } }, []],
     ['a success without its details', { reply: { err: 0 } }, ['请求异常或网络出错,稍后重试']],
-    ['details without a total', { reply: { err: 0, redpaperDetailData: { ...DETAIL.redpaperDetailData, convertedPrice: undefined } } }, ['请求异常或网络出错,稍后重试']],
+    [
+      'details without a total',
+      { reply: { err: 0, redpaperDetailData: { ...DETAIL.redpaperDetailData, convertedPrice: undefined } } },
+      ['请求异常或网络出错,稍后重试'],
+    ],
     ['no answer', { fails: true } as const, ['请求异常或网络出错,稍后重试']],
   ])('%s: no tab, no "0", the failure and "重新加载" in their place', async (_case, answer, toasts) => {
-    const screen = await openScreen(PacketDetails, { path: '/hbdetail', seed: ({ services }) => services.answer('getPacketdetail', answer) })
+    const screen = await openScreen(PacketDetails, {
+      path: '/hbdetail',
+      seed: ({ services }) => services.answer('getPacketdetail', answer),
+    })
     expect(has(screen, 'tab-notConverted')).toBe(false)
     expect(has(screen, 'total')).toBe(false)
     expect(screen.wrapper.findAll('[data-test="row"]')).toHaveLength(0)
@@ -314,7 +339,10 @@ describe('"/hbdetail"', () => {
   })
 
   it('nothing to show: both tabs at "0", no rows', async () => {
-    const screen = await openScreen(PacketDetails, { path: '/hbdetail', seed: ({ services }) => services.answer('getPacketdetail', { reply: { err: 21 } }) })
+    const screen = await openScreen(PacketDetails, {
+      path: '/hbdetail',
+      seed: ({ services }) => services.answer('getPacketdetail', { reply: { err: 21 } }),
+    })
     expect(find(screen, 'tab-notConverted').text()).toBe('未兑换(0元)')
     expect(find(screen, 'tab-converted').text()).toBe('已兑换(0元)')
     expect(find(screen, 'count').text()).toBe('共0个红包')

@@ -40,7 +40,8 @@ function openForgotten({ key, send, check, seed }: AccountAnswers = {}) {
 }
 
 const sendText = (wrapper: VueWrapper) => wrapper.get('[data-test="send"]').text()
-const errorLine = (wrapper: VueWrapper) => (wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : '')
+const errorLine = (wrapper: VueWrapper) =>
+  wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : ''
 
 async function typePhone(wrapper: VueWrapper, phone: string) {
   const field = wrapper.get('[data-test="phone"]')

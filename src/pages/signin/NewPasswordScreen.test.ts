@@ -15,7 +15,10 @@ beforeEach(() => {
 })
 
 /** The new-password screen with a verified number and code handed over. */
-function openNewPassword(reset: Scripted = { reply: { success: true, message: 'ok' } }, stored: Partial<Record<'checkMobile' | 'checkCode', string>> = {}) {
+function openNewPassword(
+  reset: Scripted = { reply: { success: true, message: 'ok' } },
+  stored: Partial<Record<'checkMobile' | 'checkCode', string>> = {},
+) {
   return openScreen(NewPassword, {
     path: '/setpwd',
     token: null,
@@ -28,7 +31,8 @@ function openNewPassword(reset: Scripted = { reply: { success: true, message: 'o
   })
 }
 
-const errorLine = (wrapper: VueWrapper) => (wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : '')
+const errorLine = (wrapper: VueWrapper) =>
+  wrapper.find('[data-test="error-line"]').exists() ? wrapper.get('[data-test="error-line"]').text() : ''
 const flags = (wrapper: VueWrapper) =>
   ['password-row', 'confirmation-row'].map((row) => wrapper.get(`[data-test="${row}"]`).classes().includes('form-field--marked'))
 
@@ -64,10 +68,41 @@ describe('the two field checks', () => {
     { steps: [['first', 'abc12']], line: '请输入至少6位密码', flags: [true, false] },
     { steps: [['first', 'abc123']], line: '', flags: [false, false] },
     { steps: [['second', 'x']], line: '两次密码不一致', flags: [true, true] },
-    { steps: [['first', 'abc123'], ['second', 'abc124']], line: '两次密码不一致', flags: [false, true] },
-    { steps: [['first', 'abc123'], ['second', 'abc124'], ['second', 'abc123']], line: '', flags: [false, false] },
-    { steps: [['first', 'abc12'], ['second', 'abc124'], ['second', 'abc12']], line: '请输入至少6位密码', flags: [true, false] },
-    { steps: [['first', 'abc123'], ['second', 'abc123'], ['first', 'abc']], line: '请输入至少6位密码', flags: [true, false] },
+    {
+      steps: [
+        ['first', 'abc123'],
+        ['second', 'abc124'],
+      ],
+      line: '两次密码不一致',
+      flags: [false, true],
+    },
+    {
+      steps: [
+        ['first', 'abc123'],
+        ['second', 'abc124'],
+        ['second', 'abc123'],
+      ],
+      line: '',
+      flags: [false, false],
+    },
+    {
+      steps: [
+        ['first', 'abc12'],
+        ['second', 'abc124'],
+        ['second', 'abc12'],
+      ],
+      line: '请输入至少6位密码',
+      flags: [true, false],
+    },
+    {
+      steps: [
+        ['first', 'abc123'],
+        ['second', 'abc123'],
+        ['first', 'abc'],
+      ],
+      line: '请输入至少6位密码',
+      flags: [true, false],
+    },
   ])('after $steps the line reads "$line"', async ({ steps, line, flags: expected }) => {
     const { wrapper } = await openNewPassword()
     await run(wrapper, steps)
@@ -178,10 +213,13 @@ describe('完 成', () => {
     expect(handOver()).toEqual([null, null])
   })
 
-  it.each(['checkMobile', 'checkCode'] as const)('without "%s" sends nothing and goes back to the forgotten-password screen', async (missing) => {
-    const screen = await confirmWith(undefined, { [missing]: '' })
-    expect(screen.services.requests).toEqual([])
-    expect(screen.shownToast()).toBe('请先验证手机号码')
-    expect(screen.route().path).toBe('/fgtpwd')
-  })
+  it.each(['checkMobile', 'checkCode'] as const)(
+    'without "%s" sends nothing and goes back to the forgotten-password screen',
+    async (missing) => {
+      const screen = await confirmWith(undefined, { [missing]: '' })
+      expect(screen.services.requests).toEqual([])
+      expect(screen.shownToast()).toBe('请先验证手机号码')
+      expect(screen.route().path).toBe('/fgtpwd')
+    },
+  )
 })

@@ -162,13 +162,40 @@ describe('sign-in', () => {
   })
 
   it.each<{ case: string; code?: Scripted; login?: Scripted; events: [string, unknown][] }>([
-    { case: 'a sign-in', events: [['getCode', 0], ['beginLogin', 0]] },
+    {
+      case: 'a sign-in',
+      events: [
+        ['getCode', 0],
+        ['beginLogin', 0],
+      ],
+    },
     { case: 'a refused code', code: { reply: { err: 5 } }, events: [['getCode', 5]] },
     { case: 'a code that did not come', code: { fails: true }, events: [] },
     { case: 'a success without its code', code: { reply: { err: 0 } }, events: [['getCode', 0]] },
-    { case: 'a refused sign-in', login: { reply: { err: '2', msg: 'wrong' } }, events: [['getCode', 0], ['beginLogin', '2']] },
-    { case: 'a sign-in that ended the login', login: { reply: { err: 11, msg: '登录超时' } }, events: [['getCode', 0], ['beginLogin', 11]] },
-    { case: 'a success without its token', login: { reply: { err: 0 } }, events: [['getCode', 0], ['beginLogin', 0]] },
+    {
+      case: 'a refused sign-in',
+      login: { reply: { err: '2', msg: 'wrong' } },
+      events: [
+        ['getCode', 0],
+        ['beginLogin', '2'],
+      ],
+    },
+    {
+      case: 'a sign-in that ended the login',
+      login: { reply: { err: 11, msg: '登录超时' } },
+      events: [
+        ['getCode', 0],
+        ['beginLogin', 11],
+      ],
+    },
+    {
+      case: 'a success without its token',
+      login: { reply: { err: 0 } },
+      events: [
+        ['getCode', 0],
+        ['beginLogin', 0],
+      ],
+    },
     { case: 'a sign-in reply that is not JSON', login: { raw: '<html>502</html>' }, events: [['getCode', 0]] },
   ])('$case logs the events of the replies that came, with their err', async ({ code, login, events }) => {
     const screen = await signIn('13800138000', '123456', { code, login })
@@ -189,7 +216,10 @@ describe('sign-in', () => {
 
   it('never writes the password, the code or the token to the log', async () => {
     await signIn('13800138000', 'pw-secret', { login: { reply: { err: 0, data: 'tok-secret' } } })
-    const lines = vi.mocked(console.log).mock.calls.map((parts) => parts.map(String).join(' ')).join('\n')
+    const lines = vi
+      .mocked(console.log)
+      .mock.calls.map((parts) => parts.map(String).join(' '))
+      .join('\n')
     for (const secret of ['pw-secret', 'tok-secret', CODE, qm_login_code('pw-secret', CODE)]) expect(lines).not.toContain(secret)
   })
 })

@@ -53,10 +53,38 @@ describe('splash', () => {
   })
 
   it.each([
-    ['a token on android', 'tok-1', 'android', false, [['version', '1.2.70'], ['token', 'tok-1'], ['platform', 'android']]],
-    ['no token on ios', null, 'ios', false, [['version', '1.2.70'], ['platform', 'ios']]],
+    [
+      'a token on android',
+      'tok-1',
+      'android',
+      false,
+      [
+        ['version', '1.2.70'],
+        ['token', 'tok-1'],
+        ['platform', 'android'],
+      ],
+    ],
+    [
+      'no token on ios',
+      null,
+      'ios',
+      false,
+      [
+        ['version', '1.2.70'],
+        ['platform', 'ios'],
+      ],
+    ],
     ['another platform', null, 'windows', false, [['version', '1.2.70']]],
-    ['debug on', 'tok-1', 'android', true, [['version', '1.2.70'], ['token', 'tok-1']]],
+    [
+      'debug on',
+      'tok-1',
+      'android',
+      true,
+      [
+        ['version', '1.2.70'],
+        ['token', 'tok-1'],
+      ],
+    ],
   ])('asks for the version 2000 ms after it is drawn, with %s', async (_case, token, platform, debug, fields) => {
     const { services } = await start(NO_UPDATE, {
       token,

@@ -6,7 +6,9 @@ import type { Answer } from '@/testing/services'
 import Pagination from './PageListScreen.vue'
 
 const PAGES = [{ pageNum: 5, pageStatus: 1 }, { pageNum: 6, pageStatus: 0 }, { pageNum: 7, pageStatus: 2 }, { pageNum: 8 }]
-const book = (data: object) => ({ reply: { err: 0, data: { err: 0, gradeName: '三年级', volumeCN: '上册', textbookId: 1, maxPage: 9, pageList: PAGES, ...data } } })
+const book = (data: object) => ({
+  reply: { err: 0, data: { err: 0, gradeName: '三年级', volumeCN: '上册', textbookId: 1, maxPage: 9, pageList: PAGES, ...data } },
+})
 
 async function open(...answers: Answer[]): Promise<OpenedScreen> {
   return openScreen(Pagination, {

@@ -314,7 +314,11 @@ describe('photos of wrong questions', () => {
     await click(screen, 'take-photo')
     await until(() => expect(screen.route().fullPath).toBe('/mistake?quesId=301005'))
     expect(screen.shell.callsOf('takePicture')).toEqual([['camera']])
-    expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/scaled.jpg', binary: 'data:image/jpeg;base64,c2NhbGVk', extend_name: 'jpg' })
+    expect(screen.store.afterCamera).toEqual({
+      path: 'file:///photo/scaled.jpg',
+      binary: 'data:image/jpeg;base64,c2NhbGVk',
+      extend_name: 'jpg',
+    })
   })
 
   it('"错例已拍" shows the photo; a cancelled "重 拍" keeps the viewer open; the cross closes it', async () => {

@@ -9,7 +9,9 @@ import type { Answer } from '@/testing/services'
 import { DOUBLE_TAPS, tapTwice, until } from '@/testing/captureFixtures'
 import Mistake from './WrongQuestionPhotoScreen.vue'
 
-const UPLOADED: Answer = { reply: { err: 0, urlList: [JSON.stringify({ url: '/tea/p1.jpg', min_url: '/tea/p1_min.jpg' })], fs_domain: 'http://files.example' } }
+const UPLOADED: Answer = {
+  reply: { err: 0, urlList: [JSON.stringify({ url: '/tea/p1.jpg', min_url: '/tea/p1_min.jpg' })], fs_domain: 'http://files.example' },
+}
 const REGISTERED: Answer = { reply: { err: 0 } }
 
 let opened: Screen | undefined
@@ -72,20 +74,28 @@ describe('wrong-question photo', () => {
     await click(screen, 'turn')
     await click(screen, 'confirm')
     await upload.reached
-    expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/cam.jpg.r90', binary: 'data:image/jpeg;base64,cm90', extend_name: 'jpg' })
+    expect(screen.store.afterCamera).toEqual({
+      path: 'file:///photo/cam.jpg.r90',
+      binary: 'data:image/jpeg;base64,cm90',
+      extend_name: 'jpg',
+    })
     expect(waiting(screen)).toBe(true)
     expect(wire(screen, 'uploadImg')).toBe('fileName1=user.jpg&content1=cm90')
     await upload.go()
     await until(() => expect(route(screen)).toBe('/pagedetail'))
-    expect(wire(screen, 'addcttolist')).toBe('key=tok&exercisebookquesId=301002&userId=2001&pic=%2Ftea%2Fp1.jpg&miniPic=%2Ftea%2Fp1_min.jpg&lxcId=301&platformId=6')
+    expect(wire(screen, 'addcttolist')).toBe(
+      'key=tok&exercisebookquesId=301002&userId=2001&pic=%2Ftea%2Fp1.jpg&miniPic=%2Ftea%2Fp1_min.jpg&lxcId=301&platformId=6',
+    )
     expect(screen.shell.callsOf('deleteFiles')).toEqual([])
   })
 
   it('a question id given twice in the address registers the photo under the first', async () => {
-    const screen = await open(({ services }) => services.answer('uploadImg', UPLOADED).answer('addcttolist', REGISTERED), { quesId: ['301002', '301009'] })
+    const screen = await open(({ services }) => services.answer('uploadImg', UPLOADED).answer('addcttolist', REGISTERED), {
+      quesId: ['301002', '301009'],
+    })
     await click(screen, 'confirm')
     await until(() => expect(route(screen)).toBe('/pagedetail'))
-expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exercisebookquesId', '301002'])
+    expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exercisebookquesId', '301002'])
   })
 
   it('a retake stores the new photo and sets the angle back to 0', async () => {
@@ -94,7 +104,11 @@ expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exerciseb
     await click(screen, 'turn')
     await click(screen, 'retake')
     expect(screen.shell.callsOf('takePicture')).toEqual([['camera']])
-    expect(screen.store.afterCamera).toEqual({ path: 'file:///photo/scaled.jpg', binary: 'data:image/jpeg;base64,c2NhbGVk', extend_name: 'jpg' })
+    expect(screen.store.afterCamera).toEqual({
+      path: 'file:///photo/scaled.jpg',
+      binary: 'data:image/jpeg;base64,c2NhbGVk',
+      extend_name: 'jpg',
+    })
     expect(picture(screen).attributes('src')).toBe('data:image/jpeg;base64,c2NhbGVk')
     await click(screen, 'confirm')
     expect(screen.shell.callsOf('rotate')).toEqual([[0, 'file:///photo/scaled.jpg']])
@@ -124,25 +138,28 @@ expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exerciseb
     ['the upload has no address', [{ reply: { err: 0, urlList: [] } }], [], '图片上传失败，请稍后重试！'],
     ['the registration is refused', [UPLOADED], [{ reply: { err: 1, msg: '题目不存在' } }], '保存失败，请稍后重试！'],
     ['the registration fails', [UPLOADED], [{ status: 500 }], '保存失败，请稍后重试！'],
-  ] as Array<[string, Answer[], Answer[], string]>)('when %s the photo comes back with a message and "确定" works again', async (_name, uploads, registrations, message) => {
-    const screen = await open(({ services }) => {
-      services.answer('uploadImg', ...uploads)
-      if (registrations.length) services.answer('addcttolist', ...registrations)
-    })
-    await click(screen, 'turn')
-    await click(screen, 'confirm')
-    await until(() => expect(screen.toasts).toEqual([message]))
-    expect(waiting(screen)).toBe(false)
-    expect(route(screen)).toBe('/mistake?quesId=301002')
-    screen.services.hold('uploadImg')
-    await click(screen, 'confirm')
-    // The file was already turned: the retry turns the copy by 0.
-    expect(screen.shell.callsOf('rotate')).toEqual([
-      [90, 'file:///photo/cam.jpg'],
-      [0, 'file:///photo/cam.jpg.r90'],
-    ])
-    expect(screen.services.sent('uploadImg')).toHaveLength(2)
-  })
+  ] as Array<[string, Answer[], Answer[], string]>)(
+    'when %s the photo comes back with a message and "确定" works again',
+    async (_name, uploads, registrations, message) => {
+      const screen = await open(({ services }) => {
+        services.answer('uploadImg', ...uploads)
+        if (registrations.length) services.answer('addcttolist', ...registrations)
+      })
+      await click(screen, 'turn')
+      await click(screen, 'confirm')
+      await until(() => expect(screen.toasts).toEqual([message]))
+      expect(waiting(screen)).toBe(false)
+      expect(route(screen)).toBe('/mistake?quesId=301002')
+      screen.services.hold('uploadImg')
+      await click(screen, 'confirm')
+      // The file was already turned: the retry turns the copy by 0.
+      expect(screen.shell.callsOf('rotate')).toEqual([
+        [90, 'file:///photo/cam.jpg'],
+        [0, 'file:///photo/cam.jpg.r90'],
+      ])
+      expect(screen.services.sent('uploadImg')).toHaveLength(2)
+    },
+  )
 
   it('a failed turn of the file writes a log line only; "确定" works again', async () => {
     const screen = await open()
@@ -158,16 +175,19 @@ expect(screen.services.sent('addcttolist')[0].fields).toContainEqual(['exerciseb
   it.each([
     ['the upload', [{ reply: { err: 11 } }], []],
     ['the registration', [UPLOADED], [{ reply: { err: -1 } }]],
-  ] as Array<[string, Answer[], Answer[]]>)('an ended login on %s adds no message of its own and does not go on', async (_name, uploads, registrations) => {
-    const screen = await open(({ services }) => {
-      services.answer('uploadImg', ...uploads)
-      if (registrations.length) services.answer('addcttolist', ...registrations)
-    })
-    await click(screen, 'confirm')
-    await until(() => expect(route(screen)).toBe('/login'))
-    expect(screen.toasts).toEqual(['未登录或登录已失效，请重新登录！'])
-    expect(screen.services.sent('addcttolist')).toHaveLength(registrations.length)
-  })
+  ] as Array<[string, Answer[], Answer[]]>)(
+    'an ended login on %s adds no message of its own and does not go on',
+    async (_name, uploads, registrations) => {
+      const screen = await open(({ services }) => {
+        services.answer('uploadImg', ...uploads)
+        if (registrations.length) services.answer('addcttolist', ...registrations)
+      })
+      await click(screen, 'confirm')
+      await until(() => expect(route(screen)).toBe('/login'))
+      expect(screen.toasts).toEqual(['未登录或登录已失效，请重新登录！'])
+      expect(screen.services.sent('addcttolist')).toHaveLength(registrations.length)
+    },
+  )
 
   it('coming back to a registered photo does not register it again', async () => {
     const screen = await open(({ services }) => {

@@ -4,7 +4,9 @@ import { readBillDetailReply, readOrderLists, readParentOrders, readProfileReply
 
 describe('profile reader', () => {
   it('reads the profile with its own err, numbers as their text and absent texts empty', () => {
-    expect(readProfileReply({ err: 0, personalInfo: { err: '0', realname: '王芳', username: 13800138000, telNumber: '13800138000', other: 1 } })).toEqual({
+    expect(
+      readProfileReply({ err: 0, personalInfo: { err: '0', realname: '王芳', username: 13800138000, telNumber: '13800138000', other: 1 } }),
+    ).toEqual({
       err: 0,
       personalInfo: {
         err: '0',
@@ -19,16 +21,25 @@ describe('profile reader', () => {
     })
   })
 
-  it.each([{ err: 0 }, { err: 0, personalInfo: [1] }, { err: 0, personalInfo: 'x' }, { personalInfo: null }, '<html>502</html>', null])('%j, which is no refusal, cannot be used without its profile', (reply) => {
-    expect(() => readProfileReply(reply)).toThrow(MissingRecord)
-  })
+  it.each([{ err: 0 }, { err: 0, personalInfo: [1] }, { err: 0, personalInfo: 'x' }, { personalInfo: null }, '<html>502</html>', null])(
+    '%j, which is no refusal, cannot be used without its profile',
+    (reply) => {
+      expect(() => readProfileReply(reply)).toThrow(MissingRecord)
+    },
+  )
 
-  it.each([{ err: 500, msg: '服务器内部错误' }, { err: 21 }, { err: -1 }, { err: '9' }])('the refusal %j reads without a profile', (reply) => {
-    expect(readProfileReply(reply).personalInfo).toBeNull()
-  })
+  it.each([{ err: 500, msg: '服务器内部错误' }, { err: 21 }, { err: -1 }, { err: '9' }])(
+    'the refusal %j reads without a profile',
+    (reply) => {
+      expect(readProfileReply(reply).personalInfo).toBeNull()
+    },
+  )
 
   it('a refusal that carries a profile keeps it, for its own err to decide', () => {
-    expect(readProfileReply({ err: 5, personalInfo: { err: 0, realname: '王芳' } }).personalInfo).toMatchObject({ err: 0, realname: '王芳' })
+    expect(readProfileReply({ err: 5, personalInfo: { err: 0, realname: '王芳' } }).personalInfo).toMatchObject({
+      err: 0,
+      realname: '王芳',
+    })
   })
 })
 
@@ -44,7 +55,9 @@ describe('order lists reader', () => {
 
 describe('purchases reader', () => {
   it('keeps the purchases as sent; none at all is null', () => {
-    expect(readParentOrders({ err: 0, tutorSchoolName: '机构', tutorDivOrderInfoList: [{ realname: '张小明', payPrice: 198 }] })).toMatchObject({
+    expect(
+      readParentOrders({ err: 0, tutorSchoolName: '机构', tutorDivOrderInfoList: [{ realname: '张小明', payPrice: 198 }] }),
+    ).toMatchObject({
       tutorSchoolName: '机构',
       tutorDivOrderInfoList: [{ realname: '张小明', productName: '', payPrice: '198', payDate: '' }],
     })
@@ -57,7 +70,14 @@ describe('order detail reader', () => {
 
   it('reads the detail whatever the reply’s err', () => {
     for (const err of [0, 5, undefined]) {
-      expect(readBillDetailReply({ err, billDetaill: DETAIL }).billDetaill).toMatchObject({ billId: 'U1', isPay: 'F', stuNameList: ['张小明', '7'], rechargeday: 60, payPrice: '990', mealName: '' })
+      expect(readBillDetailReply({ err, billDetaill: DETAIL }).billDetaill).toMatchObject({
+        billId: 'U1',
+        isPay: 'F',
+        stuNameList: ['张小明', '7'],
+        rechargeday: 60,
+        payPrice: '990',
+        mealName: '',
+      })
     }
   })
 

@@ -143,9 +143,11 @@ export interface ParentOrder {
 
 /** `getParentPayOrders`: the purchases (null when the service left them out) and the institution's name. */
 export const readParentOrders = reader((raw) => ({
-  tutorDivOrderInfoList: listOrNone(
-    raw.tutorDivOrderInfoList,
-    (item): ParentOrder => ({ realname: text(item.realname), productName: text(item.productName), payPrice: text(item.payPrice), payDate: text(item.payDate) }),
-  ),
+  tutorDivOrderInfoList: listOrNone(raw.tutorDivOrderInfoList, (item): ParentOrder => ({
+    realname: text(item.realname),
+    productName: text(item.productName),
+    payPrice: text(item.payPrice),
+    payDate: text(item.payDate),
+  })),
   tutorSchoolName: text(raw.tutorSchoolName),
 }))

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { MissingRecord } from '../read'
-import { readBookAnswer, readBookBatch, readMatch, readPageList, readPageQuestions, readPaperBatch, readUpload, uploadedCount } from './capture'
+import {
+  readBookAnswer,
+  readBookBatch,
+  readMatch,
+  readPageList,
+  readPageQuestions,
+  readPaperBatch,
+  readUpload,
+  uploadedCount,
+} from './capture'
 
 describe('upload reply', () => {
   it('joins the file host and the path as they are, and counts the addresses', () => {
     const reply = readUpload({ urlList: ['{"url":"/up/1.jpg","min_url":"/up/1_min.jpg"}', 'x'], fs_domain: 'http://fs.test' })
-    expect(reply).toEqual({ count: 2, picture: { imgOnline: 'http://fs.test/up/1.jpg', tmpMainUrl: '/up/1.jpg', tmpMinUrl: '/up/1_min.jpg' } })
+    expect(reply).toEqual({
+      count: 2,
+      picture: { imgOnline: 'http://fs.test/up/1.jpg', tmpMainUrl: '/up/1.jpg', tmpMinUrl: '/up/1_min.jpg' },
+    })
   })
 
   it.each([
@@ -22,7 +34,11 @@ describe('upload reply', () => {
   })
 
   it('takes an entry sent as an object, and a missing host or thumbnail as empty', () => {
-    expect(readUpload({ urlList: [{ url: '/up/2.jpg' }] }).picture).toEqual({ imgOnline: '/up/2.jpg', tmpMainUrl: '/up/2.jpg', tmpMinUrl: '' })
+    expect(readUpload({ urlList: [{ url: '/up/2.jpg' }] }).picture).toEqual({
+      imgOnline: '/up/2.jpg',
+      tmpMainUrl: '/up/2.jpg',
+      tmpMinUrl: '',
+    })
   })
 })
 
@@ -59,7 +75,11 @@ describe('fill panel lists', () => {
   })
 
   it.each([
-    ['questions', { err: 0, exerciseBookQuesByPage: [{ id: 1, quesNo: 2, seq: '0', quesUrl: '/q1.png' }, 3] }, [{ id: 1, quesNo: 2, seq: '0', quesUrl: '/q1.png' }]],
+    [
+      'questions',
+      { err: 0, exerciseBookQuesByPage: [{ id: 1, quesNo: 2, seq: '0', quesUrl: '/q1.png' }, 3] },
+      [{ id: 1, quesNo: 2, seq: '0', quesUrl: '/q1.png' }],
+    ],
     ['no list', { err: 0 }, null],
   ])('question list: %s', (_name, raw, questions) => {
     expect(readPageQuestions(raw).questions).toEqual(questions)

@@ -48,7 +48,6 @@ function readPaperColumn(item: Fields): PaperColumn {
   return { testPaperId: id(item.testPaperId), exeName: text(item.exeName), coverUrl: optionalText(item.coverUrl) }
 }
 
-
 const books = (value: unknown): Book[] => list(value, readBook)
 /** The books of a list; null when the reply carries no list at all. */
 const booksIfListed = (value: unknown): Book[] | null => (Array.isArray(value) ? books(value) : null)
@@ -104,4 +103,3 @@ export function readHotBooks(raw: unknown): Enveloped & { books: Book[] | null }
 export const readPaperColumns = reader((raw) => ({
   columns: Array.isArray(raw.testPaperList) ? list(raw.testPaperList, readPaperColumn) : null,
 }))
-

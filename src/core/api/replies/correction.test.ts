@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { MissingRecord } from '../read'
-import { answerErr, readCheckState, readPrintedSet, readPrintedSets, readPrintStatus, readPupilsToCheck, readTutorPupils, readTutors } from './correction'
+import {
+  answerErr,
+  readCheckState,
+  readPrintedSet,
+  readPrintedSets,
+  readPrintStatus,
+  readPupilsToCheck,
+  readTutorPupils,
+  readTutors,
+} from './correction'
 
 describe('records the correction screens cannot do without', () => {
   it.each([
@@ -41,7 +50,9 @@ describe('records the correction screens cannot do without', () => {
   })
 
   it('a refusal that brings the print status still reads it, as the screen looks at its own err', () => {
-    expect(readPrintStatus({ err: 3, printStuList: { err: 0, printedNum: 1, printStuList: [{ realname: '张小明' }] } }).status).toMatchObject({
+    expect(
+      readPrintStatus({ err: 3, printStuList: { err: 0, printedNum: 1, printStuList: [{ realname: '张小明' }] } }).status,
+    ).toMatchObject({
       err: 0,
       printedNum: 1,
       printed: [{ realname: '张小明' }],
@@ -52,12 +63,22 @@ describe('records the correction screens cannot do without', () => {
 describe('the pupils to check', () => {
   it('keeps the rows whole and the lists with their own envelope', () => {
     const row = { userId: 2002, realname: '李小红', isCorrect: 'F', grade: 3 }
-    const reply = readPupilsToCheck({ err: 0, month: 5, stuMlbkAnswer: { err: 0, notCorrectStuList: [row, 'junk'], isCorrectStuList: null } })
+    const reply = readPupilsToCheck({
+      err: 0,
+      month: 5,
+      stuMlbkAnswer: { err: 0, notCorrectStuList: [row, 'junk'], isCorrectStuList: null },
+    })
     expect(reply).toEqual({ err: 0, month: '5', answer: { err: 0, toCheck: [row], checked: [], noAccess: [] } })
   })
 
   it('reads a refused list with its words', () => {
-    expect(readPupilsToCheck({ err: 0, stuMlbkAnswer: { err: 2, msg: '无权限' } }).answer).toEqual({ err: 2, msg: '无权限', toCheck: [], checked: [], noAccess: [] })
+    expect(readPupilsToCheck({ err: 0, stuMlbkAnswer: { err: 2, msg: '无权限' } }).answer).toEqual({
+      err: 2,
+      msg: '无权限',
+      toCheck: [],
+      checked: [],
+      noAccess: [],
+    })
   })
 })
 
@@ -78,12 +99,25 @@ describe('the printed-set record', () => {
         err: 0,
         qwrong: '2',
         zndNum: null,
-        lxcList: [{ name: '口算', qwrong: 2, lcxQuesList: [{ moMlbkexportlogDetailId: 101, originalStatus: 'T', recommendStatus: 'X', recommendUrl: '/r.png' }] }],
+        lxcList: [
+          {
+            name: '口算',
+            qwrong: 2,
+            lcxQuesList: [{ moMlbkexportlogDetailId: 101, originalStatus: 'T', recommendStatus: 'X', recommendUrl: '/r.png' }],
+          },
+        ],
       },
     })
     expect(record).toMatchObject({ qwrong: 2, zndNum: 0, zndList: null })
     expect(record?.lxcList?.[0].questions).toEqual([
-      { moMlbkexportlogDetailId: 101, answerUrl: '', recommendUrl: '/r.png', recommendAnswerUrl: '', originalStatus: 'T', recommendStatus: undefined },
+      {
+        moMlbkexportlogDetailId: 101,
+        answerUrl: '',
+        recommendUrl: '/r.png',
+        recommendAnswerUrl: '',
+        originalStatus: 'T',
+        recommendStatus: undefined,
+      },
     ])
   })
 

@@ -100,12 +100,10 @@ const readSetRow = (row: Fields): PrintedSetRow => ({
 })
 
 /** `getckLook`: a success without its list of sets fails to read. */
-export const readPrintedSets = reader(
-  (raw): PrintedSets => ({
-    realname: text(raw.realname),
-    sets: listOfSuccess(raw, 'lxcList', readSetRow),
-  }),
-)
+export const readPrintedSets = reader((raw): PrintedSets => ({
+  realname: text(raw.realname),
+  sets: listOfSuccess(raw, 'lxcList', readSetRow),
+}))
 
 // ---------------------------------------------------------------- the printed-set record
 
@@ -241,7 +239,9 @@ export interface ConfirmedPupil {
 
 /** `getStudents`: a success without the pupils to confirm fails to read; the confirmed ones may be left out. */
 export const readTutorPupils = reader((raw) => ({
-  correctDetailList: listOfSuccess(raw, 'correctDetailList', (row): PupilToConfirm => ({ stuUserId: id(row.stuUserId), realname: text(row.realname) })) ?? [],
+  correctDetailList:
+    listOfSuccess(raw, 'correctDetailList', (row): PupilToConfirm => ({ stuUserId: id(row.stuUserId), realname: text(row.realname) })) ??
+    [],
   ensureStuList: list(raw.ensureStuList, (row): ConfirmedPupil => ({ realname: text(row.realname), techRealname: text(row.techRealname) })),
   ensureNum: count(raw.ensureNum),
 }))

@@ -32,7 +32,11 @@ describe('home summary reader', () => {
   it.each([
     { case: 'figures as text', fields: { sumStu: '4', shotNum: '3', completeNum: ' 2 ', redpaperSum: '300' }, figures: [4, 3, 2, 300] },
     { case: 'figures left out', fields: {}, figures: [0, 0, 0, 0] },
-    { case: 'figures that are no numbers', fields: { sumStu: 'x', shotNum: null, completeNum: {}, redpaperSum: 'abc' }, figures: [0, 0, 0, 0] },
+    {
+      case: 'figures that are no numbers',
+      fields: { sumStu: 'x', shotNum: null, completeNum: {}, redpaperSum: 'abc' },
+      figures: [0, 0, 0, 0],
+    },
   ])('$case read as $figures', ({ fields, figures }) => {
     const index = readIndexSummary({ err: 0, teacherIndex: fields }).teacherIndex
     expect([index?.sumStu, index?.shotNum, index?.completeNum, index?.redpaperSum]).toEqual(figures)
@@ -64,7 +68,15 @@ describe('home summary reader', () => {
 
 describe('home post reader', () => {
   it('reads the institution and the teacher of a success', () => {
-    expect(readHomeReply({ err: 0, isAdmin: true, tbSchool: { id: 501, name: '一校' }, ssoAuth: { realName: '王', userId: '1001' }, textbookId: 2 })).toEqual({
+    expect(
+      readHomeReply({
+        err: 0,
+        isAdmin: true,
+        tbSchool: { id: 501, name: '一校' },
+        ssoAuth: { realName: '王', userId: '1001' },
+        textbookId: 2,
+      }),
+    ).toEqual({
       err: 0,
       isAdmin: true,
       school: { id: 501, name: '一校' },
@@ -112,7 +124,11 @@ describe('red-packet summary reader', () => {
     {
       case: 'a refusal without a statistic',
       reply: { err: 9, msg: '维护中' },
-      read: { err: 9, msg: '维护中', redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined, converted: null, todayredPaper: null } },
+      read: {
+        err: 9,
+        msg: '维护中',
+        redpaperStatistic: { isSetCommandPwd: '', notConvert: undefined, converted: null, todayredPaper: null },
+      },
     },
   ])('$case', ({ reply, read }) => {
     expect(readPacketSummary(reply)).toEqual(read)

@@ -52,20 +52,18 @@ export interface TeacherIndex {
 
 const figure = (value: unknown): number => num(value) ?? 0
 
-const readTeacherIndex = reader(
-  (raw): TeacherIndex => ({
-    notShareNum: figure(raw.notShareNum),
-    sumStu: figure(raw.sumStu),
-    shotNum: figure(raw.shotNum),
-    completeNum: figure(raw.completeNum),
-    surplusDay: text(raw.surplusDay),
-    shotDate: text(raw.shotDate),
-    exportDate: text(raw.exportDate),
-    isRedPaper: text(raw.isRedPaper),
-    redpaperSum: figure(raw.redpaperSum),
-    indexStudentList: list<StudentInfo>(raw.indexStudentList),
-  }),
-)
+const readTeacherIndex = reader((raw): TeacherIndex => ({
+  notShareNum: figure(raw.notShareNum),
+  sumStu: figure(raw.sumStu),
+  shotNum: figure(raw.shotNum),
+  completeNum: figure(raw.completeNum),
+  surplusDay: text(raw.surplusDay),
+  shotDate: text(raw.shotDate),
+  exportDate: text(raw.exportDate),
+  isRedPaper: text(raw.isRedPaper),
+  redpaperSum: figure(raw.redpaperSum),
+  indexStudentList: list<StudentInfo>(raw.indexStudentList),
+}))
 
 /**
  * `getIndexStu`: the server's date and, in `teacherIndex`, the figures, which every
@@ -99,4 +97,3 @@ export const readPacketSummary = reader((raw) => ({
 }))
 
 export type PacketSummary = ReturnType<typeof readPacketSummary>
-

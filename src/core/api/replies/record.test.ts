@@ -24,7 +24,15 @@ describe('day reply', () => {
         sumNum: '3',
         rightNum: 0,
         wrongNum: 3,
-        lxcList: [{ lxcName: '口算天天练', queInfoList: [{ miniurl: '/m1.jpg', url: '/b1.jpg', pageNum: 5, queNo: 2, seq: '1', moLxcquesId: 'm1', qlExercisebookquesId: 9 }, {}] }],
+        lxcList: [
+          {
+            lxcName: '口算天天练',
+            queInfoList: [
+              { miniurl: '/m1.jpg', url: '/b1.jpg', pageNum: 5, queNo: 2, seq: '1', moLxcquesId: 'm1', qlExercisebookquesId: 9 },
+              {},
+            ],
+          },
+        ],
       },
     })
     expect(reply.stuLxcqueData).toEqual({

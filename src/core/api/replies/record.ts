@@ -49,14 +49,12 @@ function readBook(raw: Fields): RecordBook {
   return { lxcName: text(raw.lxcName), queInfoList: list(raw.queInfoList, readQuestion) }
 }
 
-const readDay = reader(
-  (raw): RecordDay => ({
-    lxcList: list(raw.lxcList, readBook),
-    sumNum: num(raw.sumNum),
-    rightNum: num(raw.rightNum),
-    wrongNum: num(raw.wrongNum),
-  }),
-)
+const readDay = reader((raw): RecordDay => ({
+  lxcList: list(raw.lxcList, readBook),
+  sumNum: num(raw.sumNum),
+  rightNum: num(raw.rightNum),
+  wrongNum: num(raw.wrongNum),
+}))
 
 /**
  * `getAllRecord`: the day sits in `stuLxcqueData`, which carries its own `err`. A

@@ -37,21 +37,32 @@ describe('the parent-report readers', () => {
 
   it('the history: a refusal keeps its words', () => {
     expect(readShareLog({ err: 21, msg: '暂无' })).toEqual({ err: 21, msg: '暂无', reports: [] })
-    expect(readShareLog({ err: 0, shareList: [{ hwanalysisShareId: 8, createdate: '2019-04-08', checkNum: 2, stuSum: 5 }] }).reports).toEqual([
-      { hwanalysisShareId: 8, createdate: '2019-04-08', startdate: '', enddate: '', checkNum: '2', stuSum: '5' },
-    ])
+    expect(
+      readShareLog({ err: 0, shareList: [{ hwanalysisShareId: 8, createdate: '2019-04-08', checkNum: 2, stuSum: 5 }] }).reports,
+    ).toEqual([{ hwanalysisShareId: 8, createdate: '2019-04-08', startdate: '', enddate: '', checkNum: '2', stuSum: '5' }])
   })
 
   it.each([{ err: 0 }, {}, { err: 0, shareDetail: 'T' }])('one report: a success %o without the report is unusable', (raw) => {
     expect(() => readShareDetail(raw)).toThrow(MissingRecord)
   })
 
-  it.each([{ err: 3, msg: '汇报不存在' }, { err: -1 }, { err: 3, shareDetail: { techRealname: '王芳' } }])('one report: a refusal %o reads no report, also one that carries it', (raw) => {
-    expect(readShareDetail(raw).detail).toBeNull()
-  })
+  it.each([{ err: 3, msg: '汇报不存在' }, { err: -1 }, { err: 3, shareDetail: { techRealname: '王芳' } }])(
+    'one report: a refusal %o reads no report, also one that carries it',
+    (raw) => {
+      expect(readShareDetail(raw).detail).toBeNull()
+    },
+  )
 
   it('one report: the marks are "T" or not', () => {
-    const read = readShareDetail({ shareDetail: { techRealname: '王芳', shareDetailList: [{ realname: '张一', isCheck: 'T' }, { realname: '张二', isThumbsup: 'T' }] } })
+    const read = readShareDetail({
+      shareDetail: {
+        techRealname: '王芳',
+        shareDetailList: [
+          { realname: '张一', isCheck: 'T' },
+          { realname: '张二', isThumbsup: 'T' },
+        ],
+      },
+    })
     expect(read.detail).toEqual({
       headUrl: '',
       techRealname: '王芳',
@@ -89,7 +100,9 @@ describe('the statistics readers', () => {
   )
 
   it('the figures keep the inner envelope; a figure that is no number is null', () => {
-    expect(readStatistics({ err: 0, sjtjData: { err: 20, msg: '无', qwrongTotal: '12', exportTotal: 'x', qwrongUserCount: 3 } }).figures).toEqual({
+    expect(
+      readStatistics({ err: 0, sjtjData: { err: 20, msg: '无', qwrongTotal: '12', exportTotal: 'x', qwrongUserCount: 3 } }).figures,
+    ).toEqual({
       err: 20,
       msg: '无',
       qwrongTotal: 12,
@@ -99,23 +112,37 @@ describe('the statistics readers', () => {
     })
   })
 
-  it('the teacher\'s lists: each null when left out, the rows whole when present', () => {
+  it("the teacher's lists: each null when left out, the rows whole when present", () => {
     const row = { userId: 21, realname: '李雷', isVip: 'T', grade: 3 }
-    expect(readTeacherDynamics({ err: 0, sjtjTeacherDynamicData: { err: 0, untakeStudentList: [row] } }).dynamics).toEqual({ err: 0, untake: [row], unexport: null })
+    expect(readTeacherDynamics({ err: 0, sjtjTeacherDynamicData: { err: 0, untakeStudentList: [row] } }).dynamics).toEqual({
+      err: 0,
+      untake: [row],
+      unexport: null,
+    })
   })
 
-  it('the institution\'s groups: counts and lists left out are null; pupils that are no objects dropped', () => {
-    expect(readInstitutionDynamics({ err: 0, sjtjAdminDynamicData: { err: 0, unexportUserCount: '3', unexportClassList: [group] } }).dynamics).toEqual({
+  it("the institution's groups: counts and lists left out are null; pupils that are no objects dropped", () => {
+    expect(
+      readInstitutionDynamics({ err: 0, sjtjAdminDynamicData: { err: 0, unexportUserCount: '3', unexportClassList: [group] } }).dynamics,
+    ).toEqual({
       err: 0,
       untakeUserCount: null,
       unexportUserCount: 3,
       untakeClassList: null,
-      unexportClassList: [{ tutorClassName: '三年级1班', teacherRealnames: '王芳', studentList: [{ realname: '张一', qwrong: '4', taketimes: '' }] }],
+      unexportClassList: [
+        { tutorClassName: '三年级1班', teacherRealnames: '王芳', studentList: [{ realname: '张一', qwrong: '4', taketimes: '' }] },
+      ],
     })
   })
 
-  it('the drill-down lists: a teacher\'s rows read; an institution\'s keeps its inner envelope and count', () => {
-    expect(readTeacherFigurePupils({ err: 0, sjtjStudentList: [{ realname: '张一', taketimes: 2 }] }).pupils).toEqual([{ realname: '张一', qwrong: '', taketimes: '2' }])
-    expect(readInstitutionFigurePupils({ err: 0, sjtjClassList: { err: 5, userCount: 9 } }).classes).toEqual({ err: 5, userCount: 9, groups: [] })
+  it("the drill-down lists: a teacher's rows read; an institution's keeps its inner envelope and count", () => {
+    expect(readTeacherFigurePupils({ err: 0, sjtjStudentList: [{ realname: '张一', taketimes: 2 }] }).pupils).toEqual([
+      { realname: '张一', qwrong: '', taketimes: '2' },
+    ])
+    expect(readInstitutionFigurePupils({ err: 0, sjtjClassList: { err: 5, userCount: 9 } }).classes).toEqual({
+      err: 5,
+      userCount: 9,
+      groups: [],
+    })
   })
 })

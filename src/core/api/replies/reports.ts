@@ -24,7 +24,11 @@ export interface SharePupil {
 
 /** `isCheck`: the teacher's pupils for a period, which a success must carry (an empty list is none). */
 export const readShareUsers = reader((raw) => ({
-  pupils: requiredList(raw, 'shareUserList', (item): SharePupil => ({ userId: id(item.userId) ?? '', realname: text(item.realname), isCheck: text(item.isCheck) })),
+  pupils: requiredList(raw, 'shareUserList', (item): SharePupil => ({
+    userId: id(item.userId) ?? '',
+    realname: text(item.realname),
+    isCheck: text(item.isCheck),
+  })),
   /** Pupils overdue for a report; null when left out. */
   overdue: num(raw.notReportNum),
 }))
@@ -44,18 +48,14 @@ export interface SentReport {
 
 /** `reportingRecord`: the sent reports, in the service's order; a success must carry them (21: none yet). */
 export const readShareLog = reader((raw) => ({
-  reports: requiredList(
-    raw,
-    'shareList',
-    (item): SentReport => ({
-      hwanalysisShareId: id(item.hwanalysisShareId),
-      createdate: text(item.createdate),
-      startdate: text(item.startdate),
-      enddate: text(item.enddate),
-      checkNum: text(item.checkNum),
-      stuSum: text(item.stuSum),
-    }),
-  ),
+  reports: requiredList(raw, 'shareList', (item): SentReport => ({
+    hwanalysisShareId: id(item.hwanalysisShareId),
+    createdate: text(item.createdate),
+    startdate: text(item.startdate),
+    enddate: text(item.enddate),
+    checkNum: text(item.checkNum),
+    stuSum: text(item.stuSum),
+  })),
 }))
 
 /** A pupil of a sent report: whether the parents viewed and liked it. */
@@ -82,7 +82,11 @@ export const readShareDetail = reader((raw): { detail: SentReportDetail | null }
     techRealname: text(detail.techRealname),
     startdate: text(detail.startdate),
     enddate: text(detail.enddate),
-    readers: list(detail.shareDetailList, (item) => ({ realname: text(item.realname), viewed: item.isCheck === 'T', liked: item.isThumbsup === 'T' })),
+    readers: list(detail.shareDetailList, (item) => ({
+      realname: text(item.realname),
+      viewed: item.isCheck === 'T',
+      liked: item.isThumbsup === 'T',
+    })),
   }
   return { detail: shown }
 })
@@ -115,7 +119,8 @@ export type StatisticsReply = ReturnType<typeof readStatistics>
 export type StatisticsPupil = Fields & { realname?: unknown; isVip?: unknown }
 
 /** A list the service may leave out: null when absent, its objects when present. */
-const presentList = <T = Fields>(value: unknown, readItem?: (item: Fields) => T): T[] | null => (Array.isArray(value) ? list(value, readItem) : null)
+const presentList = <T = Fields>(value: unknown, readItem?: (item: Fields) => T): T[] | null =>
+  Array.isArray(value) ? list(value, readItem) : null
 
 /**
  * `getCtstu` for a teacher: the pupils who photographed no mistakes in the period
@@ -146,7 +151,11 @@ export interface FigurePupil {
   taketimes: string
 }
 
-const readFigurePupil = (item: Fields): FigurePupil => ({ realname: text(item.realname), qwrong: text(item.qwrong), taketimes: text(item.taketimes) })
+const readFigurePupil = (item: Fields): FigurePupil => ({
+  realname: text(item.realname),
+  qwrong: text(item.qwrong),
+  taketimes: text(item.taketimes),
+})
 
 /** A class group of the institution, with its teachers and pupils. */
 export interface ClassGroup {

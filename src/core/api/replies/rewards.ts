@@ -65,7 +65,12 @@ export interface PacketRow {
   price: number | null
 }
 
-const readPacketRow = (row: Fields): PacketRow => ({ date: text(row.date), typeId: num(row.typeId), realname: text(row.realname), price: num(row.price) })
+const readPacketRow = (row: Fields): PacketRow => ({
+  date: text(row.date),
+  typeId: num(row.typeId),
+  realname: text(row.realname),
+  price: num(row.price),
+})
 
 /**
  * `getPacketdetail`: both tabs' totals, counts and rows (the service spells
@@ -114,7 +119,9 @@ export interface StarPupil {
 /** `getStuList`: a class's pupils, ids as the service sent them; null when the reply carries no list. */
 export const readStarPupilsReply = reader((raw) => ({
   tbUserList: Array.isArray(raw.tbUserList)
-    ? list(raw.tbUserList, (entry) => ({ userId: id(entry.userId), realname: text(entry.realname) })).filter((pupil): pupil is StarPupil => pupil.userId !== undefined)
+    ? list(raw.tbUserList, (entry) => ({ userId: id(entry.userId), realname: text(entry.realname) })).filter(
+        (pupil): pupil is StarPupil => pupil.userId !== undefined,
+      )
     : null,
 }))
 

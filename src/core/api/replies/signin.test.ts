@@ -15,9 +15,12 @@ describe('version check reader', () => {
     expect(readVersionReply(reply)).toEqual({ err: 0, offer })
   })
 
-  it.each([{ err: 0 }, { err: '0', appVersion: ['1.2.71'] }, { err: 0, appVersion: '1.2.71' }])('a success without its offer, %j, is unusable', (reply) => {
-    expect(() => readVersionReply(reply)).toThrow(MissingRecord)
-  })
+  it.each([{ err: 0 }, { err: '0', appVersion: ['1.2.71'] }, { err: 0, appVersion: '1.2.71' }])(
+    'a success without its offer, %j, is unusable',
+    (reply) => {
+      expect(() => readVersionReply(reply)).toThrow(MissingRecord)
+    },
+  )
 
   it.each([
     { reply: { err: 5, msg: '维护中' }, read: { err: 5, msg: '维护中', offer: EMPTY_OFFER } },

@@ -6,7 +6,15 @@ describe('page list reply', () => {
   it('reads the book inside `data`, keeping its own envelope', () => {
     const reply = readLxcPageInfo({
       err: 0,
-      data: { err: '0', msg: 'ok', gradeName: '三年级', volumeCN: '上册', textbookId: '1', maxPage: 9, pageList: [{ pageNum: 5, pageStatus: 1 }, { pageNum: '6' }] },
+      data: {
+        err: '0',
+        msg: 'ok',
+        gradeName: '三年级',
+        volumeCN: '上册',
+        textbookId: '1',
+        maxPage: 9,
+        pageList: [{ pageNum: 5, pageStatus: 1 }, { pageNum: '6' }],
+      },
     })
     expect(reply).toEqual({
       err: 0,
@@ -58,7 +66,18 @@ describe('page questions reply', () => {
       err: 0,
       notdoNum: '2',
       queList: [
-        { qlExercisebookquesId: 301005, quesNo: 1, seq: 2, answerUrl: '/a.svg', queStatus: 'F', isAddShot: 'T', shotPicUrl: '/s.svg', wrongReasonId: [2, '3'], wrongReasonName: '计算错误', lxcquesId: 'L1' },
+        {
+          qlExercisebookquesId: 301005,
+          quesNo: 1,
+          seq: 2,
+          answerUrl: '/a.svg',
+          queStatus: 'F',
+          isAddShot: 'T',
+          shotPicUrl: '/s.svg',
+          wrongReasonId: [2, '3'],
+          wrongReasonName: '计算错误',
+          lxcquesId: 'L1',
+        },
         { qlExercisebookquesId: '301006' },
       ],
       reasonList: [{ wrongReasonmapId: 1, wrongReasonName: '审题不清' }, 'x'],
@@ -67,23 +86,57 @@ describe('page questions reply', () => {
       err: 0,
       notdoNum: 2,
       queList: [
-        { qlExercisebookquesId: 301005, quesNo: '1', seq: '2', answerUrl: '/a.svg', queStatus: 'F', isAddShot: 'T', shotPicUrl: '/s.svg', wrongReasonId: [2, '3'], wrongReasonName: '计算错误', lxcquesId: 'L1' },
-        { qlExercisebookquesId: '301006', quesNo: '', seq: '', answerUrl: '', queStatus: undefined, isAddShot: undefined, shotPicUrl: '', wrongReasonId: [], wrongReasonName: '', lxcquesId: undefined },
+        {
+          qlExercisebookquesId: 301005,
+          quesNo: '1',
+          seq: '2',
+          answerUrl: '/a.svg',
+          queStatus: 'F',
+          isAddShot: 'T',
+          shotPicUrl: '/s.svg',
+          wrongReasonId: [2, '3'],
+          wrongReasonName: '计算错误',
+          lxcquesId: 'L1',
+        },
+        {
+          qlExercisebookquesId: '301006',
+          quesNo: '',
+          seq: '',
+          answerUrl: '',
+          queStatus: undefined,
+          isAddShot: undefined,
+          shotPicUrl: '',
+          wrongReasonId: [],
+          wrongReasonName: '',
+          lxcquesId: undefined,
+        },
       ],
       reasonList: [{ wrongReasonmapId: 1, wrongReasonName: '审题不清' }],
     })
   })
 
-  it.each([{ err: 0 }, { err: '0', queList: 'none' }, { err: 0, queList: { quesNo: 1 } }])('a success without the question list is a reply without its record: %o', (raw) => {
-    expect(() => readQueList(raw)).toThrow(MissingRecord)
-  })
+  it.each([{ err: 0 }, { err: '0', queList: 'none' }, { err: 0, queList: { quesNo: 1 } }])(
+    'a success without the question list is a reply without its record: %o',
+    (raw) => {
+      expect(() => readQueList(raw)).toThrow(MissingRecord)
+    },
+  )
 
   it.each([
     [{}, { notdoNum: null, queList: null, reasonList: [] }],
-    [{ err: 21, msg: '本页没有题目' }, { err: 21, msg: '本页没有题目', notdoNum: null, queList: null, reasonList: [] }],
+    [
+      { err: 21, msg: '本页没有题目' },
+      { err: 21, msg: '本页没有题目', notdoNum: null, queList: null, reasonList: [] },
+    ],
     [{ err: -1 }, { err: -1, notdoNum: null, queList: null, reasonList: [] }],
-    [{ notdoNum: 'x', queList: 'none', reasonList: [null, 3] }, { notdoNum: null, queList: null, reasonList: [] }],
-    [{ notdoNum: '', queList: [[1], 'q'] }, { notdoNum: null, queList: [], reasonList: [] }],
+    [
+      { notdoNum: 'x', queList: 'none', reasonList: [null, 3] },
+      { notdoNum: null, queList: null, reasonList: [] },
+    ],
+    [
+      { notdoNum: '', queList: [[1], 'q'] },
+      { notdoNum: null, queList: [], reasonList: [] },
+    ],
   ])('malformed lists and counts read as empty, a missing question list as none: %o', (raw, read) => {
     expect(readQueList(raw)).toEqual(read)
   })
@@ -101,7 +154,10 @@ describe('page questions reply', () => {
   })
 
   it.each([
-    [[1, '2'], [1, '2']],
+    [
+      [1, '2'],
+      [1, '2'],
+    ],
     ['1,2', ['1', '2']],
     ['', []],
     [7, [7]],
@@ -114,8 +170,14 @@ describe('page questions reply', () => {
 
 describe('mark verdicts', () => {
   it.each([
-    [{ err: 0, reasonName: '计算错误', lxcquesId: 'L1' }, { err: 0, reasonName: '计算错误', lxcquesId: 'L1' }],
-    [{ err: '0', reasonName: 5, lxcquesId: 12 }, { err: '0', reasonName: '5', lxcquesId: 12 }],
+    [
+      { err: 0, reasonName: '计算错误', lxcquesId: 'L1' },
+      { err: 0, reasonName: '计算错误', lxcquesId: 'L1' },
+    ],
+    [
+      { err: '0', reasonName: 5, lxcquesId: 12 },
+      { err: '0', reasonName: '5', lxcquesId: 12 },
+    ],
     [{ err: 0 }, { err: 0, reasonName: '', lxcquesId: undefined }],
     ['<html>', { reasonName: '', lxcquesId: undefined }],
   ])('%o', (raw, read) => {

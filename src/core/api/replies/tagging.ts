@@ -21,14 +21,12 @@ export interface BookPages {
   pageList: PageEntry[]
 }
 
-const readBookPages = reader(
-  (raw): BookPages => ({
-    gradeName: text(raw.gradeName),
-    volumeCN: text(raw.volumeCN),
-    textbookId: id(raw.textbookId),
-    pageList: list(raw.pageList, readPageEntry),
-  }),
-)
+const readBookPages = reader((raw): BookPages => ({
+  gradeName: text(raw.gradeName),
+  volumeCN: text(raw.volumeCN),
+  textbookId: id(raw.textbookId),
+  pageList: list(raw.pageList, readPageEntry),
+}))
 
 /** `getLxcPageInfo`: the result sits in `data`, which a success must carry; null on another reply without it. */
 export const readLxcPageInfo = reader((raw) => {

@@ -26,9 +26,22 @@ const DETAIL = {
   createdate: '2019-04-25 08:00:00',
   paydate: '',
 }
-const PREPAY = { err: 0, partnerid: '1900000109', prepayid: 'wx201', nonce_str: 'n0nce', timestamp: '1556000000', sign: 'S1GN', package_value: 'Sign=WXPay', appid: 'wxapp' }
+const PREPAY = {
+  err: 0,
+  partnerid: '1900000109',
+  prepayid: 'wx201',
+  nonce_str: 'n0nce',
+  timestamp: '1556000000',
+  sign: 'S1GN',
+  package_value: 'Sign=WXPay',
+  appid: 'wxapp',
+}
 
-function openDetail(detail: Answer | null = { reply: { err: 0, billDetaill: DETAIL } }, query: Record<string, string> = { billId: 'Q9', ispay: 'F' }, more?: (ready: Seeded) => void) {
+function openDetail(
+  detail: Answer | null = { reply: { err: 0, billDetaill: DETAIL } },
+  query: Record<string, string> = { billId: 'Q9', ispay: 'F' },
+  more?: (ready: Seeded) => void,
+) {
   return openScreen(OrderDetail, {
     path: '/rechargeinfo',
     query,
@@ -64,8 +77,20 @@ describe('order detail', () => {
   })
 
   it.each([
-    { case: '59 days, no end date, paid', detail: { ...DETAIL, rechargeday: 59, enddate: '', isPay: 'T', paydate: '2019-04-26 09:00:00' }, note: false, validity: '有效时间：2019-03-01至', blocks: [false, true] },
-    { case: 'no names, an unknown state', detail: { ...DETAIL, stuNameList: undefined, isPay: 'X', rechargeday: '60' }, note: true, validity: '有效时间：2019-03-01至2019-07-31', blocks: [false, false] },
+    {
+      case: '59 days, no end date, paid',
+      detail: { ...DETAIL, rechargeday: 59, enddate: '', isPay: 'T', paydate: '2019-04-26 09:00:00' },
+      note: false,
+      validity: '有效时间：2019-03-01至',
+      blocks: [false, true],
+    },
+    {
+      case: 'no names, an unknown state',
+      detail: { ...DETAIL, stuNameList: undefined, isPay: 'X', rechargeday: '60' },
+      note: true,
+      validity: '有效时间：2019-03-01至2019-07-31',
+      blocks: [false, false],
+    },
   ])('$case', async ({ detail, note, validity, blocks }) => {
     const screen = await openDetail({ reply: { err: 0, billDetaill: detail } })
     expect(has(screen, 'delivery-note')).toBe(note)
@@ -81,17 +106,22 @@ describe('order detail', () => {
     { case: 'a refusal without words', answer: { reply: { err: 9 } }, told: LOAD_FAILED_TEXT, toasts: [] },
     { case: 'an HTML error page', answer: { status: 502, body: '<html>502</html>' }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
     { case: 'no answer', answer: { fails: true }, told: LOAD_FAILED_TEXT, toasts: [NETWORK_ERROR_TEXT] },
-  ])('$case: the failure is told with "重新加载" in place of the order, and no "去支付"; the next load shows it', async ({ answer, told, toasts }) => {
-    const screen = await openDetail(answer, undefined, ({ services }) => services.answer('payInfo', { reply: { err: 0, billDetaill: DETAIL } }))
-    expect(text(screen, 'load-failed-text')).toBe(told)
-    expect(screen.toasts).toEqual(toasts)
-    expect(['pupil-count', 'settlement', 'paid-block', 'pay-ways', 'pay'].filter((name) => has(screen, name))).toEqual([])
-    expect(has(screen, 'back')).toBe(true)
-    await screen.wrapper.get('[data-test="retry"]').trigger('click')
-    await flushPromises()
-    expect(text(screen, 'pupil-count')).toBe('充值学生（5名）')
-    expect(has(screen, 'pay')).toBe(true)
-  })
+  ])(
+    '$case: the failure is told with "重新加载" in place of the order, and no "去支付"; the next load shows it',
+    async ({ answer, told, toasts }) => {
+      const screen = await openDetail(answer, undefined, ({ services }) =>
+        services.answer('payInfo', { reply: { err: 0, billDetaill: DETAIL } }),
+      )
+      expect(text(screen, 'load-failed-text')).toBe(told)
+      expect(screen.toasts).toEqual(toasts)
+      expect(['pupil-count', 'settlement', 'paid-block', 'pay-ways', 'pay'].filter((name) => has(screen, name))).toEqual([])
+      expect(has(screen, 'back')).toBe(true)
+      await screen.wrapper.get('[data-test="retry"]').trigger('click')
+      await flushPromises()
+      expect(text(screen, 'pupil-count')).toBe('充值学生（5名）')
+      expect(has(screen, 'pay')).toBe(true)
+    },
+  )
 
   it('nothing to show (err 21) reads "暂无数据", with no "去支付"', async () => {
     const screen = await openDetail({ reply: { err: 21 } })
@@ -138,13 +168,25 @@ describe('paying an order', () => {
     await tapPay(screen)
     expect(screen.services.sent('weChatPay')[0].fields).toEqual([['orderId', 'U1']])
     expect(screen.shell.callsOf('wechat.pay')).toEqual([
-      [{ mch_id: '1900000109', prepay_id: 'wx201', nonce: 'n0nce', timestamp: '1556000000', sign: 'S1GN', package_value: 'Sign=WXPay', appid: 'wxapp' }],
+      [
+        {
+          mch_id: '1900000109',
+          prepay_id: 'wx201',
+          nonce: 'n0nce',
+          timestamp: '1556000000',
+          sign: 'S1GN',
+          package_value: 'Sign=WXPay',
+          appid: 'wxapp',
+        },
+      ],
     ])
     expect(screen.route().fullPath).toBe('/paySuccess?billId=U1')
   })
 
   it('Alipay chosen: the prepay, then the order string to Alipay', async () => {
-    const screen = await openDetail(undefined, undefined, ({ services }) => services.answer('aliPay', { reply: { err: 0, result: 'app_id=1&sign=x' } }))
+    const screen = await openDetail(undefined, undefined, ({ services }) =>
+      services.answer('aliPay', { reply: { err: 0, result: 'app_id=1&sign=x' } }),
+    )
     await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
     expect(screen.wrapper.find('[data-test="way-alipay"] [data-test="chosen"]').exists()).toBe(true)
     await tapPay(screen)
@@ -155,7 +197,9 @@ describe('paying an order', () => {
 
   it('one payment at a time: a tap while the prepay or the payment app is under way starts nothing', async () => {
     let paid!: () => void
-    const screen = await openDetail(undefined, undefined, ({ shell }) => shell.queues.wechatPay.push(new Promise<void>((resolve) => (paid = resolve))))
+    const screen = await openDetail(undefined, undefined, ({ shell }) =>
+      shell.queues.wechatPay.push(new Promise<void>((resolve) => (paid = resolve))),
+    )
     const prepay = screen.services.hold('weChatPay', { reply: PREPAY })
     const pay = screen.wrapper.get('[data-test="pay"]').element as HTMLElement
     pay.click()
@@ -210,12 +254,15 @@ describe('paying an order', () => {
     { way: 'wechat', member: 'weChatPay' as const, reply: { ...PREPAY, prepayid: '' }, plugin: 'wechat.pay' },
     { way: 'alipay', member: 'aliPay' as const, reply: { err: 0 }, plugin: 'alipay.pay' },
     { way: 'wechat', member: 'weChatPay' as const, reply: { err: 9 }, plugin: 'wechat.pay' },
-  ])('$way answered $reply: no payment app is asked, no success is shown, "支付失败，请稍后重试"', async ({ way, member, reply, plugin }) => {
-    const screen = await openDetail(undefined, undefined, ({ services }) => services.answer(member, { reply }))
-    if (way === 'alipay') await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
-    await tapPay(screen)
-    expect(screen.shell.callsOf(plugin)).toEqual([])
-    expect(screen.toasts).toEqual(['支付失败，请稍后重试'])
-    expect(screen.route().path).toBe('/rechargeinfo')
-  })
+  ])(
+    '$way answered $reply: no payment app is asked, no success is shown, "支付失败，请稍后重试"',
+    async ({ way, member, reply, plugin }) => {
+      const screen = await openDetail(undefined, undefined, ({ services }) => services.answer(member, { reply }))
+      if (way === 'alipay') await screen.wrapper.get('[data-test="way-alipay"]').trigger('click')
+      await tapPay(screen)
+      expect(screen.shell.callsOf(plugin)).toEqual([])
+      expect(screen.toasts).toEqual(['支付失败，请稍后重试'])
+      expect(screen.route().path).toBe('/rechargeinfo')
+    },
+  )
 })

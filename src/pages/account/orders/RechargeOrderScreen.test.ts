@@ -7,8 +7,21 @@ import { LOAD_FAILED_TEXT } from '@/composables/useLoad'
 import RechargeOrder from './RechargeOrderScreen.vue'
 import { slideFor } from './slide'
 
-const paidOrder = (n: number) => ({ billId: `P${n}`, isPay: 'T', rechargeStuNum: n, price: `${n}.00`, paydate: `2019-04-${10 + n} 10:00:00` })
-const unpaidOrder = (n: number, isValid = 'T') => ({ billId: `U${n}`, isPay: 'F', rechargeStuNum: n, price: `${n}0.00`, createdate: `2019-04-0${n} 08:00:00`, isValid })
+const paidOrder = (n: number) => ({
+  billId: `P${n}`,
+  isPay: 'T',
+  rechargeStuNum: n,
+  price: `${n}.00`,
+  paydate: `2019-04-${10 + n} 10:00:00`,
+})
+const unpaidOrder = (n: number, isValid = 'T') => ({
+  billId: `U${n}`,
+  isPay: 'F',
+  rechargeStuNum: n,
+  price: `${n}0.00`,
+  createdate: `2019-04-0${n} 08:00:00`,
+  isValid,
+})
 const lists = (paid: number, unpaid: number) => ({
   err: 0,
   paybillList: Array.from({ length: paid }, (_, at) => paidOrder(at + 1)),
@@ -53,20 +66,23 @@ describe('order frame', () => {
     { orders: 4, shown: [3, 4], below: ['end-tip'] },
     { orders: 7, shown: [3, 6, 7], below: ['end-tip'] },
     { orders: 0, shown: [0], below: ['end-tip'] },
-  ])('a paid list of $orders shows $shown cards, load after load, then the end tip; "加载更多" sends nothing', async ({ orders, shown }) => {
-    const screen = await openOrders({ reply: lists(orders, 0) }, '/payPrice')
-    const seen = [cards(screen, 'paid').length]
-    while (list(screen, 'paid').find('[data-test="load-more"]').exists()) {
-      await list(screen, 'paid').get('[data-test="load-more"]').trigger('click')
-      seen.push(cards(screen, 'paid').length)
-    }
-    expect(seen).toEqual(shown)
-    expect(below(screen, 'paid')).toEqual(['end-tip'])
-    expect(list(screen, 'paid').findAll('[data-test="latest"]')).toHaveLength(orders > 0 ? 1 : 0)
-    if (orders > 0) expect(cards(screen, 'paid')[0].find('[data-test="latest"]').text()).toBe('最新支付')
-    expect(screen.services.sent('payLists')).toHaveLength(1)
-    expect(screen.wrapper.get('[data-test="underline"]').classes()).toContain('recharge-order__underline--paid')
-  })
+  ])(
+    'a paid list of $orders shows $shown cards, load after load, then the end tip; "加载更多" sends nothing',
+    async ({ orders, shown }) => {
+      const screen = await openOrders({ reply: lists(orders, 0) }, '/payPrice')
+      const seen = [cards(screen, 'paid').length]
+      while (list(screen, 'paid').find('[data-test="load-more"]').exists()) {
+        await list(screen, 'paid').get('[data-test="load-more"]').trigger('click')
+        seen.push(cards(screen, 'paid').length)
+      }
+      expect(seen).toEqual(shown)
+      expect(below(screen, 'paid')).toEqual(['end-tip'])
+      expect(list(screen, 'paid').findAll('[data-test="latest"]')).toHaveLength(orders > 0 ? 1 : 0)
+      if (orders > 0) expect(cards(screen, 'paid')[0].find('[data-test="latest"]').text()).toBe('最新支付')
+      expect(screen.services.sent('payLists')).toHaveLength(1)
+      expect(screen.wrapper.get('[data-test="underline"]').classes()).toContain('recharge-order__underline--paid')
+    },
+  )
 
   it('the unpaid list shows three at a time too', async () => {
     const screen = await openOrders({ reply: lists(0, 5) })
@@ -79,7 +95,12 @@ describe('order frame', () => {
     { case: 'err 21', answer: { reply: { err: 21, msg: '暂无订单' } }, below: ['end-tip'] },
     { case: 'err 21 with an empty list', answer: { reply: { err: 21, paybillList: [] } }, below: ['end-tip'] },
     { case: 'a success without any list', answer: { reply: { err: 0 } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
-    { case: 'a success with only the other list', answer: { reply: { err: 0, nopaybillList: [unpaidOrder(1)] } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
+    {
+      case: 'a success with only the other list',
+      answer: { reply: { err: 0, nopaybillList: [unpaidOrder(1)] } },
+      below: ['load-failed'],
+      told: LOAD_FAILED_TEXT,
+    },
     { case: 'err 5', answer: { reply: { err: 5, msg: '系统繁忙' } }, below: ['load-failed'], told: '系统繁忙' },
     { case: 'err 5 without words', answer: { reply: { err: 5 } }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
     { case: 'a page that is not JSON', answer: { raw: '<html>502</html>' }, below: ['load-failed'], told: LOAD_FAILED_TEXT },
@@ -153,7 +174,9 @@ describe('order frame', () => {
   })
 
   it('the end of a login drops both lists and their flags: the next teacher sees only their own orders', async () => {
-    const screen = await openOrders(({ services }) => services.answer('payLists', { reply: lists(4, 2) }, { reply: lists(4, 2) }, { reply: { err: 21 } }, { reply: { err: 21 } }))
+    const screen = await openOrders(({ services }) =>
+      services.answer('payLists', { reply: lists(4, 2) }, { reply: lists(4, 2) }, { reply: { err: 21 } }, { reply: { err: 21 } }),
+    )
     await go(screen, '/payPrice')
     await go(screen, '/rechargeinfo', { billId: 'P1', ispay: 'T' })
     clearSession()

@@ -15,7 +15,13 @@ describe('order detail rules', () => {
     { names: [], rows: [] },
     { names: ['a', 'b', 'c'], rows: [['a', 'b', 'c']] },
     { names: ['a', 'b', 'c', 'd', 'e'], rows: [['a', 'b', 'c', 'd'], ['e']] },
-    { names: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], rows: [['a', 'b', 'c', 'd'], ['e', 'f', 'g', 'h']] },
+    {
+      names: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+      rows: [
+        ['a', 'b', 'c', 'd'],
+        ['e', 'f', 'g', 'h'],
+      ],
+    },
   ])('$names in rows of four: $rows', ({ names, rows }) => {
     expect(rowsOfFour(names)).toEqual(rows)
   })

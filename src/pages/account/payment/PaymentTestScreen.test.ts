@@ -6,7 +6,16 @@ import { captureLogLines } from '@/testing/logLines'
 import { openScreen, type Seeded } from '@/testing/openScreen'
 import PaymentTest from './PaymentTestScreen.vue'
 
-const PREPAY = { err: 0, partnerid: '1900000109', prepayid: 'wx-secret-prepay', nonce_str: 'secret-nonce', timestamp: '1556000000', sign: 'SECRETSIGN', package_value: 'Sign=WXPay', appid: 'wxapp' }
+const PREPAY = {
+  err: 0,
+  partnerid: '1900000109',
+  prepayid: 'wx-secret-prepay',
+  nonce_str: 'secret-nonce',
+  timestamp: '1556000000',
+  sign: 'SECRETSIGN',
+  package_value: 'Sign=WXPay',
+  appid: 'wxapp',
+}
 
 async function payOnce(seed: (ready: Seeded) => void) {
   const screen = await openScreen(PaymentTest, { path: '/weChatPay', seed })
@@ -26,10 +35,16 @@ describe('payment test', () => {
       ['orderId', '33333'],
       ['payPrice', '1'],
     ])
-    expect(screen.shell.callsOf('wechat.pay')[0][0]).toMatchObject({ prepay_id: 'wx-secret-prepay', nonce: 'secret-nonce', sign: 'SECRETSIGN' })
+    expect(screen.shell.callsOf('wechat.pay')[0][0]).toMatchObject({
+      prepay_id: 'wx-secret-prepay',
+      nonce: 'secret-nonce',
+      sign: 'SECRETSIGN',
+    })
     expect(alert).toHaveBeenCalledWith('Success')
     expect(lines.length).toBeGreaterThan(0)
-    expect(lines.filter((line) => ['wx-secret-prepay', 'secret-nonce', 'SECRETSIGN', 'Sign=WXPay'].some((secret) => line.includes(secret)))).toEqual([])
+    expect(
+      lines.filter((line) => ['wx-secret-prepay', 'secret-nonce', 'SECRETSIGN', 'Sign=WXPay'].some((secret) => line.includes(secret))),
+    ).toEqual([])
   })
 
   it('a prepay whatever its err goes to WeChat when it carries the payment; a failure says "Failed: " and the words', async () => {

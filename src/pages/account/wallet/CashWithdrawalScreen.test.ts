@@ -26,9 +26,17 @@ describe('withdrawal form', () => {
     await screen.wrapper.get('[data-test="withdraw"]').trigger('click')
     expect(screen.toasts).toEqual(['请先绑定微信'])
     await screen.wrapper.get('[data-test="clear-amount"]').trigger('click')
-    expect([(amountField(screen).element as HTMLInputElement).value, submitOn(screen), screen.wrapper.find('[data-test="clear-amount"]').exists()]).toEqual(['', false, false])
+    expect([
+      (amountField(screen).element as HTMLInputElement).value,
+      submitOn(screen),
+      screen.wrapper.find('[data-test="clear-amount"]').exists(),
+    ]).toEqual(['', false, false])
     await screen.wrapper.get('[data-test="whole-amount"]').trigger('click')
-    expect([screen.wrapper.get('[data-test="whole-amount"]').text(), (amountField(screen).element as HTMLInputElement).value, submitOn(screen)]).toEqual(['提现5000', '5000', true])
+    expect([
+      screen.wrapper.get('[data-test="whole-amount"]').text(),
+      (amountField(screen).element as HTMLInputElement).value,
+      submitOn(screen),
+    ]).toEqual(['提现5000', '5000', true])
     expect(screen.services.requests).toHaveLength(0)
   })
 
@@ -36,7 +44,9 @@ describe('withdrawal form', () => {
     vi.useFakeTimers()
     const screen = await openForm()
     await screen.wrapper.get('[data-test="notes-link"]').trigger('click')
-    expect(screen.wrapper.get('[data-test="notes"]').text()).toContain('1.提现到账时间通常情况下提交提现后24小时到账，请耐心等待2.单笔最大限额5000元3.每日限额5000元')
+    expect(screen.wrapper.get('[data-test="notes"]').text()).toContain(
+      '1.提现到账时间通常情况下提交提现后24小时到账，请耐心等待2.单笔最大限额5000元3.每日限额5000元',
+    )
     await screen.wrapper.get('[data-test="notes-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(449)
     expect(screen.wrapper.find('[data-test="notes"]').exists()).toBe(true)
@@ -51,13 +61,55 @@ describe('withdrawal form', () => {
 
 describe('WeChat binding', () => {
   it.each([
-    { case: 'WeChat not installed', seed: ({ shell }: Seeded) => shell.queues.wechatInstalled.push(false), toasts: ['请先安装微信'], asked: false, sent: 0 },
-    { case: 'a failed install check', seed: ({ shell }: Seeded) => shell.queues.wechatInstalled.push(new Error('no plugin')), toasts: [], asked: false, sent: 0 },
-    { case: 'a refused authorisation', seed: ({ shell }: Seeded) => shell.queues.wechatAuth.push(new Error('拒绝')), toasts: ['Failed: 拒绝'], asked: true, sent: 0 },
-    { case: 'a code the service binds', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 0, msg: '' } }), toasts: [], asked: true, sent: 1 },
-    { case: 'a code the service refuses', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1, msg: '绑定失败' } }), toasts: ['绑定失败'], asked: true, sent: 1 },
-    { case: 'a code refused without words', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1 } }), toasts: ['绑定失败，请稍后重试'], asked: true, sent: 1 },
-    { case: 'a lookup that ends the login', seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: -1, msg: '登录已失效' } }), toasts: [ENDED_LOGIN_TEXT], asked: true, sent: 1 },
+    {
+      case: 'WeChat not installed',
+      seed: ({ shell }: Seeded) => shell.queues.wechatInstalled.push(false),
+      toasts: ['请先安装微信'],
+      asked: false,
+      sent: 0,
+    },
+    {
+      case: 'a failed install check',
+      seed: ({ shell }: Seeded) => shell.queues.wechatInstalled.push(new Error('no plugin')),
+      toasts: [],
+      asked: false,
+      sent: 0,
+    },
+    {
+      case: 'a refused authorisation',
+      seed: ({ shell }: Seeded) => shell.queues.wechatAuth.push(new Error('拒绝')),
+      toasts: ['Failed: 拒绝'],
+      asked: true,
+      sent: 0,
+    },
+    {
+      case: 'a code the service binds',
+      seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 0, msg: '' } }),
+      toasts: [],
+      asked: true,
+      sent: 1,
+    },
+    {
+      case: 'a code the service refuses',
+      seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1, msg: '绑定失败' } }),
+      toasts: ['绑定失败'],
+      asked: true,
+      sent: 1,
+    },
+    {
+      case: 'a code refused without words',
+      seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: 1 } }),
+      toasts: ['绑定失败，请稍后重试'],
+      asked: true,
+      sent: 1,
+    },
+    {
+      case: 'a lookup that ends the login',
+      seed: ({ services }: Seeded) => services.answer('getOpenid', { reply: { err: -1, msg: '登录已失效' } }),
+      toasts: [ENDED_LOGIN_TEXT],
+      asked: true,
+      sent: 1,
+    },
   ])('$case', async ({ seed, toasts, asked, sent }) => {
     const screen = await openForm(seed)
     const before = Date.now()
@@ -71,10 +123,11 @@ describe('WeChat binding', () => {
       expect(String(auth[0][1])).toMatch(/^_\d+$/)
     }
     expect(screen.services.sent('getOpenid')).toHaveLength(sent)
-    if (sent) expect(screen.services.sent('getOpenid')[0].fields).toEqual([
-      ['key', 'tok-1'],
-      ['code', 'auth-code'],
-    ])
+    if (sent)
+      expect(screen.services.sent('getOpenid')[0].fields).toEqual([
+        ['key', 'tok-1'],
+        ['code', 'auth-code'],
+      ])
   })
 
   it('sends the code in the address too', async () => {

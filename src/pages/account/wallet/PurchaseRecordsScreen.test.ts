@@ -44,7 +44,11 @@ describe('course purchase records', () => {
   })
 
   it.each<{ case: string; answer: Answer; name: string }>([
-    { case: 'an empty list that came', answer: { reply: { err: 0, tutorSchoolName: 'Tamsil示范学校', tutorDivOrderInfoList: [] } }, name: 'Tamsil示范学校' },
+    {
+      case: 'an empty list that came',
+      answer: { reply: { err: 0, tutorSchoolName: 'Tamsil示范学校', tutorDivOrderInfoList: [] } },
+      name: 'Tamsil示范学校',
+    },
     { case: 'nothing to show (err 21)', answer: { reply: { err: 21, msg: '暂无数据' } }, name: '' },
   ])('$case: "暂无数据" and a count of 0', async ({ answer, name }) => {
     const screen = await openRecords(({ services }) => services.answer('getParentPayOrders', answer))
@@ -55,7 +59,11 @@ describe('course purchase records', () => {
   })
 
   it.each<{ case: string; answer: Answer; told: string }>([
-    { case: 'a refusal, whatever list it carries', answer: { reply: { err: 2, msg: '机构不存在', tutorDivOrderInfoList: PURCHASES } }, told: '机构不存在' },
+    {
+      case: 'a refusal, whatever list it carries',
+      answer: { reply: { err: 2, msg: '机构不存在', tutorDivOrderInfoList: PURCHASES } },
+      told: '机构不存在',
+    },
     { case: 'a refusal without words', answer: { reply: { err: 9 } }, told: LOAD_FAILED_TEXT },
     { case: 'a success without its list', answer: { reply: { err: 0, tutorSchoolName: 'Tamsil示范学校' } }, told: LOAD_FAILED_TEXT },
     { case: 'a page that is not JSON', answer: { status: 502, body: '<html>502</html>' }, told: LOAD_FAILED_TEXT },
@@ -63,7 +71,11 @@ describe('course purchase records', () => {
   ])('$case is told, with "重新加载", in place of the count and the table; the next load shows the purchases', async ({ answer, told }) => {
     const screen = await openRecords(({ services }) => services.answer('getParentPayOrders', answer, SUCCESS))
     expect(find(screen, 'load-failed-text').text()).toBe(told)
-    expect([find(screen, 'count').exists(), find(screen, 'no-purchases').exists(), find(screen, 'purchase').exists()]).toEqual([false, false, false])
+    expect([find(screen, 'count').exists(), find(screen, 'no-purchases').exists(), find(screen, 'purchase').exists()]).toEqual([
+      false,
+      false,
+      false,
+    ])
     expect(find(screen, 'greeting').text()).toBe('张老师 您好,您所在机构')
     await find(screen, 'retry').trigger('click')
     await flushPromises()

@@ -27,7 +27,9 @@ export function withdrawalAmount(typed: string, available: number = AVAILABLE): 
 
 /** The link under the amount: the limit when more is available, else all of it. */
 export function wholeAmountLink(available: number = AVAILABLE): { label: string; amount: string } {
-  return available > WITHDRAWAL_LIMIT ? { label: `提现${WITHDRAWAL_LIMIT}`, amount: String(WITHDRAWAL_LIMIT) } : { label: '全部提现', amount: String(available) }
+  return available > WITHDRAWAL_LIMIT
+    ? { label: `提现${WITHDRAWAL_LIMIT}`, amount: String(WITHDRAWAL_LIMIT) }
+    : { label: '全部提现', amount: String(available) }
 }
 
 /** Today as the purchase records show it: "4月5日", no leading zeros. */

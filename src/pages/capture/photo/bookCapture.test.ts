@@ -41,7 +41,13 @@ class ScriptedRequests {
 
   wait = (): Promise<void> => new Promise((resolve) => this.timers.push(resolve))
 
-  guard = <T>(promise: Promise<T>): Promise<T> => new Promise((resolve, reject) => promise.then((v) => !this.left && resolve(v), (e) => !this.left && reject(e)))
+  guard = <T>(promise: Promise<T>): Promise<T> =>
+    new Promise((resolve, reject) =>
+      promise.then(
+        (v) => !this.left && resolve(v),
+        (e) => !this.left && reject(e),
+      ),
+    )
 
   /** Lets the waits run out. */
   elapse(): void {
@@ -75,7 +81,10 @@ class ScriptedRequests {
   }
 }
 
-const uploadReply = (n: number) => ({ urlList: [JSON.stringify({ url: `/up/${n}.jpg`, min_url: `/up/${n}_min.jpg` })], fs_domain: 'http://fs.test' })
+const uploadReply = (n: number) => ({
+  urlList: [JSON.stringify({ url: `/up/${n}.jpg`, min_url: `/up/${n}_min.jpg` })],
+  fs_domain: 'http://fs.test',
+})
 const CANDIDATES = [
   { pageNo: 12, quesNo: 3, id: 9001, seq: 0, quesUrl: '/q/9001.png' },
   { pageNo: 12, quesNo: 4, id: 9002, seq: 2, quesUrl: '/q/9002.png' },
@@ -88,7 +97,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-function setUp(entry: CaptureEntry = { match: true, edit: null }, picture: PictureRecord = { path: '/cam-1.jpg', binary: 'data:image/jpeg;base64,CAM1', extend_name: 'jpg' }) {
+function setUp(
+  entry: CaptureEntry = { match: true, edit: null },
+  picture: PictureRecord = { path: '/cam-1.jpg', binary: 'data:image/jpeg;base64,CAM1', extend_name: 'jpg' },
+) {
   const requests = new ScriptedRequests()
   const store = {
     afterCamera: picture,
@@ -148,7 +160,13 @@ describe('upload and match', () => {
   })
 
   it.each([
-    { name: 'candidates', raw: { err: 0, direction: 0, quesList: CANDIDATES }, panel: 0, text: '网络不佳，请尝试以下操作。', cleared: false },
+    {
+      name: 'candidates',
+      raw: { err: 0, direction: 0, quesList: CANDIDATES },
+      panel: 0,
+      text: '网络不佳，请尝试以下操作。',
+      cleared: false,
+    },
     { name: 'nothing matched', raw: { err: 22 }, panel: 1, text: '网络不佳，请尝试以下操作。', cleared: true },
     { name: 'maintenance', raw: { err: '50' }, panel: 3, text: '网络不佳，请尝试以下操作。', cleared: true },
     { name: 'success without candidates', raw: { err: 0, quesList: [] }, panel: 2, text: '网络不佳，请尝试以下操作。', cleared: false },
@@ -209,7 +227,9 @@ describe('the turn after a match', () => {
   })
 
   it('a picture that came turned from "/arrange" is not turned again', async () => {
-    const road = await uploadedAndMatching(setUp(undefined, { path: '/arr.jpg', binary: 'data:,ARR', extend_name: 'jpg', deg: 90, autoMatic: 'F' }))
+    const road = await uploadedAndMatching(
+      setUp(undefined, { path: '/arr.jpg', binary: 'data:,ARR', extend_name: 'jpg', deg: 90, autoMatic: 'F' }),
+    )
     await road.requests.reply(postApi.matchPic, { err: 0, direction: 1, quesList: CANDIDATES })
     expect(shell.callsOf('rotate')).toEqual([])
     expect(road.state.turning).toBe(false)
@@ -241,7 +261,9 @@ describe('saving', () => {
     { name: 'a transport failure', answer: (s: Sent) => s.fail(), toasts: ['请求异常或网络出错,稍后重试'] },
     { name: 'an ended login', answer: (s: Sent) => s.answer({ err: -1 }), toasts: [] },
   ])('$name keeps the photo and the screen', async ({ answer, toasts }) => {
-    const road = await uploadedAndMatching(setUp({ match: true, edit: null }, { path: '/arr.jpg', binary: 'data:,ARR', extend_name: 'jpg', autoMatic: 'F' }))
+    const road = await uploadedAndMatching(
+      setUp({ match: true, edit: null }, { path: '/arr.jpg', binary: 'data:,ARR', extend_name: 'jpg', autoMatic: 'F' }),
+    )
     await road.requests.reply(postApi.matchPic, { err: 0, quesList: CANDIDATES })
     const saved = road.capture.saveCandidate()
     await flushPromises()

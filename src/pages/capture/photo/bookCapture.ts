@@ -320,7 +320,11 @@ export function createBookCapture(options: BookCaptureOptions) {
     if (showsNewPicture) state.shownPicture = store.afterCamera.binary ?? ''
     if (edit) {
       const item = edit.item
-      question.take(item.pageNo, item.qlExercisebookquesId ?? '', item.quesNo === undefined || item.quesNo === null ? '' : String(item.quesNo))
+      question.take(
+        item.pageNo,
+        item.qlExercisebookquesId ?? '',
+        item.quesNo === undefined || item.quesNo === null ? '' : String(item.quesNo),
+      )
       if (!edit.retaken) state.shownPicture = item.picUrl ?? ''
     }
     if (entry.match) void uploadCurrent(true)
@@ -330,4 +334,3 @@ export function createBookCapture(options: BookCaptureOptions) {
 
   return { state, enter, chooseCandidate, swipe, openArrange, openFill, retry, retake, saveCandidate, checkAndSave, back }
 }
-

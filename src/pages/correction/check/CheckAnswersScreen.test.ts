@@ -23,7 +23,8 @@ async function open(answers: Answer[], detail: Answer = { reply: { err: 0 } }) {
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const texts = (screen: OpenedScreen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`).map((node) => node.text())
-const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+const events = (screen: OpenedScreen) =>
+  screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 describe('check step one', () => {
   it('asks for the content, then for the answers, with the same fields', async () => {
@@ -61,7 +62,11 @@ describe('check step one', () => {
   })
 
   it.each([
-    ['only test-paper mistakes: their own view and the bar, no note', { testPaperNum: 2 }, { answers: false, note: false, only: true, bar: true }],
+    [
+      'only test-paper mistakes: their own view and the bar, no note',
+      { testPaperNum: 2 },
+      { answers: false, note: false, only: true, bar: true },
+    ],
     ['nothing to count: the heading and the bar', {}, { answers: true, note: false, only: false, bar: true }],
     ['questions and test papers: the note', { lxcList: [TEN], testPaperNum: 1 }, { answers: true, note: true, only: false, bar: true }],
   ])('a set of %s', async (_case, fields, shows) => {

@@ -57,7 +57,9 @@ describe('the check record', () => {
   })
 
   it('a refused record shows what it holds in the header and why in place of its groups, with no toast', async () => {
-    const screen = await open({ reply: { err: 0, stuMlbkAnswer: { err: 2, msg: '记录有误', mlbkHtmlName: '三月错题集', lxcList: [group('x', [question(1)])] } } })
+    const screen = await open({
+      reply: { err: 0, stuMlbkAnswer: { err: 2, msg: '记录有误', mlbkHtmlName: '三月错题集', lxcList: [group('x', [question(1)])] } },
+    })
     expect(find(screen, 'set-name').text()).toBe('三月错题集')
     expect(screen.wrapper.findAll('[data-test="question-group"]')).toHaveLength(0)
     expect(find(screen, 'load-failed-text').text()).toBe('记录有误')

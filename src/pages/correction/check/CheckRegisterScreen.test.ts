@@ -113,18 +113,21 @@ describe('registering results', () => {
     ['refused with its words', { reply: { err: 2, msg: '保存出错' } }, ['保存出错']],
     ['refused without words', { reply: { err: 2 } }, ['保存失败，请重试']],
     ['lost', { fails: true }, ['请求异常或网络出错,稍后重试']],
-  ] as Array<[string, Answer, string[]]>)('a result %s shows the record’s result again and never asks before leaving', async (_case, answer, toasts) => {
-    const screen = await open(open3({ b: 'T' }))
-    screen.services.answer('getExportnoted', answer)
-    await button(screen, 1, 'original', 'wrong').trigger('click')
-    await settle()
-    expect(chosen(screen, 1, 'original')).toEqual(['right'])
-    expect(screen.toasts).toEqual(toasts)
-    const back = vi.spyOn(screen.router, 'back')
-    await click(screen, 'back')
-    expect(find(screen, 'back-dialog').exists()).toBe(false)
-    expect(back).toHaveBeenCalledTimes(1)
-  })
+  ] as Array<[string, Answer, string[]]>)(
+    'a result %s shows the record’s result again and never asks before leaving',
+    async (_case, answer, toasts) => {
+      const screen = await open(open3({ b: 'T' }))
+      screen.services.answer('getExportnoted', answer)
+      await button(screen, 1, 'original', 'wrong').trigger('click')
+      await settle()
+      expect(chosen(screen, 1, 'original')).toEqual(['right'])
+      expect(screen.toasts).toEqual(toasts)
+      const back = vi.spyOn(screen.router, 'back')
+      await click(screen, 'back')
+      expect(find(screen, 'back-dialog').exists()).toBe(false)
+      expect(back).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('after a saved result, back asks first; its dimmed layer does nothing, "确定返回" goes back', async () => {
     const screen = await open(open3())
@@ -158,7 +161,10 @@ describe('ending the check', () => {
     expect(find(screen, 'incomplete-dialog').text()).toContain('您还有题目没有批改完，请检查！')
     // The service did not keep the tap: the record's (missing) result shows, outlined.
     expect(chosen(screen, 1, 'original')).toEqual([])
-    expect(cards(screen).map((c) => c.classes().find((name) => name.startsWith('question--missing')))).toEqual(['question--missing-original', 'question--missing-original'])
+    expect(cards(screen).map((c) => c.classes().find((name) => name.startsWith('question--missing')))).toEqual([
+      'question--missing-original',
+      'question--missing-original',
+    ])
     expect(screen.services.sent('getckUpdata')).toHaveLength(0)
     await find(screen, 'incomplete-dialog').find('.dialog-veil').trigger('click')
     expect(find(screen, 'incomplete-dialog').exists()).toBe(false)
@@ -168,7 +174,11 @@ describe('ending the check', () => {
     const screen = await open(open3({ b: 'T' }), open3({ b: 'T' }))
     await click(screen, 'finish')
     expect(cards(screen)[0].classes()).toContain('question--missing-recommend')
-    expect(cards(screen)[1].classes().some((name) => name.startsWith('question--missing'))).toBe(false)
+    expect(
+      cards(screen)[1]
+        .classes()
+        .some((name) => name.startsWith('question--missing')),
+    ).toBe(false)
   })
 
   it('"暂存记录" on a partial check opens the sets', async () => {
@@ -249,10 +259,22 @@ describe('ending the check', () => {
   })
 
   it.each([
-    ['a refused reload counts on the record it has', { reply: { err: 0, stuMlbkAnswer: { err: 5, msg: '记录有误' } } }, { dialog: false, finished: true, toasts: ['记录有误', '批改完成'] }],
-    ['a reload refused outright counts on the record it has', { reply: { err: 4 } }, { dialog: false, finished: true, toasts: ['加载失败，请稍后重试', '批改完成'] }],
+    [
+      'a refused reload counts on the record it has',
+      { reply: { err: 0, stuMlbkAnswer: { err: 5, msg: '记录有误' } } },
+      { dialog: false, finished: true, toasts: ['记录有误', '批改完成'] },
+    ],
+    [
+      'a reload refused outright counts on the record it has',
+      { reply: { err: 4 } },
+      { dialog: false, finished: true, toasts: ['加载失败，请稍后重试', '批改完成'] },
+    ],
     ['a lost reload counts nothing', { fails: true }, { dialog: false, finished: false, toasts: ['请求异常或网络出错,稍后重试'] }],
-    ['a reload that ends the login counts nothing', { reply: { err: -1 } }, { dialog: false, finished: false, toasts: ['未登录或登录已失效，请重新登录！'] }],
+    [
+      'a reload that ends the login counts nothing',
+      { reply: { err: -1 } },
+      { dialog: false, finished: false, toasts: ['未登录或登录已失效，请重新登录！'] },
+    ],
   ] as Array<[string, Answer, { dialog: boolean; finished: boolean; toasts: string[] }]>)('%s', async (_case, reload, then) => {
     const screen = await open(ALL_IN, reload)
     screen.services.answer('getckUpdata', { reply: { err: 0, msg: '批改完成' } })

@@ -6,7 +6,16 @@ import { PUPIL, seedTeacher, settle } from '@/testing/correctionSamples'
 
 const SETS = [
   { mlbkexportlogId: 901, printDate: '2024-05-10', correctStatus: 1, lxcName: '五月错题集', wrongNum: 13 },
-  { mlbkexportlogId: 902, printDate: '2024-04-12', correctStatus: 2, lxcName: '四月错题集', wrongNum: 3, correctDate: '2024-04-15', correctedNum: 1, notcorrectNum: 2 },
+  {
+    mlbkexportlogId: 902,
+    printDate: '2024-04-12',
+    correctStatus: 2,
+    lxcName: '四月错题集',
+    wrongNum: 3,
+    correctDate: '2024-04-15',
+    correctedNum: 1,
+    notcorrectNum: 2,
+  },
   {
     mlbkexportlogId: 903,
     printDate: '2024-03-11',
@@ -65,17 +74,37 @@ describe('how the sets start', () => {
   })
 
   it.each([
-    ['data "F": the no-record view with "批改记录"', { reply: { err: 0, data: 'F' } }, { noRecord: true, button: true, toasts: [], face: [] }],
+    [
+      'data "F": the no-record view with "批改记录"',
+      { reply: { err: 0, data: 'F' } },
+      { noRecord: true, button: true, toasts: [], face: [] },
+    ],
     ['21: the no-record view alone', { reply: { err: 21 } }, { noRecord: true, button: false, toasts: [], face: [] }],
-    ['50: its text in the failed face', { reply: { err: 50, msg: '系统维护中' } }, { noRecord: false, button: false, toasts: [], face: ['系统维护中'] }],
-    ['another refusal: its text in the failed face', { reply: { err: 3, msg: '查询失败' } }, { noRecord: false, button: false, toasts: [], face: ['查询失败'] }],
-    ['a refusal without a text: the load failure', { reply: { err: 3 } }, { noRecord: false, button: false, toasts: [], face: ['加载失败，请稍后重试'] }],
+    [
+      '50: its text in the failed face',
+      { reply: { err: 50, msg: '系统维护中' } },
+      { noRecord: false, button: false, toasts: [], face: ['系统维护中'] },
+    ],
+    [
+      'another refusal: its text in the failed face',
+      { reply: { err: 3, msg: '查询失败' } },
+      { noRecord: false, button: false, toasts: [], face: ['查询失败'] },
+    ],
+    [
+      'a refusal without a text: the load failure',
+      { reply: { err: 3 } },
+      { noRecord: false, button: false, toasts: [], face: ['加载失败，请稍后重试'] },
+    ],
     [
       'a success that says neither "T" nor "F": a failure of the request',
       { reply: { err: 0 } },
       { noRecord: false, button: false, toasts: ['请求异常或网络出错,稍后重试'], face: ['加载失败，请稍后重试'] },
     ],
-    ['an ended login: the transport’s words alone', { reply: { err: -1 } }, { noRecord: false, button: false, toasts: ['未登录或登录已失效，请重新登录！'], face: [] }],
+    [
+      'an ended login: the transport’s words alone',
+      { reply: { err: -1 } },
+      { noRecord: false, button: false, toasts: ['未登录或登录已失效，请重新登录！'], face: [] },
+    ],
   ])('a pupil asked first, answered %s', async (_case, state, shows) => {
     const screen = await open({ state })
     expect(find(screen, 'no-record').exists()).toBe(shows.noRecord)

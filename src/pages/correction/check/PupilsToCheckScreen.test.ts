@@ -3,7 +3,13 @@ import { openScreen, type OpenedScreen, type Seeded } from '@/testing/openScreen
 import PupilsToCheck from './PupilsToCheckScreen.vue'
 import { seedTeacher, settle } from '@/testing/correctionSamples'
 
-const row = (userId: number, realname: string, extra: Record<string, unknown> = {}) => ({ userId, realname, grade: 3, classId: 11, ...extra })
+const row = (userId: number, realname: string, extra: Record<string, unknown> = {}) => ({
+  userId,
+  realname,
+  grade: 3,
+  classId: 11,
+  ...extra,
+})
 
 const LISTS = {
   err: 0,
@@ -53,7 +59,11 @@ describe('the pupils to check', () => {
   })
 
   it('sends the pupil the route names', async () => {
-    const screen = await openScreen(PupilsToCheck, { path: '/ckstudent', query: { userId: '77' }, seed: (ready) => ready.services.answer('getckStudent', pupilsReply()) })
+    const screen = await openScreen(PupilsToCheck, {
+      path: '/ckstudent',
+      query: { userId: '77' },
+      seed: (ready) => ready.services.answer('getckStudent', pupilsReply()),
+    })
     await settle()
     expect(screen.services.fields('getckStudent').userId).toBe('77')
   })
@@ -137,7 +147,11 @@ describe('the class filter', () => {
   it.each([
     ['one class lists it alone', [classesReply('三年级一班')], ['三年级一班']],
     ['no classes give an empty panel', [classesReply()], []],
-    ['a refusal keeps the classes shown before', [classesReply('三年级一班', '三年级二班'), { reply: { err: 0, tutorClass: { err: 1 } } }], ['全部班级', '三年级一班', '三年级二班']],
+    [
+      'a refusal keeps the classes shown before',
+      [classesReply('三年级一班', '三年级二班'), { reply: { err: 0, tutorClass: { err: 1 } } }],
+      ['全部班级', '三年级一班', '三年级二班'],
+    ],
   ])('%s', async (_case, replies, rows) => {
     const screen = await open(({ services }) => {
       services.answer('getckStudent', pupilsReply())

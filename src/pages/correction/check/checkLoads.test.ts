@@ -143,7 +143,8 @@ async function open(load: Load, answer: Answer): Promise<OpenedScreen> {
 
 const shown = (screen: OpenedScreen, load: Load) => screen.wrapper.find(`[data-test="${load.shows}"]`).exists()
 const failedFace = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="load-failed-text"]').map((node) => node.text())
-const events = (screen: OpenedScreen) => screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
+const events = (screen: OpenedScreen) =>
+  screen.shell.callsOf('analytics.logEvent').map(([id, attributes]) => [id, (attributes as { status: unknown }).status])
 
 /** "重新加载" of the failed face, answered well this time. */
 async function reload(screen: OpenedScreen, load: Load): Promise<void> {
@@ -176,12 +177,15 @@ describe.each(LOADS)('$name', (load) => {
     expect(screen.route().path).toBe('/login')
   })
 
-  it.each([...BROKEN, ['an ended login', ENDED]] as Array<[string, Answer]>)('%s: its event goes for a reply that came, if its rule says so', async (_case, answer) => {
-    const screen = await open(load, answer)
-    const err = 'reply' in answer ? (answer.reply as { err: number }).err : undefined
-    const own = err !== undefined && load.event.onEveryReply ? [[load.event.id, err]] : []
-    expect(events(screen)).toEqual([...(load.event.before ?? []), ...own])
-  })
+  it.each([...BROKEN, ['an ended login', ENDED]] as Array<[string, Answer]>)(
+    '%s: its event goes for a reply that came, if its rule says so',
+    async (_case, answer) => {
+      const screen = await open(load, answer)
+      const err = 'reply' in answer ? (answer.reply as { err: number }).err : undefined
+      const own = err !== undefined && load.event.onEveryReply ? [[load.event.id, err]] : []
+      expect(events(screen)).toEqual([...(load.event.before ?? []), ...own])
+    },
+  )
 })
 
 describe.each(LOADS.filter((load) => load.inner))('$name, read from its inner record', (load) => {
@@ -203,11 +207,14 @@ describe.each(LOADS.filter((load) => load.inner))('$name, read from its inner re
   })
 })
 
-describe.each(LOADS.filter((load) => !load.inner && load.member !== 'getckdetail'))('$name, a success that lacks what it must bring', (load) => {
-  it('is a failure of the request', async () => {
-    const screen = await open(load, { reply: { err: 0 } })
-    expect(screen.toasts).toEqual([NETWORK])
-    expect(failedFace(screen)).toEqual([LOAD_FAILED])
-    expect(shown(screen, load)).toBe(false)
-  })
-})
+describe.each(LOADS.filter((load) => !load.inner && load.member !== 'getckdetail'))(
+  '$name, a success that lacks what it must bring',
+  (load) => {
+    it('is a failure of the request', async () => {
+      const screen = await open(load, { reply: { err: 0 } })
+      expect(screen.toasts).toEqual([NETWORK])
+      expect(failedFace(screen)).toEqual([LOAD_FAILED])
+      expect(shown(screen, load)).toBe(false)
+    })
+  },
+)

@@ -50,7 +50,8 @@ export interface RegisterPorts {
   openSets(): void
 }
 
-const statusOf = (question: SetQuestion, kind: ResultKind): Result => (kind === 'original' ? question.originalStatus : question.recommendStatus)
+const statusOf = (question: SetQuestion, kind: ResultKind): Result =>
+  kind === 'original' ? question.originalStatus : question.recommendStatus
 const markKey = (question: SetQuestion, kind: ResultKind) => `${String(question.moMlbkexportlogDetailId)}:${kind}`
 
 export function createCheckRegister(ports: RegisterPorts) {

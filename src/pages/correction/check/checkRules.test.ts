@@ -35,8 +35,16 @@ describe('the printed-set record', () => {
     ['nothing registered', [group(question(), question({ recommendUrl: '/r.png' }))], 0],
     ['an original result each', [group(question({ originalStatus: 'T' }), question({ originalStatus: 'F' }))], 2],
     ['a recommended result counts only with its recommended question', [group(question({ originalStatus: 'T', recommendStatus: 'F' }))], 1],
-    ['both results of a question with a recommended one', [group(question({ originalStatus: 'T', recommendUrl: '/r.png', recommendStatus: 'F' }))], 2],
-    ['over both kinds of group', [group(question({ originalStatus: 'T' })), group(question({ recommendUrl: '/r.png', recommendStatus: 'T' }))], 2],
+    [
+      'both results of a question with a recommended one',
+      [group(question({ originalStatus: 'T', recommendUrl: '/r.png', recommendStatus: 'F' }))],
+      2,
+    ],
+    [
+      'over both kinds of group',
+      [group(question({ originalStatus: 'T' })), group(question({ recommendUrl: '/r.png', recommendStatus: 'T' }))],
+      2,
+    ],
   ])('counts %s', (_case, groups, count) => {
     expect(registeredResults(groups)).toBe(count)
   })
@@ -53,9 +61,17 @@ describe('the printed-set record', () => {
 
   it.each([
     ['questions without test papers', { qwrong: 2, zndNum: 1, testPaperNum: 0 }, { content: true, note: false, onlyTestPaper: false }],
-    ['questions and test papers: the note last', { qwrong: 2, zndNum: 0, testPaperNum: 1 }, { content: true, note: true, onlyTestPaper: false }],
+    [
+      'questions and test papers: the note last',
+      { qwrong: 2, zndNum: 0, testPaperNum: 1 },
+      { content: true, note: true, onlyTestPaper: false },
+    ],
     ['key points and test papers', { qwrong: 0, zndNum: 1, testPaperNum: 1 }, { content: true, note: true, onlyTestPaper: false }],
-    ['only test papers: a view of their own', { qwrong: 0, zndNum: 0, testPaperNum: 2 }, { content: false, note: false, onlyTestPaper: true }],
+    [
+      'only test papers: a view of their own',
+      { qwrong: 0, zndNum: 0, testPaperNum: 2 },
+      { content: false, note: false, onlyTestPaper: true },
+    ],
     ['nothing at all: the heading alone', { qwrong: 0, zndNum: 0, testPaperNum: 0 }, { content: true, note: false, onlyTestPaper: false }],
   ])('the answers of %s', (_case, set, view) => {
     expect(answerView(set)).toEqual(view)

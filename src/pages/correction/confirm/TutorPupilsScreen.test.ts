@@ -47,7 +47,10 @@ async function press(screen: OpenedScreen, test: string): Promise<void> {
   await find(screen, test).trigger('click')
   await settle()
 }
-const dialogButton = (screen: OpenedScreen, label: '取消' | '确定') => find(screen, 'confirm-dialog').findAll('button').find((b) => b.text() === label)
+const dialogButton = (screen: OpenedScreen, label: '取消' | '确定') =>
+  find(screen, 'confirm-dialog')
+    .findAll('button')
+    .find((b) => b.text() === label)
 async function search(screen: OpenedScreen, text: string): Promise<void> {
   await find(screen, 'search-field').setValue(text)
   await settle()
@@ -82,18 +85,28 @@ describe('loading a tutor’s pupils', () => {
     ['a refusal', { reply: { err: 50, msg: '维护中' } }, 'load-failed-text', '维护中', null, []],
     ['a refusal without words', { reply: { err: 9 } }, 'load-failed-text', '加载失败，请稍后重试', null, []],
     ['no answer', { fails: true }, 'load-failed-text', '加载失败，请稍后重试', null, ['请求异常或网络出错,稍后重试']],
-    ['a success without its pupils', { reply: { err: 0, ensureNum: 2 } }, 'load-failed-text', '加载失败，请稍后重试', null, ['请求异常或网络出错,稍后重试']],
-  ] as Array<[string, Answer, string, string, string | null, string[]]>)('%s: its line, the search row, no count, and no all-done line', async (_case, answer, line, text, toast, toasts) => {
-    const screen = await open([answer])
-    expect(find(screen, line).text()).toBe(text)
-    expect(find(screen, 'search').exists()).toBe(true)
-    expect(find(screen, 'loading').exists()).toBe(false)
-    expect(find(screen, 'all-done').exists()).toBe(false)
-    expect(find(screen, 'confirmed').exists()).toBe(false)
-    expect(kitToast()?.text ?? null).toBe(toast)
-    if (toast) expect(kitToast()?.classes).toEqual(expect.arrayContaining(['van-toast--middle', 'van-toast--text', 'kit-toast--wide']))
-    expect(screen.toasts).toEqual(toasts)
-  })
+    [
+      'a success without its pupils',
+      { reply: { err: 0, ensureNum: 2 } },
+      'load-failed-text',
+      '加载失败，请稍后重试',
+      null,
+      ['请求异常或网络出错,稍后重试'],
+    ],
+  ] as Array<[string, Answer, string, string, string | null, string[]]>)(
+    '%s: its line, the search row, no count, and no all-done line',
+    async (_case, answer, line, text, toast, toasts) => {
+      const screen = await open([answer])
+      expect(find(screen, line).text()).toBe(text)
+      expect(find(screen, 'search').exists()).toBe(true)
+      expect(find(screen, 'loading').exists()).toBe(false)
+      expect(find(screen, 'all-done').exists()).toBe(false)
+      expect(find(screen, 'confirmed').exists()).toBe(false)
+      expect(kitToast()?.text ?? null).toBe(toast)
+      if (toast) expect(kitToast()?.classes).toEqual(expect.arrayContaining(['van-toast--middle', 'van-toast--text', 'kit-toast--wide']))
+      expect(screen.toasts).toEqual(toasts)
+    },
+  )
 
   it('pupils that did not come are asked again by "重新加载"', async () => {
     const screen = await open([{ reply: { err: 50, msg: '维护中' } }, pupilsReply()])
@@ -286,7 +299,15 @@ describe('the search', () => {
   })
 
   it('a month chosen during a search searches the new month’s pupils', async () => {
-    const screen = await open([pupilsReply(), pupilsReply({ correctDetailList: [{ stuUserId: 3001, realname: '张伟' }, { stuUserId: 3002, realname: '王丽' }] })])
+    const screen = await open([
+      pupilsReply(),
+      pupilsReply({
+        correctDetailList: [
+          { stuUserId: 3001, realname: '张伟' },
+          { stuUserId: 3002, realname: '王丽' },
+        ],
+      }),
+    ])
     await search(screen, '张小')
     expect(names(screen)).toEqual(['张小明'])
     await press(screen, 'month-selector')

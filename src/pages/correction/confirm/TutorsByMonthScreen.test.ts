@@ -29,7 +29,8 @@ async function open(answers: Answer[], selected = '') {
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const all = (screen: OpenedScreen, test: string) => screen.wrapper.findAll(`[data-test="${test}"]`)
-const wheel = (screen: OpenedScreen, column: number) => screen.wrapper.findAll('.van-picker-column')[column].findAll('.van-picker-column__item')
+const wheel = (screen: OpenedScreen, column: number) =>
+  screen.wrapper.findAll('.van-picker-column')[column].findAll('.van-picker-column__item')
 
 async function turnMonthTo(screen: OpenedScreen, month: string): Promise<void> {
   const option = wheel(screen, 1).find((item) => item.text() === month)
@@ -90,15 +91,18 @@ describe('the tutors of a month', () => {
     ['maintenance', { reply: { err: 50, msg: '维护中' } }, 'load-failed-text', '维护中', []],
     ['no answer', { fails: true }, 'load-failed-text', '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
     ['a success without its lists', { reply: { err: 0 } }, 'load-failed-text', '加载失败，请稍后重试', ['请求异常或网络出错,稍后重试']],
-  ] as Array<[string, Answer, string, string, string[]]>)('%s shows its line with the month line, the selector and the footer', async (_case, answer, line, text, toasts) => {
-    const screen = await open([answer])
-    expect(find(screen, line).text()).toBe(text)
-    expect(all(screen, 'tutor-open')).toHaveLength(0)
-    expect(find(screen, 'divider').exists()).toBe(false)
-    for (const shown of ['month-selector', 'month-line', 'record-book-guide']) expect(find(screen, shown).exists()).toBe(true)
-    expect(find(screen, 'loading').exists()).toBe(false)
-    expect(screen.toasts).toEqual(toasts)
-  })
+  ] as Array<[string, Answer, string, string, string[]]>)(
+    '%s shows its line with the month line, the selector and the footer',
+    async (_case, answer, line, text, toasts) => {
+      const screen = await open([answer])
+      expect(find(screen, line).text()).toBe(text)
+      expect(all(screen, 'tutor-open')).toHaveLength(0)
+      expect(find(screen, 'divider').exists()).toBe(false)
+      for (const shown of ['month-selector', 'month-line', 'record-book-guide']) expect(find(screen, shown).exists()).toBe(true)
+      expect(find(screen, 'loading').exists()).toBe(false)
+      expect(screen.toasts).toEqual(toasts)
+    },
+  )
 
   it('a month that did not come is asked again by "重新加载"', async () => {
     const screen = await open([{ reply: { err: 50, msg: '维护中' } }, tutorsReply()])

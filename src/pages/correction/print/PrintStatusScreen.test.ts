@@ -6,9 +6,23 @@ import { seedTeacher, settle } from '@/testing/correctionSamples'
 
 const named = (...names: string[]) => names.map((realname) => ({ realname }))
 const statusReply = (fields: Record<string, unknown> = {}): Answer => ({
-  reply: { err: 0, printStuList: { err: 0, printedNum: 1, notprintNum: 2, printStuList: named('张三'), notPrintStuList: named('李四', '王五'), ...fields } },
+  reply: {
+    err: 0,
+    printStuList: { err: 0, printedNum: 1, notprintNum: 2, printStuList: named('张三'), notPrintStuList: named('李四', '王五'), ...fields },
+  },
 })
-const CLASSES: Answer = { reply: { err: 0, tutorClass: { err: 0, tutorClassList: [{ tutorClassId: 11, tutorClassName: '三年级一班' }, { tutorClassId: 12, tutorClassName: '三年级二班' }] } } }
+const CLASSES: Answer = {
+  reply: {
+    err: 0,
+    tutorClass: {
+      err: 0,
+      tutorClassList: [
+        { tutorClassId: 11, tutorClassName: '三年级一班' },
+        { tutorClassId: 12, tutorClassName: '三年级二班' },
+      ],
+    },
+  },
+}
 
 async function open(...answers: Answer[]) {
   const screen = await openScreen(PrintStatus, {
@@ -25,7 +39,10 @@ async function open(...answers: Answer[]) {
 
 const find = (screen: OpenedScreen, test: string) => screen.wrapper.find(`[data-test="${test}"]`)
 const heads = (screen: OpenedScreen) => screen.wrapper.findAll('[data-test="section-head"]').map((head) => head.text())
-const namesIn = (screen: OpenedScreen, section: 'printed' | 'notPrinted') => find(screen, `section-${section}`).findAll('[data-test="pupil"]').map((p) => p.text())
+const namesIn = (screen: OpenedScreen, section: 'printed' | 'notPrinted') =>
+  find(screen, `section-${section}`)
+    .findAll('[data-test="pupil"]')
+    .map((p) => p.text())
 
 async function tap(screen: OpenedScreen, test: string, index = 0): Promise<void> {
   await screen.wrapper.findAll(`[data-test="${test}"]`)[index].trigger('click')
@@ -86,13 +103,16 @@ describe('the print status of the month', () => {
     ['a refused record without words', { reply: { err: 0, printStuList: { err: 2 } } }, [], LOAD_FAILED],
     ['a refusal', { reply: { err: 9, msg: '未知错误' } }, [], '未知错误'],
     ['no answer', { fails: true }, ['请求异常或网络出错,稍后重试'], LOAD_FAILED],
-  ] as Array<[string, Answer, string[], string]>)('%s on entry shows why in place of the counts, and no 0', async (_case, answer, toasts, face) => {
-    const screen = await open(answer)
-    expect(screen.toasts).toEqual(toasts)
-    expect(failedFace(screen)).toEqual([face])
-    expect(heads(screen)).toEqual([])
-    expect(find(screen, 'print-steps').exists()).toBe(true)
-  })
+  ] as Array<[string, Answer, string[], string]>)(
+    '%s on entry shows why in place of the counts, and no 0',
+    async (_case, answer, toasts, face) => {
+      const screen = await open(answer)
+      expect(screen.toasts).toEqual(toasts)
+      expect(failedFace(screen)).toEqual([face])
+      expect(heads(screen)).toEqual([])
+      expect(find(screen, 'print-steps').exists()).toBe(true)
+    },
+  )
 
   it('a class whose status does not come shows why in place of the other class’s counts; "重新加载" asks for that class again', async () => {
     const screen = await open(statusReply(), { reply: { err: 0, printStuList: { err: 2, msg: '查询失败' } } })

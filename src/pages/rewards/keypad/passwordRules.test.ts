@@ -13,15 +13,26 @@ describe('weak entries', () => {
     expect(refused.sort()).toEqual(
       [
         ...Array.from({ length: 10 }, (_, d) => String(d).repeat(6)),
-        '012345', '123456', '234567', '345678', '456789',
-        '987654', '876543', '765432', '654321', '543210',
+        '012345',
+        '123456',
+        '234567',
+        '345678',
+        '456789',
+        '987654',
+        '876543',
+        '765432',
+        '654321',
+        '543210',
       ].sort(),
     )
   })
 
-  it.each(['890123', '789012', '901234', '210987', '109876', '112345', '123455', '135792', '000001'])('accepts the near miss %s', (entry) => {
-    expect(isWeakEntry(digitsOf(entry))).toBe(false)
-  })
+  it.each(['890123', '789012', '901234', '210987', '109876', '112345', '123455', '135792', '000001'])(
+    'accepts the near miss %s',
+    (entry) => {
+      expect(isWeakEntry(digitsOf(entry))).toBe(false)
+    },
+  )
 })
 
 describe('the number sent as pwd', () => {

@@ -47,12 +47,27 @@ describe('the password pop-up on arrival', () => {
 })
 
 describe('the summary shown', () => {
-  const statistic = (fields: Partial<PacketStatistic>): PacketStatistic => ({ err: 0, isSetCommandPwd: 'F', notConvert: 1250, converted: 3000, todayredPaper: 200, ...fields })
+  const statistic = (fields: Partial<PacketStatistic>): PacketStatistic => ({
+    err: 0,
+    isSetCommandPwd: 'F',
+    notConvert: 1250,
+    converted: 3000,
+    todayredPaper: 200,
+    ...fields,
+  })
 
   it.each([
     ['an amount to redeem', {}, { redeemed: '30.00', toRedeem: '12.50', today: '2.00', passwordFlag: 'F', panel: 'redeem' }],
-    ['nothing to redeem', { notConvert: 0, converted: 12345 }, { redeemed: '123.45', toRedeem: '0', today: '2.00', passwordFlag: 'F', panel: 'empty' }],
-    ['an amount as text', { notConvert: '1', todayredPaper: 0 }, { redeemed: '30.00', toRedeem: '0.01', today: '0', passwordFlag: 'F', panel: 'redeem' }],
+    [
+      'nothing to redeem',
+      { notConvert: 0, converted: 12345 },
+      { redeemed: '123.45', toRedeem: '0', today: '2.00', passwordFlag: 'F', panel: 'empty' },
+    ],
+    [
+      'an amount as text',
+      { notConvert: '1', todayredPaper: 0 },
+      { redeemed: '30.00', toRedeem: '0.01', today: '0', passwordFlag: 'F', panel: 'redeem' },
+    ],
   ])('%s', (_case, fields, shown) => {
     expect(packetsShown(statistic(fields))).toEqual(shown)
   })
@@ -61,7 +76,7 @@ describe('the summary shown', () => {
     ['the amount to redeem', { notConvert: undefined }],
     ['an amount to redeem that is no number', { notConvert: 'abc' }],
     ['the redeemed total', { converted: null }],
-    ['today\'s amount', { todayredPaper: null }],
+    ["today's amount", { todayredPaper: null }],
   ])('without %s nothing is shown', (_case, fields) => {
     expect(packetsShown(statistic(fields))).toBeNull()
   })

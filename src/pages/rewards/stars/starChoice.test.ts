@@ -21,10 +21,31 @@ describe('star choice', () => {
   it.each([
     ['balance 0: the first pupil is refused', 0, [toggle(31)], [], 1, [TOO_FEW_STARS]],
     ['balance 3: "+" rises to 3, then is refused', 3, [MORE, MORE, MORE], [], 3, [undefined, undefined, TOO_FEW_STARS]],
-    ['balance 5, two stars: two pupils, the third and "+" refused', 5, [MORE, toggle(31), toggle(57), toggle(60), MORE], [31, 57], 2, [undefined, undefined, undefined, TOO_FEW_STARS, TOO_FEW_STARS]],
-    ['unchoosing always works and keeps the order', 5, [MORE, toggle(31), toggle(57), toggle(31), toggle(60)], [57, 60], 2, [undefined, undefined, undefined, undefined, undefined]],
+    [
+      'balance 5, two stars: two pupils, the third and "+" refused',
+      5,
+      [MORE, toggle(31), toggle(57), toggle(60), MORE],
+      [31, 57],
+      2,
+      [undefined, undefined, undefined, TOO_FEW_STARS, TOO_FEW_STARS],
+    ],
+    [
+      'unchoosing always works and keeps the order',
+      5,
+      [MORE, toggle(31), toggle(57), toggle(31), toggle(60)],
+      [57, 60],
+      2,
+      [undefined, undefined, undefined, undefined, undefined],
+    ],
     ['"-" stops at one', 5, [FEWER, MORE, FEWER, FEWER], [], 1, [AT_LEAST_ONE, undefined, undefined, AT_LEAST_ONE]],
-    ['no balance yet: nothing is chosen and "+" is refused; "-" still says its own', null, [toggle(31), MORE, FEWER], [], 1, [NO_BALANCE, NO_BALANCE, AT_LEAST_ONE]],
+    [
+      'no balance yet: nothing is chosen and "+" is refused; "-" still says its own',
+      null,
+      [toggle(31), MORE, FEWER],
+      [],
+      1,
+      [NO_BALANCE, NO_BALANCE, AT_LEAST_ONE],
+    ],
     ['ids as received: 31 and "31" are two pupils', 5, [toggle(31), toggle('31')], [31, '31'], 1, [undefined, undefined]],
   ])('%s', (_case, balance, steps, chosen, perPupil, refusals) => {
     const result = run(balance, steps)

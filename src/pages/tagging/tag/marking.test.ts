@@ -12,7 +12,8 @@ import {
 import { readQueList } from '@/core/api/replies/tagging'
 
 /** A question as the page reply's reader gives it, from the fields the service sent. */
-const q = (fields: Record<string, unknown> = {}) => (readQueList({ queList: [{ qlExercisebookquesId: 1, quesNo: 3, isAddShot: 'F', ...fields }] }).queList ?? [])[0]
+const q = (fields: Record<string, unknown> = {}) =>
+  (readQueList({ queList: [{ qlExercisebookquesId: 1, quesNo: 3, isAddShot: 'F', ...fields }] }).queList ?? [])[0]
 
 describe('the tick', () => {
   it.each([
@@ -72,7 +73,10 @@ describe('the untagged count', () => {
     ['', 2],
     ['x', 2],
   ])('takes notdoNum %o (number or text), else counts the questions without a tag', (notdoNum, count) => {
-    const reply = readQueList({ notdoNum, queList: [{ qlExercisebookquesId: 1 }, { qlExercisebookquesId: 2, queStatus: 'T' }, { qlExercisebookquesId: 3, queStatus: '' }] })
+    const reply = readQueList({
+      notdoNum,
+      queList: [{ qlExercisebookquesId: 1 }, { qlExercisebookquesId: 2, queStatus: 'T' }, { qlExercisebookquesId: 3, queStatus: '' }],
+    })
     expect(untaggedCount(reply.notdoNum, reply.queList ?? [])).toBe(count)
   })
 

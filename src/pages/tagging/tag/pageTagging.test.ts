@@ -239,7 +239,10 @@ describe('marking wrong', () => {
   })
 
   it('a wrong question reopens the dialog with its causes chosen and the count unchanged', async () => {
-    const { tagging, state, q } = await setUp([question(1, { queStatus: 'F', wrongReasonId: ['2'], wrongReasonName: '计算错误' }), question(2)])
+    const { tagging, state, q } = await setUp([
+      question(1, { queStatus: 'F', wrongReasonId: ['2'], wrongReasonName: '计算错误' }),
+      question(2),
+    ])
     tagging.markWrong(0, q(0))
     expect(state.untagged).toBe(1)
     expect(state.chosenCauses).toEqual(['2'])
@@ -252,7 +255,9 @@ describe('marking wrong', () => {
     tagging.chooseCause(state.causes[1])
     tagging.chooseCause(state.causes[0])
     void tagging.confirmCauses()
-    expect(api.wire('editQueResult')).toBe('key=tok&lxcId=301&exercisebookquesId=1&isRight=F&userId=2001&platformId=6&wrongReasonmapId=2%2C1&pageNo=6')
+    expect(api.wire('editQueResult')).toBe(
+      'key=tok&lxcId=301&exercisebookquesId=1&isRight=F&userId=2001&platformId=6&wrongReasonmapId=2%2C1&pageNo=6',
+    )
     expect(state.causeDialogOpen).toBe(true)
     await api.reply({ err: 0, reasonName: '计算错误、审题不清', lxcquesId: 'L1' })
     expect(q(0)).toMatchObject({ queStatus: 'F', wrongReasonId: [2, 1], wrongReasonName: '计算错误、审题不清', lxcquesId: 'L1' })
@@ -323,7 +328,9 @@ describe('marking wrong', () => {
   })
 
   it('a refused change of causes puts the old causes back', async () => {
-    const { api, tagging, state, q, toasts } = await setUp([question(1, { queStatus: 'F', wrongReasonId: [2], wrongReasonName: '计算错误' })])
+    const { api, tagging, state, q, toasts } = await setUp([
+      question(1, { queStatus: 'F', wrongReasonId: [2], wrongReasonName: '计算错误' }),
+    ])
     tagging.markWrong(0, q(0))
     tagging.chooseCause(state.causes[0])
     void tagging.confirmCauses()
@@ -381,8 +388,16 @@ describe('one tap, one request', () => {
   })
 
   it.each([
-    ['"确定" of the cause dialog', (t: Setup) => (t.tagging.markWrong(0, t.q(0)), () => t.tagging.confirmCauses()), 'editQueResult' as const],
-    ['"是" of the all-right confirmation', (t: Setup) => (t.tagging.openRestRight(), () => t.tagging.markRestRight()), 'tagAllRight' as const],
+    [
+      '"确定" of the cause dialog',
+      (t: Setup) => (t.tagging.markWrong(0, t.q(0)), () => t.tagging.confirmCauses()),
+      'editQueResult' as const,
+    ],
+    [
+      '"是" of the all-right confirmation',
+      (t: Setup) => (t.tagging.openRestRight(), () => t.tagging.markRestRight()),
+      'tagAllRight' as const,
+    ],
   ])('%s sends once while its request is out, and again once it is answered', async (_name, open, member) => {
     const setup = await setUp()
     const tap = open(setup)
