@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettierRules from 'eslint-config-prettier/flat'
 
 const GROUPS = ['signin', 'home', 'catalogue', 'capture', 'tagging', 'record', 'correction', 'reports', 'rewards', 'account']
 
@@ -74,6 +75,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORTS] }] },
   },
   ...GROUPS.flatMap(groupRules),
+  // Layout is Prettier's: the style rules that would argue with it are off.
+  prettierRules,
   {
     // Tests make tiny components of their own, named as the app names its screens.
     files: ['**/*.test.ts'],

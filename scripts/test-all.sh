@@ -37,7 +37,7 @@ count_json() {
 }
 
 step "type check" npx vue-tsc --noEmit
-step "lint" npx eslint .
+step "lint" npm run --silent lint
 rm -f "$results/unit.json" "$results/e2e.json"
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile="$results/unit.json"
 count_json "$results/unit.json" vitest || failed=$((failed + 1))

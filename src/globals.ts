@@ -31,11 +31,9 @@ export function installGlobals(app: App): void {
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('app-dialog', AppDialog)
   // The image viewer loads with the first screen that places it.
+  const gallery = defineAsyncComponent(() => import('@/components/Gallery.vue'))
   // eslint-disable-next-line vue/component-definition-name-casing
-  app.component(
-    'gallery',
-    defineAsyncComponent(() => import('@/components/Gallery.vue')),
-  )
+  app.component('gallery', gallery)
   app.config.globalProperties.Com = Com
   app.config.globalProperties.Umeng = Umeng
 }
