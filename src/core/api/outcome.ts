@@ -16,13 +16,16 @@ export function replyOf<T>(outcome: Outcome<T>): T | null {
   return outcome.kind === 'failed' ? null : outcome.reply
 }
 
+/** A write the service took: its reply, with `err` 0. */
+export type Taken<T> = Extract<Outcome<T>, { kind: 'reply' }>
+
 /**
  * True when the service took a write (`err` 0). Otherwise the teacher is told why
  * not: the network text for a request that got no usable reply (unless its transport
  * has shown it), else the service's `msg` (or `refusedText`); an ended login has been
  * told by the transport.
  */
-export function accepted(outcome: Outcome<Envelope>, refusedText: string): boolean {
+export function accepted<T extends Envelope>(outcome: Outcome<T>, refusedText: string): outcome is Taken<T> {
   const reply = replyOf(outcome)
   if (!reply) {
     if (!(outcome.kind === 'failed' && outcome.told)) Com.ToastShow(NETWORK_ERROR_TEXT)
