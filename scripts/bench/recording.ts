@@ -1,14 +1,15 @@
 /**
  * The recording walk: each app walk taken as the rounds take it, twice. The first
- * time tells which paths it sends to; the second time every answer of those paths
- * is held back a while, so that the log shows which request waited for which answer
- * (a page that answers at once cannot tell a request sent after an answer from one
- * sent with it), and each road's window, log slice and drawn screen become the fair
- * page's plan.
+ * time tells which paths it sends to; the second time every answer of those paths,
+ * and of the fake shell's awaited calls, is held back a while, so that the logs show
+ * which request or call waited for which answer (a page answered at once cannot
+ * tell a request sent after an answer from one sent with it), and each road's
+ * window, log slices and drawn screen become the fair page's plan.
  */
 import type { LoggedRequest } from '../../fake-services/server'
 import type { BenchPage, DrawnWindow, Lab } from './lab'
-import { planFromLog, type DrawnList, type FairWalk, type RoadWindow } from './fair/plan'
+import { isRequest, planFromLog, type DrawnList, type FairWalk, type RoadWindow } from './fair/plan'
+import type { LoggedShellCall } from './fair/shellCalls'
 import { drawnScreen, type AppWalk, type Roads } from './walk'
 
 /** How long each answer is held in the second walk: well above the time a page takes between requests it sends together. */
@@ -19,6 +20,8 @@ interface RecordedRoad {
   onReady: boolean
   window: RoadWindow
   drawn: DrawnList[]
+  /** The page's awaited shell calls so far, read as the road's screen was drawn. */
+  shellCalls: LoggedShellCall[]
 }
 
 /** Roads as the rounds take them, each kept with its window and what it drew. */
@@ -34,7 +37,7 @@ class RecordedRoads implements Roads {
   }
 
   private async keep(page: BenchPage, key: string, onReady: boolean, names: string[], window: DrawnWindow): Promise<void> {
-    this.roads.push({ key, onReady, window, drawn: await page.drawnLists(names) })
+    this.roads.push({ key, onReady, window, drawn: await page.drawnLists(names), shellCalls: await page.awaitedShellCalls() })
   }
 }
 
@@ -44,6 +47,7 @@ const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 function requestsByRoad(roads: RecordedRoad[], log: LoggedRequest[]): string[] {
   return roads.map((road) =>
     planFromLog(log, road.window)
+      .filter(isRequest)
       .map((request) => `${request.method} ${request.path}`)
       .sort()
       .join(', '),
@@ -60,12 +64,14 @@ export async function recordWalk(lab: Lab, walk: AppWalk): Promise<FairWalk> {
   const freeLog = await lab.app.log()
   const held = new RecordedRoads()
   lab.app.holdAnswers(HOLD_MS, new Set(freeLog.map((request) => request.path)))
+  lab.holdShellAnswers(HOLD_MS)
   try {
     await walk.walk(lab, held)
     // The answers still held when the page closed go out all the same.
     await settle(2 * HOLD_MS)
   } finally {
     lab.app.holdAnswers(0, [])
+    lab.holdShellAnswers(0)
   }
   const log = await lab.app.log()
   const [first, ...others] = held.roads
@@ -81,6 +87,6 @@ export async function recordWalk(lab: Lab, walk: AppWalk): Promise<FairWalk> {
   return {
     name: walk.name,
     startsOnReady: first.onReady,
-    roads: held.roads.map((road) => ({ key: road.key, requests: planFromLog(log, road.window), drawn: road.drawn })),
+    roads: held.roads.map((road) => ({ key: road.key, steps: planFromLog(log, road.window, road.shellCalls), drawn: road.drawn })),
   }
 }

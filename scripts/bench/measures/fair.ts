@@ -1,24 +1,27 @@
 /**
  * The fair baseline: the fair page walking the roads of one app walk, each road
- * sending the app's recorded requests in their order and dependency, answered by the
- * bare build's services with the recorded answers (raw bodies, in order), and drawing
- * the lists the app drew. Every run checks that it sent what it was to send.
+ * sending the app's recorded requests and making its awaited shell calls in their
+ * order and dependency, the requests answered by the bare build's services with the
+ * recorded answers (raw bodies, in order), the calls by the fake shell, and drawing
+ * the lists the app drew. Every run checks that it sent and called what it was to.
  */
-import { FAIR_TAP, fairKey, replayDifferences, type FairWalk, type PlannedRequest } from '../fair/plan'
-import type { Lab } from '../lab'
+import { FAIR_TAP, fairKey, isRequest, isShellCall, replayDifferences, shellCallDifferences, type FairWalk } from '../fair/plan'
 import type { Trial } from '../trial'
 import { drawnScreen } from '../walk'
 import { byTest, present } from '../screens'
 
 const REPLAY_CHECK_MS = 2000
 
-/** Throws unless the bare build's services got the planned requests (a request sent as the page closed may still be arriving). */
-async function sentAsPlanned(lab: Lab, name: string, planned: PlannedRequest[]): Promise<void> {
+/**
+ * Throws unless `differences` come to nothing within a while (a request sent or a
+ * call not awaited as the last screen was drawn may still be on its way).
+ */
+async function untilSame(differences: () => Promise<string[]>, failure: string): Promise<void> {
   const giveUpAt = Date.now() + REPLAY_CHECK_MS
   for (;;) {
-    const differences = replayDifferences(planned, await lab.bare.log())
-    if (!differences.length) return
-    if (Date.now() > giveUpAt) throw new Error(`the fair page of "${name}" did not send the app's requests:\n  ${differences.join('\n  ')}`)
+    const left = await differences()
+    if (!left.length) return
+    if (Date.now() > giveUpAt) throw new Error(`${failure}:\n  ${left.join('\n  ')}`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
@@ -28,7 +31,7 @@ export function fairTrial(walk: FairWalk): Trial {
     name: `fair page: ${walk.name}`,
     run: async (lab) => {
       await lab.bare.reset()
-      const planned = walk.roads.flatMap((road) => road.requests)
+      const planned = walk.roads.flatMap((road) => road.steps.filter(isRequest))
       for (const request of planned) await lab.bare.script({ path: request.path, status: request.status, raw: request.answer })
       const address = walk.startsOnReady ? 'fair.html#/road/0' : 'fair.html'
       const page = await lab.open(lab.bare, address, { globals: { __fairWalk: walk } })
@@ -43,8 +46,16 @@ export function fairTrial(walk: FairWalk): Trial {
         await page.until(present(FAIR_TAP))
         samples[fairKey(road.key)] = await page.tapUntilDrawn(byTest(FAIR_TAP), screen)
       }
+      const calls = walk.roads.flatMap((road) => road.steps.filter(isShellCall))
+      await untilSame(
+        async () => shellCallDifferences(calls, await page.shellCalls()),
+        `the fair page of "${walk.name}" did not make the app's shell calls`,
+      )
       await page.close()
-      await sentAsPlanned(lab, walk.name, planned)
+      await untilSame(
+        async () => replayDifferences(planned, await lab.bare.log()),
+        `the fair page of "${walk.name}" did not send the app's requests`,
+      )
       return samples
     },
   }
