@@ -14,6 +14,7 @@ import { fairKey, planFromLog, replayDifferences, shellCallDifferences, type Pla
 import type { LoggedShellCall } from './fair/shellCalls'
 import { replay, sendAndRead } from './fair/replay'
 import { Services } from './lab'
+import { withoutHeldOnly } from './recording'
 import { snapshotSizes, type HeapSnapshot, type MemoryAfterReturns } from './measures/heap'
 import { growthTable, memoryTable, roadsTable, roundRatios, startTable } from './report'
 import { homeSummary, recordDay } from './samples'
@@ -240,6 +241,35 @@ describe("the fair page's plan from the log", () => {
     ['a request without its answer', logged('/x', 20, null), /no answer/],
   ])('refuses %s', (_, entry, message) => {
     expect(() => planFromLog([entry], { from: 0, to: 100 })).toThrow(message)
+  })
+})
+
+describe('requests pushed into a road by the held answers', () => {
+  // With answers held, the upload of the first road slid into the second road's window;
+  // the walk answered at once sent it before the second tap.
+  const windows = [
+    { from: 0, to: 100 },
+    { from: 200, to: 600 },
+  ]
+  const held = [
+    logged('/shot', 10, 260),
+    logged('/upload', 270, 520),
+    logged('/add', 210, 460),
+    logged('/add', 470, 590),
+    logged('/favicon.ico', 220, 221),
+  ]
+  const freeByRoad = [['POST /shot'], ['POST /add', 'POST /add']]
+
+  it('leaves out of a road what the free walk did not send in it, and keeps the rest with the favicon as it was', () => {
+    const { log, left } = withoutHeldOnly(held, windows, freeByRoad)
+    expect(log.map((entry) => entry.path)).toEqual(['/shot', '/add', '/add', '/favicon.ico'])
+    expect(left).toEqual([[], ['POST /upload']])
+  })
+
+  it('keeps no more of a repeated request than the free walk sent', () => {
+    const { log, left } = withoutHeldOnly(held, windows, [['POST /shot'], ['POST /add', 'POST /upload']])
+    expect(log.map((entry) => entry.at)).toEqual([10, 270, 210, 220])
+    expect(left[1]).toEqual(['POST /add'])
   })
 })
 

@@ -8,7 +8,7 @@
  */
 import type { LoggedRequest } from '../../fake-services/server'
 import type { BenchPage, DrawnWindow, Lab } from './lab'
-import { isRequest, planFromLog, type DrawnList, type FairWalk, type RoadWindow } from './fair/plan'
+import { isBrowserOwn, isRequest, planFromLog, type DrawnList, type FairWalk, type RoadWindow } from './fair/plan'
 import type { LoggedShellCall } from './fair/shellCalls'
 import { drawnScreen, type AppWalk, type Roads } from './walk'
 
@@ -43,20 +43,47 @@ class RecordedRoads implements Roads {
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** The requests of each road as "METHOD path" lines, sorted. */
-function requestsByRoad(roads: RecordedRoad[], log: LoggedRequest[]): string[] {
-  return roads.map((road) =>
-    planFromLog(log, road.window)
-      .filter(isRequest)
-      .map((request) => `${request.method} ${request.path}`)
-      .sort()
-      .join(', '),
-  )
+const requestName = (request: Pick<LoggedRequest, 'method' | 'path'>) => `${request.method} ${request.path}`
+
+/** The requests of each road as "METHOD path" names. */
+function requestsByRoad(roads: RecordedRoad[], log: LoggedRequest[]): string[][] {
+  return roads.map((road) => planFromLog(log, road.window).filter(isRequest).map(requestName))
 }
 
 /**
- * The fair page's walk of one app walk, with a note for each road where holding the
- * answers changed which requests the app sent before its screen was drawn.
+ * The held walk's log without the requests that the walk with answers at once did not
+ * send inside the same road: holding an answer can push a request that the app had
+ * finished before the tap into the next road's window, where the app does not wait
+ * for it. Each road keeps at most as many of a request as the free walk sent in it.
+ */
+export function withoutHeldOnly(
+  held: LoggedRequest[],
+  windows: RoadWindow[],
+  freeByRoad: string[][],
+): { log: LoggedRequest[]; left: string[][] } {
+  const left: string[][] = windows.map(() => [])
+  const dropped = new Set<LoggedRequest>()
+  windows.forEach((window, index) => {
+    const allowed = new Map<string, number>()
+    for (const name of freeByRoad[index] ?? []) allowed.set(name, (allowed.get(name) ?? 0) + 1)
+    const inWindow = held.filter((entry) => entry.at >= window.from && entry.at <= window.to).sort((a, b) => a.at - b.at)
+    for (const entry of inWindow) {
+      const name = requestName(entry)
+      if (isBrowserOwn(entry.path)) continue
+      const count = allowed.get(name) ?? 0
+      if (count > 0) allowed.set(name, count - 1)
+      else {
+        dropped.add(entry)
+        left[index].push(name)
+      }
+    }
+  })
+  return { log: held.filter((entry) => !dropped.has(entry)), left }
+}
+
+/**
+ * The fair page's walk of one app walk. A road whose requests changed with the answers
+ * held gets a note: what it sent each way, and what was left out of its plan.
  */
 export async function recordWalk(lab: Lab, walk: AppWalk): Promise<FairWalk> {
   const free = new RecordedRoads()
@@ -73,16 +100,23 @@ export async function recordWalk(lab: Lab, walk: AppWalk): Promise<FairWalk> {
     lab.app.holdAnswers(0, [])
     lab.holdShellAnswers(0)
   }
-  const log = await lab.app.log()
   const [first, ...others] = held.roads
   if (!first) throw new Error(`${walk.name}: no road measured`)
   if (others.some((road) => road.onReady)) throw new Error(`${walk.name}: only the first road may start on the ready event`)
+  const heldLog = await lab.app.log()
   const withoutHolds = requestsByRoad(free.roads, freeLog)
-  requestsByRoad(held.roads, log).forEach((requests, index) => {
-    if (requests !== withoutHolds[index])
-      console.log(
-        `note: ${held.roads[index].key} sent ${requests || 'nothing'} with its answers held, ${withoutHolds[index] || 'nothing'} without`,
-      )
+  const { log, left } = withoutHeldOnly(
+    heldLog,
+    held.roads.map((road) => road.window),
+    withoutHolds,
+  )
+  const sorted = (names: string[]) => [...names].sort().join(', ') || 'nothing'
+  requestsByRoad(held.roads, heldLog).forEach((requests, index) => {
+    if (sorted(requests) === sorted(withoutHolds[index])) return
+    const leftOut = left[index].length ? `; left out of its plan: ${sorted(left[index])}` : ''
+    console.log(
+      `note: ${held.roads[index].key} sent ${sorted(requests)} with its answers held, ${sorted(withoutHolds[index])} without${leftOut}`,
+    )
   })
   return {
     name: walk.name,

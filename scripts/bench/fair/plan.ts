@@ -16,6 +16,9 @@ const REPLAYABLE: readonly string[] = ['urlencoded', 'multipart', 'none'] satisf
 /** Requests the browser makes of itself, not the page's scripts. */
 const BROWSER_OWN = new Set(['/favicon.ico'])
 
+/** A request the browser makes of its own (never part of a plan). */
+export const isBrowserOwn = (path: string) => BROWSER_OWN.has(path)
+
 export interface PlannedRequest {
   kind: 'request'
   method: string
