@@ -10,9 +10,11 @@ import { readIndexSummary } from '../../src/core/api/replies/home'
 import { readDayRecord } from '../../src/core/api/replies/record'
 import { wirePath } from '../../src/core/api/paths'
 import { groupPupils } from '../../src/pages/home/pupilGrid'
-import { fairKey, planFromLog, replayDifferences, type PlannedRequest } from './fair/plan'
+import { fairKey, planFromLog, replayDifferences, shellCallDifferences, type PlannedRequest, type PlannedStep } from './fair/plan'
+import type { LoggedShellCall } from './fair/shellCalls'
 import { replay, sendAndRead } from './fair/replay'
 import { Services } from './lab'
+import { withoutHeldOnly } from './recording'
 import { snapshotSizes, type HeapSnapshot, type MemoryAfterReturns } from './measures/heap'
 import { growthTable, memoryTable, roadsTable, roundRatios, startTable } from './report'
 import { homeSummary, recordDay } from './samples'
@@ -185,6 +187,9 @@ describe('answers held for the recording walk', () => {
   })
 })
 
+/** A step's path, or its shell call's name. */
+const nameOf = (step: PlannedStep) => (step.kind === 'request' ? step.path : step.name)
+
 describe("the fair page's plan from the log", () => {
   // Answers held 150 ms: A and B went out together, C once both were in, D after C;
   // E was sent before the screen was drawn (at 500) but answered after it.
@@ -208,7 +213,7 @@ describe("the fair page's plan from the log", () => {
   const plan = planFromLog(log, { from: 10, to: 500 })
 
   it("takes the window's requests of the page in their order of arrival, each after the answers that came before it", () => {
-    expect(plan.map((request) => [request.path, request.after, request.awaited])).toEqual([
+    expect(plan.map((step) => [nameOf(step), step.after, step.awaited])).toEqual([
       ['/a', [], true],
       ['/b', [], true],
       ['/c', [0, 1], true],
@@ -239,8 +244,84 @@ describe("the fair page's plan from the log", () => {
   })
 })
 
+describe('requests pushed into a road by the held answers', () => {
+  // With answers held, the upload of the first road slid into the second road's window;
+  // the walk answered at once sent it before the second tap.
+  const windows = [
+    { from: 0, to: 100 },
+    { from: 200, to: 600 },
+  ]
+  const held = [
+    logged('/shot', 10, 260),
+    logged('/upload', 270, 520),
+    logged('/add', 210, 460),
+    logged('/add', 470, 590),
+    logged('/favicon.ico', 220, 221),
+  ]
+  const freeByRoad = [['POST /shot'], ['POST /add', 'POST /add']]
+
+  it('leaves out of a road what the free walk did not send in it, and keeps the rest with the favicon as it was', () => {
+    const { log, left } = withoutHeldOnly(held, windows, freeByRoad)
+    expect(log.map((entry) => entry.path)).toEqual(['/shot', '/add', '/add', '/favicon.ico'])
+    expect(left).toEqual([[], ['POST /upload']])
+  })
+
+  it('keeps no more of a repeated request than the free walk sent', () => {
+    const { log, left } = withoutHeldOnly(held, windows, [['POST /shot'], ['POST /add', 'POST /upload']])
+    expect(log.map((entry) => entry.at)).toEqual([10, 270, 210, 220])
+    expect(left[1]).toEqual(['POST /add'])
+  })
+})
+
+describe("the shell calls in the fair page's plan", () => {
+  const call = (name: LoggedShellCall['name'], at: number, answeredAt: number | null, args: unknown[] = [{ at }]): LoggedShellCall => ({
+    name,
+    args,
+    at,
+    answeredAt,
+  })
+  // Answers held 150 ms: the camera and /seen went out together on the tap, the crop
+  // once both were in, the resize after the crop; /upload came 2 ms before the
+  // resize's answer on the page's clock (the two clocks differ a little); the rotate
+  // went out before the screen was drawn (at 1800) and was never answered.
+  const calls = [
+    call('camera.getPicture', 1010, 1160, [{ quality: 50, sourceType: 1 }]),
+    call('crop', 1165, 1315),
+    call('imageTools.rotateAndResize', 1318, 1468),
+    call('imageTools.rotate', 1700, null),
+    call('camera.getPicture', 900, 910),
+  ]
+  const log = [logged('/seen', 1012, 1162), logged('/upload', 1466, 1616)]
+  const plan = planFromLog(log, { from: 1000, to: 1800 }, calls)
+
+  it('puts the calls among the requests in their order, each after the answers of either kind that came before it', () => {
+    expect(plan.map((step) => [nameOf(step), step.after, step.awaited])).toEqual([
+      ['camera.getPicture', [], true],
+      ['/seen', [], true],
+      ['crop', [0, 1], true],
+      ['imageTools.rotateAndResize', [0, 1, 2], true],
+      ['/upload', [0, 1, 2, 3], true],
+      ['imageTools.rotate', [0, 1, 2, 3, 4], false],
+    ])
+    expect(plan[0]).toEqual({ kind: 'shell', name: 'camera.getPicture', args: [{ quality: 50, sourceType: 1 }], after: [], awaited: true })
+  })
+
+  it('tells the awaited calls missing and more, by name, leaving the other shell calls out', () => {
+    const [camera, , crop] = plan
+    if (camera.kind !== 'shell' || crop.kind !== 'shell') throw new Error('the plan lost its calls')
+    const made = [
+      { name: 'AnalyticsPlugin.onEvent', args: ['getBactch', {}] },
+      { name: 'camera.getPicture', args: [{ quality: 50, sourceType: 1 }] },
+      { name: 'crop', args: [{ at: 1 }] },
+    ]
+    expect(shellCallDifferences([camera, crop], made)).toEqual(['missing: shell crop', 'more: shell crop'])
+    expect(shellCallDifferences([camera], made.slice(0, 2))).toEqual([])
+  })
+})
+
 describe('the fair page sending the plan', () => {
   const planned = (more: Partial<PlannedRequest>): PlannedRequest => ({
+    kind: 'request',
     method: 'POST',
     path: wirePath('getIndexStu'),
     query: '',

@@ -1,14 +1,15 @@
 /**
  * The benchmark's bench: the local services serving each build under /app/, one
  * Chromium (Debian's, never downloaded, as the end-to-end tests launch it), and
- * throttled phone pages with the test fake shell and the probe installed before
- * the page's own scripts.
+ * throttled phone pages with the test fake shell, the log of its awaited calls and
+ * the probe installed before the page's own scripts.
  */
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startFakeServices, type FakeServices, type LoggedRequest, type Script } from '../../fake-services/server'
 import type { Builds } from './build'
-import type { DrawnList } from './fair/plan'
+import type { DrawnList, RecordedShellCall } from './fair/plan'
+import type { LoggedShellCall } from './fair/shellCalls'
 import type { DrawnScreen, Timings } from './probe'
 import e2eConfig from '../../playwright.config'
 import { bundlePageScript } from '../../e2e/fixtures/pageScript'
@@ -20,13 +21,15 @@ export const CPU_SLOWDOWN = 4
 const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, launchOptions } = e2eConfig.use ?? {}
 export const PHONE = { viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent }
 
-/** The fake shell of the end-to-end tests and the probe, as one script for the page. */
+/** The fake shell of the end-to-end tests, the log of its awaited calls and the probe, as one script for the page. */
 function pageScript(): string {
   const contents = [
     "import { installProbe } from './probe'",
     "import { installFakeShell } from '../../e2e/fixtures/fake-shell'",
+    "import { installShellLog } from './shellLog'",
     'installProbe()',
     'installFakeShell()',
+    'installShellLog()',
   ].join('\n')
   return bundlePageScript(contents, fileURLToPath(new URL('.', import.meta.url)))
 }
@@ -173,6 +176,16 @@ export class BenchPage {
     return this.windowOf(timings.tapAt, timings.drawnAt)
   }
 
+  /** The awaited shell calls the page has made (camera, crop, picture tools), with their times. */
+  async awaitedShellCalls(): Promise<LoggedShellCall[]> {
+    return (await this.page.evaluate('window.__benchShell.calls')) as LoggedShellCall[]
+  }
+
+  /** Every call the page made of its fake shell, in order. */
+  async shellCalls(): Promise<RecordedShellCall[]> {
+    return (await this.page.evaluate('window.__shell.calls')) as RecordedShellCall[]
+  }
+
   /** The lists of these `data-test` names as the frame that showed the last screen drawn held them. */
   async drawnLists(names: string[]): Promise<DrawnList[]> {
     return (await this.page.evaluate(`window.__bench.drawnLists(${JSON.stringify(names)})`)) as DrawnList[]
@@ -195,6 +208,9 @@ export class BenchPage {
 }
 
 export class Lab {
+  /** How long the fake shell's awaited answers are held on the pages opened from now on (see `holdShellAnswers`). */
+  private shellHoldMs = 0
+
   private constructor(
     readonly browser: Browser,
     readonly app: Services,
@@ -207,6 +223,15 @@ export class Lab {
     return new Lab(browser, await Services.start(builds.app), await Services.start(builds.bare), pageScript())
   }
 
+  /**
+   * From the next page opened on, every answer of the fake shell's awaited calls
+   * (camera, crop, picture tools) reaches the page `ms` after the call (0: at once
+   * again), as `Services.holdAnswers` holds the services' answers.
+   */
+  holdShellAnswers(ms: number): void {
+    this.shellHoldMs = ms
+  }
+
   /** Loads a page of the app's or the bare build's server at `/app/<file><hash>`. */
   async open(services: Services, address: string, options: OpenOptions = {}): Promise<BenchPage> {
     const origin = services.origin
@@ -215,7 +240,9 @@ export class Lab {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN })
-    const globals = Object.entries(options.globals ?? {}).map(([name, value]) => `window.${name} = ${JSON.stringify(value)};\n`)
+    const globals = Object.entries({ ...options.globals, __benchShellHoldMs: this.shellHoldMs }).map(
+      ([name, value]) => `window.${name} = ${JSON.stringify(value)};\n`,
+    )
     await page.addInitScript({ content: `window.__shellConfig = { autoReady: false };\n${globals.join('')}${this.script}` })
     await page.goto(`${origin}/app/${address}`)
     // The driver's helper script goes into the page now, not in a measured window.

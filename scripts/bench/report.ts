@@ -181,11 +181,15 @@ export function planText(walks: FairWalk[]): string {
     lines.push(`${walk.name}${walk.startsOnReady ? ' (first road from the ready event)' : ''}`)
     for (const road of walk.roads) {
       lines.push(`  ${road.key}`)
-      road.requests.forEach((request, index) => {
-        const body = request.encoding === 'none' ? 'no body' : `${request.encoding} ${request.fields.map(([name]) => name).join(',')}`
-        const after = request.after.length ? `after #${request.after.join(', #')}` : 'at once'
-        const answer = `${request.status}, ${request.answer.length} chars${request.awaited ? '' : ', not awaited'}`
-        lines.push(`    #${index} ${request.method} ${request.path}${request.query ? '?…' : ''} (${body}) ${after}; answer ${answer}`)
+      road.steps.forEach((step, index) => {
+        const after = step.after.length ? `after #${step.after.join(', #')}` : 'at once'
+        if (step.kind === 'shell') {
+          lines.push(`    #${index} shell ${step.name} ${after}${step.awaited ? '' : '; not awaited'}`)
+          return
+        }
+        const body = step.encoding === 'none' ? 'no body' : `${step.encoding} ${step.fields.map(([name]) => name).join(',')}`
+        const answer = `${step.status}, ${step.answer.length} chars${step.awaited ? '' : ', not awaited'}`
+        lines.push(`    #${index} ${step.method} ${step.path}${step.query ? '?…' : ''} (${body}) ${after}; answer ${answer}`)
       })
       const drawn = road.drawn.map((list) => {
         const pictures = list.items.reduce((sum, item) => sum + ('picture' in item ? 1 : item.pictures.length), 0)

@@ -31,20 +31,17 @@ import {
 } from './report'
 import { buildSizes } from './sizes'
 import type { Trial } from './trial'
-import { timed, type AppWalk } from './walk'
+import { timed } from './walk'
 import { recordWalk } from './recording'
 import type { FairWalk } from './fair/plan'
 import { appStart, bareStart } from './measures/startup'
-import { appRoads, bareSwitch } from './measures/roads'
-import { homeWith, recordWith } from './measures/scale'
+import { bareSwitch } from './measures/roads'
+import { WALKS } from './appWalks'
 import { fairTrial } from './measures/fair'
 import { memoryAfterReturns, type MemoryAfterReturns } from './measures/heap'
 import { CSS_BUDGET, JS_BUDGET } from '../check-budget'
 
 const SCREEN_CHUNK_LIMIT = 30 * 1024
-
-/** The app's walks; each has its fair page. */
-const WALKS: AppWalk[] = [appRoads, homeWith(30), homeWith(300), recordWith(20), recordWith(200)]
 
 const START: StartRow[] = [{ measure: 'ready → first paint (splash / version line)', bare: 'bare.start', app: 'app.start', target: 1.2 }]
 

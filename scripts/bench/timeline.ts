@@ -287,13 +287,18 @@ export class ModuleMap {
 export interface ScriptReport {
   byModule: Array<[string, number]>
   byFunction: Array<[string, number]>
+  /** The app's own functions (its `src/` modules) with the time of what they call, each counted once a sample. */
+  byAppFunction: Array<[string, number]>
 }
 
-/** Self time of the profile's samples inside the window, by module and by function. */
+/** Self time of the profile's samples inside the window, by module and by function; the app's functions with what they call. */
 export function readProfile(profile: CpuProfile, window: Window, modules: ModuleMap): ScriptReport {
   const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]))
+  const parents = new Map<number, number>()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id)
   const byModule = new Map<string, number>()
   const byFunction = new Map<string, number>()
+  const byAppFunction = new Map<string, number>()
   const add = (into: Map<string, number>, key: string, ms: number) => into.set(key, (into.get(key) ?? 0) + ms)
   let at = profile.startTime
   profile.samples.forEach((id, index) => {
@@ -305,7 +310,13 @@ export function readProfile(profile: CpuProfile, window: Window, modules: Module
     const module = frame.url ? modules.moduleAt(frame.url, frame.lineNumber) : frame.functionName || '(native)'
     add(byModule, module, ms)
     add(byFunction, modules.place(frame), ms)
+    const onStack = new Set<string>()
+    for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+      const caller = frames.get(node)
+      if (caller?.url && modules.moduleAt(caller.url, caller.lineNumber).startsWith('src/')) onStack.add(modules.place(caller))
+    }
+    for (const place of onStack) add(byAppFunction, place, ms)
   })
-  const top = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 15)
-  return { byModule: top(byModule), byFunction: top(byFunction) }
+  const top = (map: Map<string, number>, count = 15) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count)
+  return { byModule: top(byModule), byFunction: top(byFunction), byAppFunction: top(byAppFunction, 25) }
 }

@@ -2,20 +2,22 @@
  * `npx tsx scripts/bench/trace.ts`: where the time goes. Records a Chromium trace
  * and a CPU profile, on the same throttled phone page as the benchmark, of the ready
  * window (ready event to the splash's first contentful paint; the bare page's
- * beside it) and of one screen change (a tap on a home tile to the pupil catalogue
- * drawn, or with `--change record` to the record of 20 pictures), then prints what
- * the main thread did in each; `--home` adds the ready window of the app opened at
- * the home screen (ready to the pupil grid drawn). The app is built unminified
- * for this, so that functions and modules keep their names. `--keep` leaves the raw
- * trace files in the output folder (they open in Chromium's performance panel).
+ * beside it) and of one road of the benchmark (`--road <key>`, default
+ * app.homeToCatalogue: a tap, or the ready event, to its screen drawn), walked as
+ * the benchmark walks it, by the app and then by its fair page (the plan read from a
+ * recording walk, as the benchmark reads it); then prints what the main thread did
+ * in each. The app is built unminified for this, so that functions and modules keep
+ * their names. `--keep` leaves the raw traces and CPU profiles in the output folder (they open in
+ * Chromium's performance panel).
  */
 import { writeFileSync } from 'node:fs'
 import { buildApp, buildBare, outFolder } from './build'
 import { Lab, type BenchPage, type Services } from './lab'
-import { NOT_COLLECTED } from './measures/roads'
-import { COLLECTED, scriptRecord } from './measures/scale'
-import type { DrawnScreen } from './probe'
-import { shown, signedInPhone, tileOf, present } from './screens'
+import { walkOf } from './appWalks'
+import { fairKey } from './fair/plan'
+import { walkFairPage } from './measures/fair'
+import { recordWalk } from './recording'
+import { drawnScreen, type Roads } from './walk'
 import { ModuleMap, readProfile, readWindow, scriptStackAt, windowAfter, type CpuProfile, type TraceEvent, type Window } from './timeline'
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute']
@@ -41,27 +43,44 @@ async function startRecording(lab: Lab, page: BenchPage): Promise<(mark: string,
   }
 }
 
-/** Loads a page (signed in: as the sample teacher) and records from its ready event until its first paint, or until `screen` is drawn. */
-async function traceReady(lab: Lab, services: Services, address: string, screen?: DrawnScreen, signedIn = false): Promise<Recording> {
+/** Loads a page and records from its ready event until its first paint. */
+async function traceStart(lab: Lab, services: Services): Promise<Recording> {
   await services.reset()
-  const page = await lab.open(services, address, { storage: signedIn ? await signedInPhone(lab) : {} })
+  const page = await lab.open(services, 'index.html')
   const stop = await startRecording(lab, page)
-  const recording = await stop('bench:ready', await (screen ? page.readyUntilDrawn(screen) : page.readyUntilFirstPaint()))
+  const recording = await stop('bench:ready', await page.readyUntilFirstPaint())
   await page.close()
   return recording
 }
 
-/** Opens the home screen signed in and records from the tap on a tile until the next screen is drawn. */
-async function traceChange(lab: Lab, change: Change): Promise<Recording> {
-  await lab.app.reset()
-  const home = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
-  await home.ready()
-  await home.until(present('pupil-tile'))
-  await change.before(lab)
-  const stop = await startRecording(lab, home)
-  const recording = await stop('bench:tap', await home.tapUntilDrawn(tileOf(change.tile), change.screen))
-  await home.close()
-  return recording
+/** A walk's roads as the rounds take them, the one of `key` recorded. */
+class TracedRoads implements Roads {
+  recording: Recording | null = null
+
+  constructor(
+    private readonly lab: Lab,
+    private readonly key: string,
+  ) {}
+
+  async tap(page: BenchPage, key: string, control: string, drawn: string[]): Promise<void> {
+    if (key !== this.key) return void (await page.tapWindow(control, drawnScreen(drawn)))
+    const stop = await startRecording(this.lab, page)
+    this.recording = await stop('bench:tap', await page.tapUntilDrawn(control, drawnScreen(drawn)))
+  }
+
+  async ready(page: BenchPage, key: string, drawn: string[]): Promise<void> {
+    if (key !== this.key) return void (await page.readyWindow(drawnScreen(drawn)))
+    const stop = await startRecording(this.lab, page)
+    this.recording = await stop('bench:ready', await page.readyUntilDrawn(drawnScreen(drawn)))
+  }
+}
+
+/** Walks `walk` (the app's, or the fair page's) and hands over the recording of the road of `key`. */
+async function traceRoad(key: string, walk: (roads: TracedRoads) => Promise<void>, lab: Lab): Promise<Recording> {
+  const roads = new TracedRoads(lab, key)
+  await walk(roads)
+  if (!roads.recording) throw new Error(`the walk did not take the road "${key}"`)
+  return roads.recording
 }
 
 function print(title: string, recording: Recording, modules: ModuleMap): void {
@@ -76,9 +95,11 @@ function print(title: string, recording: Recording, modules: ModuleMap): void {
   console.log(`\n== ${title}: ${ms(report.ms)}`)
   console.log('main-thread tasks of 3 ms or more (from the window start; the script modules of each from the profile):')
   for (const task of report.tasks) {
-    const script = readProfile(recording.profile, { ...window, from: task.from, to: task.to }, modules).byModule.slice(0, 4)
+    const inTask = readProfile(recording.profile, { ...window, from: task.from, to: task.to }, modules)
+    const line = (of: Array<[string, number]>) => of.map(([name, value]) => `${name} ${ms(value)}`).join(', ')
     console.log(`  +${task.at.toFixed(1)} ms, ${ms(task.ms)}: ${task.inside.join(', ') || '(no inner events)'}`)
-    if (script.length) console.log(`      script: ${script.map(([name, value]) => `${name} ${ms(value)}`).join(', ')}`)
+    if (inTask.byModule.length) console.log(`      script: ${line(inTask.byModule.slice(0, 4))}`)
+    if (inTask.byAppFunction.length) console.log(`      app: ${line(inTask.byAppFunction.slice(0, 6))}`)
   }
   console.log(
     'main thread, self time: ' +
@@ -98,30 +119,8 @@ function print(title: string, recording: Recording, modules: ModuleMap): void {
   for (const [module, value] of script.byModule) console.log(`  ${ms(value).padStart(9)}  ${module}`)
   console.log('script by function:')
   for (const [name, value] of script.byFunction) console.log(`  ${ms(value).padStart(9)}  ${name}`)
-}
-
-interface Change {
-  title: string
-  /** The pupil whose home tile is tapped. */
-  tile: string
-  screen: DrawnScreen
-  before(lab: Lab): Promise<void>
-}
-
-/** The screen changes from the home screen this can trace (`--change <name>`, default catalogue). */
-const CHANGES: Record<string, Change> = {
-  catalogue: {
-    title: 'tap on a home tile → pupil catalogue drawn',
-    tile: NOT_COLLECTED,
-    screen: shown('catalogue-row'),
-    before: async () => undefined,
-  },
-  record: {
-    title: 'tap on a home tile → record (20 pictures) drawn',
-    tile: COLLECTED,
-    screen: shown('record-question'),
-    before: (lab) => scriptRecord(lab, 20),
-  },
+  console.log("the app's functions, with what they call:")
+  for (const [name, value] of script.byAppFunction) console.log(`  ${ms(value).padStart(9)}  ${name}`)
 }
 
 interface TracedWindow {
@@ -138,8 +137,8 @@ function option(name: string, fallback: string): string {
 }
 
 async function main(): Promise<void> {
-  const change = CHANGES[option('--change', 'catalogue')]
-  if (!change) throw new Error(`--change takes one of: ${Object.keys(CHANGES).join(', ')}`)
+  const key = option('--road', 'app.homeToCatalogue')
+  const walk = walkOf(key)
   const builds = { app: outFolder('app-readable'), bare: outFolder('bare') }
   console.log('building the app unminified (production settings) and the bare pages…')
   await buildApp(builds.app, true)
@@ -147,37 +146,29 @@ async function main(): Promise<void> {
   const lab = await Lab.open(builds)
   const app = new ModuleMap(builds.app)
   const bare = new ModuleMap(builds.bare)
-  const windows: TracedWindow[] = [
-    {
-      name: 'bare',
-      title: 'bare page, ready → first contentful paint',
-      modules: bare,
-      record: () => traceReady(lab, lab.bare, 'index.html'),
-    },
-    {
-      name: 'splash',
-      title: 'app, ready → splash first contentful paint',
-      modules: app,
-      record: () => traceReady(lab, lab.app, 'index.html'),
-    },
-    { name: 'change', title: `app, ${change.title}`, modules: app, record: () => traceChange(lab, change) },
-  ]
-  if (process.argv.includes('--home')) {
-    windows.splice(2, 0, {
-      name: 'home',
-      title: 'app opened at the home screen, ready → home drawn (sample pupils)',
-      modules: app,
-      record: () => traceReady(lab, lab.app, 'index.html#/index', shown('pupil-tile'), true),
-    })
-  }
   try {
+    console.log(`recording walk of "${walk.name}"…`)
+    const plan = await recordWalk(lab, walk)
+    const windows: TracedWindow[] = [
+      { name: 'bare', title: 'bare page, ready → first contentful paint', modules: bare, record: () => traceStart(lab, lab.bare) },
+      { name: 'splash', title: 'app, ready → splash first contentful paint', modules: app, record: () => traceStart(lab, lab.app) },
+      { name: 'road', title: `app, ${key}`, modules: app, record: () => traceRoad(key, (roads) => walk.walk(lab, roads), lab) },
+      {
+        name: 'fair',
+        title: `fair page, ${key}`,
+        modules: bare,
+        record: () => traceRoad(fairKey(key), (roads) => walkFairPage(lab, plan, roads), lab),
+      },
+    ]
     // A warm-up load, so that the first trace does not hold the browser's own start.
-    await traceReady(lab, lab.bare, 'index.html')
+    await traceStart(lab, lab.bare)
     for (const window of windows) {
       const recording = await window.record()
       print(window.title, recording, window.modules)
-      if (process.argv.includes('--keep'))
+      if (process.argv.includes('--keep')) {
         writeFileSync(outFolder(`trace-${window.name}.json`), JSON.stringify({ traceEvents: recording.events }))
+        writeFileSync(outFolder(`profile-${window.name}.cpuprofile`), JSON.stringify(recording.profile))
+      }
     }
   } finally {
     await lab.close()

@@ -20,6 +20,8 @@ export interface Roads {
 
 export interface AppWalk {
   name: string
+  /** The sample keys of its roads, in the order it takes them. */
+  keys: string[]
   walk(lab: Lab, roads: Roads): Promise<void>
 }
 

@@ -1,9 +1,11 @@
 /**
- * The fair page's requests: each planned request sent again as the app sent it
+ * The fair page's steps: each planned request sent again as the app sent it
  * (method, address, body encoding, fields in order), once the answers it waited for
- * are in, and its answer read and parsed as the app's transports read theirs.
+ * are in, and its answer read and parsed as the app's transports read theirs; each
+ * planned shell call made again with the app's arguments, and its answer waited for.
  */
-import type { PlannedRequest } from './plan'
+import type { PlannedRequest, PlannedStep } from './plan'
+import { callShell } from './shellCalls'
 
 export interface WireRequest {
   url: string
@@ -45,16 +47,24 @@ export async function sendAndRead(request: PlannedRequest, origin: string): Prom
   }
 }
 
+/** Takes one step of the plan on this page: sends the request to the services at `origin`, or makes the shell call. */
+export function takeStep(step: PlannedStep, origin: string): Promise<unknown> {
+  return step.kind === 'request' ? sendAndRead(step, origin) : callShell(step.name, step.args)
+}
+
 /**
- * Sends every request once those it depends on are answered (requests without
- * one go out together, at once) and settles once every awaited answer is in; the
- * others may still be out then.
+ * Takes every step once those it depends on are answered (steps without one go
+ * out together, at once) and settles once every awaited answer is in; the others
+ * may still be out then.
  */
-export function replay(requests: PlannedRequest[], send: (request: PlannedRequest) => Promise<unknown>): Promise<void> {
+export function replay<Step extends Pick<PlannedStep, 'after' | 'awaited'>>(
+  steps: Step[],
+  take: (step: Step) => Promise<unknown>,
+): Promise<void> {
   const answered: Array<Promise<unknown>> = []
-  requests.forEach((request, index) => {
-    if (request.after.some((earlier) => earlier >= index)) throw new Error(`request ${index} waits for a later one`)
-    answered.push(Promise.all(request.after.map((earlier) => answered[earlier])).then(() => send(request)))
+  steps.forEach((step, index) => {
+    if (step.after.some((earlier) => earlier >= index)) throw new Error(`step ${index} waits for a later one`)
+    answered.push(Promise.all(step.after.map((earlier) => answered[earlier])).then(() => take(step)))
   })
-  return Promise.all(answered.filter((_, index) => requests[index].awaited)).then(() => undefined)
+  return Promise.all(answered.filter((_, index) => steps[index].awaited)).then(() => undefined)
 }

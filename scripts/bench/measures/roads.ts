@@ -24,25 +24,34 @@ export const bareSwitch: Trial = {
   },
 }
 
+/** The sample keys of the main roads, in the order they are walked. */
+const ROAD = {
+  toHome: 'app.signinToHome',
+  toCatalogue: 'app.homeToCatalogue',
+  toCapture: 'app.catalogueToCapture',
+  toBatch: 'app.captureToBatch',
+}
+
 export const appRoads: AppWalk = {
   name: 'app roads',
+  keys: Object.values(ROAD),
   walk: async (lab, roads) => {
     await lab.app.reset()
     const page = await lab.open(lab.app, 'index.html#/login', { storage: seasonedPhone() })
     await page.ready()
     await page.page.locator(byTest('account')).fill(TEACHER)
     await page.page.locator(byTest('password')).fill(PASSWORD)
-    await roads.tap(page, 'app.signinToHome', byTest('sign-in'), ['pupil-tile'])
+    await roads.tap(page, ROAD.toHome, byTest('sign-in'), ['pupil-tile'])
 
-    await roads.tap(page, 'app.homeToCatalogue', tileOf(NOT_COLLECTED), ['catalogue-row'])
+    await roads.tap(page, ROAD.toCatalogue, tileOf(NOT_COLLECTED), ['catalogue-row'])
     // The book is chosen once the catalogue holds its batch key.
     await page.until(`window.__shell.callsOf('AnalyticsPlugin.onEvent').some(([id]) => id === 'getBactch')`)
     await page.page.locator(`${byTest('catalogue-row')}:has-text("${BOOK}")`).tap()
-    await roads.tap(page, 'app.catalogueToCapture', 'button:has-text("拍照")', ['shown-picture'])
+    await roads.tap(page, ROAD.toCapture, 'button:has-text("拍照")', ['shown-picture'])
 
     // Saved once the match has been answered.
     await page.until(present('chip'))
-    await roads.tap(page, 'app.captureToBatch', byTest('match-right'), ['item'])
+    await roads.tap(page, ROAD.toBatch, byTest('match-right'), ['item'])
     await page.close()
   },
 }

@@ -20,28 +20,32 @@ export async function scriptRecord(lab: Lab, pictures: number, times = 1): Promi
 }
 
 export function homeWith(pupils: number): AppWalk {
+  const key = `home.${pupils}`
   return {
     name: `home, ${pupils} pupils`,
+    keys: [key],
     walk: async (lab, roads) => {
       await lab.app.reset()
       await lab.app.script({ path: wirePath('getIndexStu'), reply: homeSummary(pupils) })
       const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
-      await roads.ready(page, `home.${pupils}`, ['pupil-tile'])
+      await roads.ready(page, key, ['pupil-tile'])
       await page.close()
     },
   }
 }
 
 export function recordWith(pictures: number): AppWalk {
+  const key = `record.${pictures}`
   return {
     name: `record, ${pictures} pictures`,
+    keys: [key],
     walk: async (lab, roads) => {
       await lab.app.reset()
       const page = await lab.open(lab.app, 'index.html#/index', { storage: await signedInPhone(lab) })
       await page.ready()
       await page.until(present('pupil-tile'))
       await scriptRecord(lab, pictures)
-      await roads.tap(page, `record.${pictures}`, tileOf(COLLECTED), ['record-question'])
+      await roads.tap(page, key, tileOf(COLLECTED), ['record-question'])
       await page.close()
     },
   }
