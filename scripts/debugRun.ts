@@ -17,5 +17,5 @@ export function useDebugSettings(): void {
 
 export function announce(port: number, how: string): void {
   console.log(`\nTamsil小学云 is running${how}: open http://localhost:${port}/app/ (sample teacher 13800138000; passwords in README.md)`)
-  console.log('SMS codes that the local services send are printed here.\n')
+  console.log(`SMS codes that the local services send: http://localhost:${port}/__control/sms?mobile=<number>\n`)
 }

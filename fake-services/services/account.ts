@@ -39,7 +39,8 @@ route(wirePath('sendMobileCode'), (ctx) => {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.data.smsCodes.set(mobile, code)
   ctx.state(CHECKED).passed.delete(mobile)
-  console.log(`[fake-services] SMS code for ${mobile}: ${code}`)
+  // The code itself is never printed: a debug run reads it from the control address.
+  console.log(`[fake-services] SMS code sent to ${mobile}; read it at /__control/sms?mobile=${mobile}`)
   return { success: true, message: '验证码已发送' }
 })
 

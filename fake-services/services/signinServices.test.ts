@@ -58,13 +58,14 @@ describe('account service', () => {
   const send = (mobile: string, ext1: string, number = mobile) =>
     post(wirePath('sendMobileCode'), { mobile: phoneCipher(ext1, number), datafrom: 'tutor_findpsw', vcode: ext1 })
 
-  it('sends a code to the number enciphered under its key, keeps it per number and prints it on its console', async () => {
+  it('sends a code to the number enciphered under its key, keeps it per number and tells where to read it, never printing it', async () => {
     const ext1 = await key('13800138000')
     expect(await send('13800138000', ext1)).toEqual({ success: true, message: '验证码已发送' })
     const code = running.services.state.data.smsCodes.get('13800138000')
     expect(code).toMatch(/^\d{6}$/)
     const printed = vi.mocked(console.log).mock.calls.flat().join(' ')
-    expect(printed).toContain(`SMS code for 13800138000: ${code}`)
+    expect(printed).toContain('SMS code sent to 13800138000; read it at /__control/sms?mobile=13800138000')
+    expect(printed).not.toContain(code)
     expect(await (await fetch(`${running.origin}/__control/sms?mobile=13800138000`)).json()).toEqual({ code })
     expect(await post(wirePath('checkMobCode'), { mobile: '13800138000', mobileCode: code ?? '' })).toEqual({
       checkCodeMsg: { success: 1, message: '验证成功' },
